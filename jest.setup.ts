@@ -1,0 +1,9 @@
+/* Platform modules that reach native SDKs are replaced for tests. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('@/platform/analytics', () => {
+  const { createFakeAnalytics } = jest.requireActual('@/testing/fakeAnalytics');
+  return { analytics: createFakeAnalytics() };
+});

@@ -1,0 +1,43 @@
+import { Origins } from './origins';
+
+const content = Origins.contentApi;
+const site = Origins.mainSite;
+
+export const Constants = {
+  DB_VERSION: 9,
+  AD_FREE: false,
+  V2_PAGE: 'page',
+  V2_PER_PAGE: 'per_page',
+  NEWS_PER_PAGE: 10,
+  NEWS_FEED: `${content}/posts`,
+  SEARCHBAR_URL: `${content}/posts`,
+  SEARCH_URL: `${content}/posts`,
+  NEWS_FEED_ARTICLE: `${content}/posts`,
+  MEDIA_URL: `${site}/wp-json/wp/v2/media/`,
+  SHORT_URL: `${site}/?p=`,
+  STORE_URL: `${site}/store/`,
+  FESTIVAL_FEED: `${content}/cpt`,
+  COMMENTS_FEED: `${site}/wp-json/wp/v2/comments`,
+  SONG_INFO_URL: `${content}/live365`,
+  RADIO_STREAM_A: Origins.radioStream,
+  PARK_HOURS_URL: `${Origins.parksApi}/api/parks?sort=true`,
+  ATTRACTIONS_URL: `${Origins.parksApi}/api/parks/%parkId%/attractions`,
+  OLD_RESTAURANTS_URL: `${Origins.legacyParksApi}/api/v2/mobile/restaurants/%parkId%`,
+  OLD_RESTAURANT_URL: `${Origins.legacyParksApi}/api/v2/mobile/restaurant/%restaurantId%`,
+  WEATHER_URL: `${Origins.weatherApi}/api/all`,
+  WEATHER_TTL: 20,
+  PODCASTS_FEED: `${Origins.podcastList}/feeds.txt`,
+  VIDEO_FEED: `${content}/youtube`,
+  VIDEO_PER_PAGE_QS: 'maxResults',
+  VIDEO_PER_PAGE: 10,
+  YOUTUBE_PLAYBACK_URL: `${Origins.youtubeEmbed}/embed/`,
+  YOUTUBE_THUMBNAIL_URL: `${Origins.youtubeThumbnail}/vi/<video_id>/hqdefault.jpg`,
+  TWITTER_OEMBED_URL: Origins.twitterOembed,
+  IMAGE_HOST_MARKER: Origins.imageHostMarker,
+  TEST_TOPIC: 'korva_test',
+  ANY_PARK_TOPIC: 'any_park',
+  EVERYTHING_TOPIC: 'korva_everything',
+  parktopics: ['app_wdw', 'app_dlp', 'app_dlr', 'app_asia'],
+  othertopics: ['app_merch', 'app_ent', 'app_other', 'app_korva', 'app_universal'],
+  korvatopics: ['korva_events', 'korva_announcements', 'app_podcast'],
+} as const;

@@ -1,0 +1,35 @@
+/**
+ * Bases of the outside services. Each is build configuration (an Expo public
+ * variable, inlined at build time) and may carry a path prefix. Unset means the
+ * local stand-in, so a fresh checkout runs as it is.
+ */
+const STANDIN = 'http://127.0.0.1:8787';
+
+function base(value: string | undefined, fallback: string): string {
+  const chosen = value && value.trim() !== '' ? value.trim() : fallback;
+  return chosen.replace(/\/+$/, '');
+}
+
+// process.env.EXPO_PUBLIC_* must be written out in full for the bundler to inline it.
+export const Origins = {
+  contentApi: base(process.env.EXPO_PUBLIC_CONTENT_API, `${STANDIN}/content`),
+  mainSite: base(process.env.EXPO_PUBLIC_MAIN_SITE, `${STANDIN}/site`),
+  parksApi: base(process.env.EXPO_PUBLIC_PARKS_API, `${STANDIN}/parks`),
+  legacyParksApi: base(process.env.EXPO_PUBLIC_LEGACY_PARKS_API, `${STANDIN}/legacy-parks`),
+  weatherApi: base(process.env.EXPO_PUBLIC_WEATHER_API, `${STANDIN}/weather`),
+  podcastList: base(process.env.EXPO_PUBLIC_PODCAST_LIST, `${STANDIN}/podcasts`),
+  radioStream: base(process.env.EXPO_PUBLIC_RADIO_STREAM, `${STANDIN}/radio/stream/kvtunes`),
+  youtubeEmbed: base(process.env.EXPO_PUBLIC_YOUTUBE_EMBED, `${STANDIN}/youtube`),
+  youtubeThumbnail: base(process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL, `${STANDIN}/ytimg`),
+  twitterOembed: base(process.env.EXPO_PUBLIC_TWITTER_OEMBED, `${STANDIN}/twitter/oembed`),
+  appServices: base(process.env.EXPO_PUBLIC_APP_SERVICES, `${STANDIN}/app`),
+  siteDomain: base(process.env.EXPO_PUBLIC_SITE_DOMAIN, '127.0.0.1:8787'),
+  sisterDomain: base(process.env.EXPO_PUBLIC_SISTER_DOMAIN, 'localhost:8787'),
+  // Part of every address of the site's image service.
+  imageHostMarker: process.env.EXPO_PUBLIC_IMAGE_HOST_MARKER?.trim() || '/images/',
+} as const;
+
+/** An id or slug put into a request path, encoded as one path segment. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

@@ -1,0 +1,69 @@
+/**
+ * The one HTTP client of the app. Replies are read as text whatever their status;
+ * JSON parsing is a separate step. A request with no answer in time is a failure.
+ */
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+export type HttpRequest = {
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs?: number;
+};
+
+export type HttpReply = { status: number; text: string };
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+async function send(method: 'GET' | 'POST', url: string, request: HttpRequest): Promise<HttpReply> {
+  const controller = new AbortController();
+  const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const reply = await fetch(url, {
+      method,
+      headers: request.headers,
+      body: method === 'POST' ? request.body : undefined,
+      signal: controller.signal,
+    });
+    // The timer stays armed while the body streams in, so a stalled body also ends.
+    const text = await reply.text();
+    return { status: reply.status, text };
+  } catch (error) {
+    if (controller.signal.aborted) {
+      throw new HttpError(`no answer within ${timeoutMs} ms`, url);
+    }
+    throw new HttpError(error instanceof Error ? error.message : String(error), url);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function httpGet(url: string, request: Omit<HttpRequest, 'body'> = {}): Promise<HttpReply> {
+  return send('GET', url, request);
+}
+
+export function httpPost(url: string, request: HttpRequest = {}): Promise<HttpReply> {
+  return send('POST', url, request);
+}
+
+/** Parses a reply body; throws on text that is not JSON. */
+export function parseJson<T = unknown>(text: string): T {
+  return JSON.parse(text) as T;
+}
+
+/** GET and parse in one step, for loads that need nothing else of the reply. */
+export async function getJson<T = unknown>(
+  url: string,
+  request: Omit<HttpRequest, 'body'> = {},
+): Promise<T> {
+  const reply = await httpGet(url, request);
+  return parseJson<T>(reply.text);
+}
