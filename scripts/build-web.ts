@@ -1,0 +1,16 @@
+/** The web build: `expo export` for the browser, offline. */
+import { spawnSync } from 'node:child_process';
+
+export function buildWeb(outputDir = 'dist'): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+}
+
+if (require.main === module) buildWeb(process.argv[2]);

@@ -1,0 +1,45 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { FONT_FILES } from './fonts';
+import { MainTabs } from './MainTabs';
+import { linking } from './navigation/linking';
+import { setTopLevelNavigator } from './navigation/NavigationService';
+import type { MainTabsParams } from './navigation/routes';
+import { COLORS } from './ui/theme';
+
+// Browsers draw text in a fallback face until the fonts arrive; phones wait for them.
+const WAIT_FOR_FONTS = Platform.OS !== 'web';
+
+export function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const onNavigator = useCallback((ref: NavigationContainerRef<MainTabsParams> | null) => {
+    setTopLevelNavigator(ref);
+  }, []);
+
+  if (WAIT_FOR_FONTS && !fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+        <StatusBar style="dark" />
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={onNavigator}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => 'KORVA' }}
+          >
+            <MainTabs />
+          </NavigationContainer>
+        </View>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.WHITE },
+});

@@ -1,0 +1,6 @@
+/** Fonts shipped with the app, registered under the names the screens use. */
+export const FONT_FILES = {
+  'OpenSansCondensed-Bold': require('@expo-google-fonts/open-sans-condensed/OpenSansCondensed_700Bold.ttf'),
+  'OpenSansCondensed-Light': require('@expo-google-fonts/open-sans-condensed/OpenSansCondensed_300Light.ttf'),
+  icomoon: require('@/assets/fonts/icomoon.ttf'),
+};

@@ -1,0 +1,69 @@
+/**
+ * The one way the app opens a screen by route name. Every navigation made here is
+ * logged as a screen view.
+ */
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { analytics } from '@/platform/analytics';
+
+import { choosePath, isRouteName, type MainTabsParams, type RoutePath } from './routes';
+
+type Navigator = NavigationContainerRef<MainTabsParams>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+let navigator: Navigator | null = null;
+
+export function setTopLevelNavigator(ref: Navigator | null): void {
+  navigator = ref;
+}
+
+/** Names of the focused route at each level, from the tab down. */
+export function focusedNames(state: AnyState | undefined): string[] {
+  const names: string[] = [];
+  let current = state;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+/**
+ * The action for a route at `path`: each level goes back to an entry it already
+ * holds (by key when one is given, else by name) and keeps its initial route below.
+ */
+export function buildNavigateAction(
+  path: RoutePath,
+  params: Record<string, unknown> | undefined,
+  key: string | undefined,
+) {
+  let leaf: Record<string, unknown> | undefined =
+    key === undefined ? params : { ...params, navKey: key };
+  for (let depth = path.length - 1; depth >= 1; depth -= 1) {
+    leaf = { screen: path[depth], params: leaf, pop: true, initial: false };
+  }
+  return CommonActions.navigate(path[0], leaf, { pop: true });
+}
+
+export function navigate(
+  routeName?: string | null,
+  params?: Record<string, unknown>,
+  key?: string,
+): void {
+  if (!routeName) return;
+  analytics.logScreenView(routeName.slice(0, 40)).catch(() => undefined);
+  if (!navigator?.isReady() || !isRouteName(routeName)) return;
+  const root = navigator.getRootState();
+  const path = choosePath(routeName, focusedNames(root));
+  // Aimed at the tab navigator: the focused stack would otherwise take a name it
+  // shares with a tab ("News") as its own.
+  navigator.dispatch({ ...buildNavigateAction(path, params, key), target: root.key });
+}
+
+export const NavigationService = { navigate, setTopLevelNavigator };

@@ -1,0 +1,110 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { NewsHome } from '@/news/screens/NewsHome';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type {
+  BookmarkStackParams,
+  FestivalStackParams,
+  KeyedParams,
+  MoreStackParams,
+  NewsStackParams,
+  ParksStackParams,
+  PodcastsStackParams,
+  SearchStackParams,
+} from './routes';
+import { FONTS, BRAND, COLORS } from '../ui/theme';
+
+/** Entries opened with a key are told apart by it. */
+const byKey = ({ params }: { params?: object }) => (params as KeyedParams | undefined)?.navKey;
+
+const hidden = { headerShown: false } as const;
+const brandHeader = {
+  headerStyle: { backgroundColor: BRAND.BLUE },
+  headerTintColor: COLORS.WHITE,
+  headerTitleStyle: { color: COLORS.WHITE, fontFamily: FONTS.BOLD },
+} as const;
+
+const News = createNativeStackNavigator<NewsStackParams>();
+export function NewsStack() {
+  return (
+    <News.Navigator screenOptions={hidden}>
+      <News.Screen name="News" component={NewsHome} />
+      <News.Screen name="Article" component={PlaceholderScreen} getId={byKey} />
+    </News.Navigator>
+  );
+}
+
+const Search = createNativeStackNavigator<SearchStackParams>();
+export function SearchStack() {
+  return (
+    <Search.Navigator screenOptions={hidden}>
+      <Search.Screen name="SearchStack" component={PlaceholderScreen} />
+      <Search.Screen name="Article" component={PlaceholderScreen} getId={byKey} />
+    </Search.Navigator>
+  );
+}
+
+const Podcasts = createNativeStackNavigator<PodcastsStackParams>();
+function PodcastsStack() {
+  return (
+    <Podcasts.Navigator
+      initialRouteName="Podcasts"
+      screenOptions={{ ...hidden, ...brandHeader, headerBackVisible: false }}
+    >
+      <Podcasts.Screen name="Podcasts" component={PlaceholderScreen} />
+      <Podcasts.Screen name="PodcastList" component={PlaceholderScreen} getId={byKey} />
+      <Podcasts.Screen name="PodcastDetails" component={PlaceholderScreen} getId={byKey} />
+    </Podcasts.Navigator>
+  );
+}
+
+// The parks stack sets no defaults: its inner screens style the shown title bar.
+const Parks = createNativeStackNavigator<ParksStackParams>();
+function ParksStack() {
+  return (
+    <Parks.Navigator>
+      <Parks.Screen name="Now" component={PlaceholderScreen} options={hidden} />
+      <Parks.Screen name="ParkDetails" component={PlaceholderScreen} options={hidden} getId={byKey} />
+      <Parks.Screen name="Attractions" component={PlaceholderScreen} getId={byKey} />
+      <Parks.Screen name="AttractionDetails" component={PlaceholderScreen} getId={byKey} />
+      <Parks.Screen name="Restaurants" component={PlaceholderScreen} getId={byKey} />
+      <Parks.Screen name="RestaurantDetails" component={PlaceholderScreen} getId={byKey} />
+    </Parks.Navigator>
+  );
+}
+
+const Festival = createNativeStackNavigator<FestivalStackParams>();
+function FestivalStack() {
+  return (
+    <Festival.Navigator screenOptions={hidden}>
+      <Festival.Screen name="Festival" component={PlaceholderScreen} />
+      <Festival.Screen name="Article" component={PlaceholderScreen} getId={byKey} />
+    </Festival.Navigator>
+  );
+}
+
+const Bookmark = createNativeStackNavigator<BookmarkStackParams>();
+function BookmarkStack() {
+  return (
+    <Bookmark.Navigator screenOptions={hidden}>
+      <Bookmark.Screen name="Bookmark" component={PlaceholderScreen} />
+      <Bookmark.Screen name="Article" component={PlaceholderScreen} getId={byKey} />
+    </Bookmark.Navigator>
+  );
+}
+
+const More = createNativeStackNavigator<MoreStackParams>();
+export function MoreStack() {
+  return (
+    <More.Navigator initialRouteName="Settings" screenOptions={{ ...hidden, ...brandHeader }}>
+      <More.Screen name="Settings" component={PlaceholderScreen} />
+      <More.Screen name="Podcasts" component={PodcastsStack} />
+      <More.Screen name="Store" component={PlaceholderScreen} />
+      <More.Screen name="WhatsNew" component={PlaceholderScreen} />
+      <More.Screen name="Now" component={ParksStack} />
+      <More.Screen name="Festival" component={FestivalStack} />
+      <More.Screen name="Bookmark" component={BookmarkStack} />
+    </More.Navigator>
+  );
+}

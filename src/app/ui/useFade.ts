@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The shared engine of the fading containers: one value from 0 (hidden) to 1 (shown),
+ * and whether the content is present. Content is removed only when a hide runs to
+ * its end; a change of `visible` mid-way starts from the current value.
+ */
+export function useFade(visible: boolean, durationIn: number, durationOut: number) {
+  const [value] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [present, setPresent] = useState(visible);
+  if (visible && !present) setPresent(true);
+
+  const initial = useRef(true);
+  useEffect(() => {
+    if (initial.current) {
+      initial.current = false;
+      return undefined;
+    }
+    const animation = Animated.timing(value, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? durationIn : durationOut,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setPresent(false);
+    });
+    return () => animation.stop();
+  }, [visible, durationIn, durationOut, value]);
+
+  return { value, present };
+}

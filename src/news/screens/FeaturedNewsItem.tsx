@@ -1,0 +1,43 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { BrandText } from '@/app/ui/BrandText';
+import { COLORS } from '@/app/ui/theme';
+import type { Article } from '@/news/records';
+
+import { ReadCheck } from './NewsListItem';
+import { useReadMark } from './useReadMark';
+
+export function FeaturedNewsItem({ item, testID }: { item: Article; testID?: string }) {
+  const { read, open } = useReadMark(item);
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="link" onPress={open} style={styles.touch}>
+      <Image
+        source={item._featuredImage ? { uri: item._featuredImage } : undefined}
+        fadeDuration={0}
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.panel}>
+        <BrandText textType="bold" style={styles.title}>
+          {read ? <ReadCheck size={16} /> : null}
+          {item._title}
+        </BrandText>
+        <BrandText style={styles.byline}>
+          {item._author?._name?.toUpperCase()}{' '}
+          <BrandText textType="bold" style={styles.age}>
+            {'• '}
+            {item._age}
+          </BrandText>
+        </BrandText>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { height: 250, zIndex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  panel: { backgroundColor: '#00000099', padding: 8 },
+  title: { color: COLORS.WHITE, fontSize: 22 },
+  byline: { color: COLORS.WHITE, fontSize: 11 },
+  age: { color: COLORS.WHITE, fontSize: 11, fontVariant: ['small-caps'] },
+});
