@@ -3,10 +3,10 @@
  * WEB_PORT (default 8081) and STANDIN_PORT (default 8787) change the ports; the
  * build's service origins come from the EXPO_PUBLIC_* variables (see README).
  */
-import { DEFAULT_PORT, startStandin } from '../server/app';
 
 import { buildWeb } from './build-web';
 import { startWebServer } from './webServer';
+import { DEFAULT_PORT, startStandin } from '../server/app';
 
 export const DEFAULT_WEB_PORT = 8081;
 

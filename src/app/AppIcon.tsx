@@ -31,7 +31,13 @@ export function AppIcon({ name, size = 12, color, style, glyphMap = MAIN_GLYPHS,
       accessible={false}
       selectable={false}
       style={[
-        { fontFamily: FONTS.ICONS, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' },
+        {
+          fontFamily: FONTS.ICONS,
+          fontSize: size,
+          color,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
         style,
       ]}
     >

@@ -1,4 +1,7 @@
-import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  type BottomTabBarButtonProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
@@ -18,7 +21,12 @@ const glyph = (icon: string, label: string) =>
   };
 
 /** The News tab: a raised blue disc with an orange rim while it is the active tab. */
-function NewsTabButton({ onPress, onLongPress, accessibilityState, testID }: BottomTabBarButtonProps) {
+function NewsTabButton({
+  onPress,
+  onLongPress,
+  accessibilityState,
+  testID,
+}: BottomTabBarButtonProps) {
   const active = accessibilityState?.selected === true;
   return (
     <View style={styles.newsSlot} pointerEvents="box-none">

@@ -9,9 +9,9 @@ describe('Article', () => {
     expect(createArticle({ _featuredImage: `${IMG}?resize=1024,576` })._featuredThumb).toBe(
       `${IMG}?h=120&q=90`,
     );
-    expect(createArticle({ _featuredImage: 'https://other.example/a.jpg?x=1' })._featuredThumb).toBe(
-      'https://other.example/a.jpg?x=1',
-    );
+    expect(
+      createArticle({ _featuredImage: 'https://other.example/a.jpg?x=1' })._featuredThumb,
+    ).toBe('https://other.example/a.jpg?x=1');
     expect(createArticle({ _featuredImage: '' })._featuredThumb).toBe('');
   });
 

@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MainTabs } from '@/app/MainTabs';
@@ -7,15 +11,16 @@ import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { fakeHttp } from '@/testing/fakeHttp';
 
 import { focusedNames, navigate, setTopLevelNavigator } from './NavigationService';
-import type { MainTabsParams } from './routes';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
 const events = (analytics as FakeAnalytics).events;
-let nav: NavigationContainerRef<MainTabsParams>;
+let nav: NavigationContainerRef<ParamListBase>;
 
 function state() {
-  return nav.getRootState();
+  const root = nav.getRootState();
+  if (!root) throw new Error('navigation is not ready');
+  return root;
 }
 function stackOf(tab: string) {
   const route = state().routes.find((r) => r.name === tab);

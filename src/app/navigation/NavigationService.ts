@@ -6,14 +6,15 @@ import {
   CommonActions,
   type NavigationContainerRef,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
 import { analytics } from '@/platform/analytics';
 
-import { choosePath, isRouteName, type MainTabsParams, type RoutePath } from './routes';
+import { choosePath, isRouteName, type RoutePath } from './routes';
 
-type Navigator = NavigationContainerRef<MainTabsParams>;
+type Navigator = NavigationContainerRef<ParamListBase>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 let navigator: Navigator | null = null;
@@ -60,6 +61,7 @@ export function navigate(
   analytics.logScreenView(routeName.slice(0, 40)).catch(() => undefined);
   if (!navigator?.isReady() || !isRouteName(routeName)) return;
   const root = navigator.getRootState();
+  if (!root) return;
   const path = choosePath(routeName, focusedNames(root));
   // Aimed at the tab navigator: the focused stack would otherwise take a name it
   // shares with a tab ("News") as its own.

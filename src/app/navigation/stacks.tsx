@@ -65,7 +65,12 @@ function ParksStack() {
   return (
     <Parks.Navigator>
       <Parks.Screen name="Now" component={PlaceholderScreen} options={hidden} />
-      <Parks.Screen name="ParkDetails" component={PlaceholderScreen} options={hidden} getId={byKey} />
+      <Parks.Screen
+        name="ParkDetails"
+        component={PlaceholderScreen}
+        options={hidden}
+        getId={byKey}
+      />
       <Parks.Screen name="Attractions" component={PlaceholderScreen} getId={byKey} />
       <Parks.Screen name="AttractionDetails" component={PlaceholderScreen} getId={byKey} />
       <Parks.Screen name="Restaurants" component={PlaceholderScreen} getId={byKey} />

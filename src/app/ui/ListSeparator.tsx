@@ -7,5 +7,11 @@ export function ListSeparator() {
 }
 
 const styles = StyleSheet.create({
-  rule: { height: 1, backgroundColor: BRAND.SEPARATOR, marginTop: 4, marginLeft: 8, marginRight: 0 },
+  rule: {
+    height: 1,
+    backgroundColor: BRAND.SEPARATOR,
+    marginTop: 4,
+    marginLeft: 8,
+    marginRight: 0,
+  },
 });

@@ -8,12 +8,21 @@ export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshControl
 };
 
 /** A list with pull-down refresh. */
-export function RefreshableFlatList<T>({ refreshing, onRefresh, ...rest }: RefreshableFlatListProps<T>) {
+export function RefreshableFlatList<T>({
+  refreshing,
+  onRefresh,
+  ...rest
+}: RefreshableFlatListProps<T>) {
   return (
     <FlatList
       {...rest}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={BRAND.BLUE} colors={[BRAND.BLUE]} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={BRAND.BLUE}
+          colors={[BRAND.BLUE]}
+        />
       }
     />
   );

@@ -26,7 +26,9 @@ export function SlideFadeView({
   const { value, present } = useFade(visible, durationIn, durationOut);
   const slide = {
     opacity: value,
-    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [start, end] }) }],
+    transform: [
+      { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [start, end] }) },
+    ],
   };
   return (
     <Animated.View {...rest} style={present ? [style, slide] : slide}>

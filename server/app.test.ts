@@ -1,0 +1,85 @@
+import { FIXED_NOW, getJson, postJson, standinForSuite } from './test-support';
+
+const standin = standinForSuite({ now: () => FIXED_NOW });
+const admin = (path: string) => `${standin.url}/__admin${path}`;
+
+describe('CORS', () => {
+  it.each([
+    ['echoes the requested headers', 'Content-Type, X-Device-Id', 'Content-Type, X-Device-Id'],
+    ['falls back to the common headers', undefined, 'Content-Type, Accept, Cache-Control'],
+  ])('answers preflights: %s', async (_label, asked, allowed) => {
+    const headers: Record<string, string> = {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+    };
+    if (asked) headers['Access-Control-Request-Headers'] = asked;
+    const res = await fetch(`${standin.url}/app/analytics/events`, { method: 'OPTIONS', headers });
+    expect(res.status).toBe(204);
+    expect(Object.fromEntries(res.headers)).toEqual(
+      expect.objectContaining({
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET,POST,DELETE,OPTIONS',
+        'access-control-allow-headers': allowed,
+        'access-control-max-age': '600',
+      }),
+    );
+  });
+
+  it.each([
+    '/content/posts?per_page=1',
+    '/content/posts/1',
+    '/images/a.png?w=8',
+    '/nowhere',
+    '/__admin/faults',
+  ])('allows any origin on %s', async (path) => {
+    const res = await fetch(`${standin.url}${path}`);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('request log', () => {
+  beforeEach(async () => {
+    await fetch(admin('/requests'), { method: 'DELETE' });
+  });
+
+  it('records outside-service requests with their query, skipping preflights and admin calls', async () => {
+    await fetch(`${standin.url}/content/posts?search=${encodeURIComponent('Food & Wine')}&page=2`);
+    await fetch(`${standin.url}/images/posts/9.jpg?w=10`, { method: 'OPTIONS' });
+    await fetch(`${standin.url}/images/posts/9.jpg?w=10`);
+    await getJson(admin('/faults'));
+
+    expect((await getJson(admin('/requests'))).body).toEqual([
+      {
+        method: 'GET',
+        url: '/content/posts?search=Food%20%26%20Wine&page=2',
+        path: '/content/posts',
+        query: { search: 'Food & Wine', page: '2' },
+        time: FIXED_NOW,
+      },
+      {
+        method: 'GET',
+        url: '/images/posts/9.jpg?w=10',
+        path: '/images/posts/9.jpg',
+        query: { w: '10' },
+        time: FIXED_NOW,
+      },
+    ]);
+    const filtered = (await getJson<any[]>(admin('/requests?prefix=/content/posts'))).body;
+    expect(filtered.map((e) => e.path)).toEqual(['/content/posts']);
+  });
+
+  it('is emptied by DELETE and by reset', async () => {
+    await fetch(`${standin.url}/content/posts`);
+    expect((await getJson(admin('/requests'))).body).toHaveLength(1);
+    await fetch(admin('/requests'), { method: 'DELETE' });
+    expect((await getJson(admin('/requests'))).body).toEqual([]);
+
+    await fetch(`${standin.url}/content/posts`);
+    await postJson(`${standin.url}/app/analytics/events`, { name: 'x' });
+    await postJson(admin('/faults'), { route: '/images', mode: 'hang' });
+    expect((await fetch(admin('/reset'), { method: 'POST' })).status).toBe(204);
+    for (const path of ['/requests', '/analytics', '/faults']) {
+      expect((await getJson(admin(path))).body).toEqual([]);
+    }
+  });
+});

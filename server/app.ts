@@ -1,0 +1,88 @@
+/** Builds the stand-in: one Fastify app serving every outside service under its own prefix. */
+import type { AddressInfo } from 'node:net';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { StandinContext } from './context';
+import { installCors } from './cors';
+import { generatePosts } from './data/posts';
+import { DEFAULT_SEED } from './data/seed';
+import { FaultRegistry, installFaults } from './faults';
+import {
+  ANALYTICS_LOG_LIMIT,
+  BoundedLog,
+  REQUEST_LOG_LIMIT,
+  installRequestLog,
+  type AnalyticsEntry,
+  type RequestLogEntry,
+} from './log';
+import adminRoutes from './routes/admin';
+import appRoutes from './routes/app';
+import contentRoutes from './routes/content';
+import imageRoutes from './routes/images';
+
+export const DEFAULT_PORT = 8787;
+export const HOST = '127.0.0.1';
+
+export interface StandinOptions {
+  /** Clock for generated dates and log times; read once at build time for the data. */
+  now?: () => number;
+  seed?: number;
+}
+
+const isAdminPath = (path: string) => path === '/__admin' || path.startsWith('/__admin/');
+
+export function buildStandin(options: StandinOptions = {}): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const seed = options.seed ?? DEFAULT_SEED;
+  const ctx: StandinContext = {
+    now,
+    seed,
+    requests: new BoundedLog<RequestLogEntry>(REQUEST_LOG_LIMIT),
+    analytics: new BoundedLog<AnalyticsEntry>(ANALYTICS_LOG_LIMIT),
+    faults: new FaultRegistry(),
+    posts: generatePosts({ seed, now: now() }),
+  };
+
+  const app = Fastify({ logger: false });
+
+  // Order matters: preflights are answered first, then requests are logged, then faulted.
+  installCors(app);
+  installRequestLog(app, ctx.requests, now, isAdminPath);
+  installFaults(app, ctx.faults, isAdminPath);
+
+  app.register(contentRoutes, { prefix: '/content', ctx });
+  app.register(imageRoutes, { prefix: '/images', ctx });
+  app.register(appRoutes, { prefix: '/app', ctx });
+  app.register(adminRoutes, { prefix: '/__admin', ctx });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send({ error: 'not_found', message: `No route for ${request.method} ${request.url}` }),
+  );
+
+  return app;
+}
+
+export interface RunningStandin {
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  close: () => Promise<void>;
+}
+
+/** Starts listening on 127.0.0.1; port 0 picks a free port. */
+export async function startStandin(
+  options: StandinOptions & { port?: number } = {},
+): Promise<RunningStandin> {
+  const app = buildStandin(options);
+  await app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    app,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,11 @@
+/** The address clients used to reach us, for building absolute links in replies. */
+import type { FastifyRequest } from 'fastify';
+
+const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+export function originOf(request: FastifyRequest): string {
+  const host = request.headers.host;
+  if (typeof host === 'string' && HOST.test(host)) return `http://${host}`;
+  const port = request.socket.localPort;
+  return `http://127.0.0.1${port ? `:${port}` : ''}`;
+}

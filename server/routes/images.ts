@@ -1,0 +1,84 @@
+/**
+ * The image service: any /images/<path>.jpg|.jpeg|.png answers with a generated PNG whose
+ * colours come from the path, so different pictures look different and the same one never
+ * changes. Nothing is read from disk.
+ */
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { RouteOptions } from '../context';
+import { renderPicture } from '../png';
+
+const DEFAULT_WIDTH = 640;
+const DEFAULT_HEIGHT = 360;
+const MAX_SIDE = 2000;
+const CACHE_LIMIT = 200;
+
+function side(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^-?\d{1,9}(\.\d+)?$/.test(value.trim())) return undefined;
+  return Math.min(MAX_SIDE, Math.max(1, Math.round(Number(value))));
+}
+
+/** Width and height from ?w, ?h or ?resize=W[,H]; a lone side keeps 16:9. */
+export function pictureSize(query: Record<string, unknown>): { width: number; height: number } {
+  let width: number | undefined;
+  let height: number | undefined;
+  if (typeof query.resize === 'string') {
+    const [w, h] = query.resize.split(',');
+    width = side(w);
+    height = side(h);
+  }
+  width ??= side(query.w);
+  height ??= side(query.h);
+  if (width === undefined && height === undefined) {
+    return { width: DEFAULT_WIDTH, height: DEFAULT_HEIGHT };
+  }
+  if (width === undefined)
+    width = Math.min(MAX_SIDE, Math.max(1, Math.round(((height as number) * 16) / 9)));
+  if (height === undefined) height = Math.max(1, Math.round((width * 9) / 16));
+  return { width, height };
+}
+
+/** Least recently used entries go first. */
+class PictureCache {
+  private entries = new Map<string, Buffer>();
+
+  constructor(private readonly limit: number) {}
+
+  get(key: string): Buffer | undefined {
+    const hit = this.entries.get(key);
+    if (hit) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+    }
+    return hit;
+  }
+
+  set(key: string, value: Buffer): void {
+    this.entries.set(key, value);
+    if (this.entries.size > this.limit) {
+      this.entries.delete(this.entries.keys().next().value as string);
+    }
+  }
+}
+
+const imageRoutes: FastifyPluginAsync<RouteOptions> = async (app) => {
+  const cache = new PictureCache(CACHE_LIMIT);
+
+  app.get('/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    if (!/\.(jpe?g|png)$/i.test(path) || path.length > 500) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    // fit, q and other options are accepted and ignored: the picture is drawn to size.
+    const { width, height } = pictureSize(request.query as Record<string, unknown>);
+    const key = `${path}|${width}x${height}`;
+    let png = cache.get(key);
+    if (!png) {
+      png = renderPicture(path, width, height);
+      cache.set(key, png);
+    }
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+};
+
+export default imageRoutes;
