@@ -72,7 +72,12 @@ export function startWebServer(dir: string, port: number, host = '127.0.0.1'): P
       resolvePromise({
         url: `http://${host}:${actual}`,
         server,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            // Browsers keep idle connections open; they would hold close() up.
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -1,0 +1,124 @@
+/**
+ * Browser tests drive the web build (dist/) in Debian's Chromium against a real
+ * stand-in. The build's service origins point at the stand-in's default port, so the
+ * stand-in listens there; the web build is served on a free port.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import { startWebServer, type WebServer } from '../scripts/webServer';
+import { DEFAULT_PORT, type RunningStandin, startStandin } from '../server/app';
+import type { AnalyticsEntry, RequestLogEntry } from '../server/log';
+
+const ROOT = join(__dirname, '..');
+export const DIST = join(ROOT, 'dist');
+
+/** Chromium from CHROMIUM_PATH, else Debian's package. */
+export function chromiumPath(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    '/usr/lib/chromium/chromium',
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ];
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found)
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  return found;
+}
+
+export class Harness {
+  private constructor(
+    readonly standin: RunningStandin,
+    readonly web: WebServer,
+    readonly browser: Browser,
+  ) {}
+
+  static async start(): Promise<Harness> {
+    if (!existsSync(join(DIST, 'index.html'))) {
+      throw new Error('no web build in dist/: run `npm run build:web` first');
+    }
+    let standin: RunningStandin;
+    try {
+      standin = await startStandin({ port: DEFAULT_PORT });
+    } catch (error) {
+      throw new Error(
+        `cannot start the stand-in on port ${DEFAULT_PORT} (is \`npm start\` running?): ${String(error)}`,
+      );
+    }
+    const web = await startWebServer(DIST, 0);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    });
+    return new Harness(standin, web, browser);
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+    await Promise.allSettled([this.web.close(), this.standin.close()]);
+  }
+
+  /** A fresh browser context (empty storage) on the app at `path`, with a clean stand-in. */
+  async open(
+    path = '/',
+    prepare?: () => Promise<void>,
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+    await this.admin('POST', '/reset');
+    if (prepare) await prepare();
+    const context = await this.browser.newContext({ viewport: { width: 414, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(this.web.url + path);
+    return { page, context, errors };
+  }
+
+  async admin(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.standin.url}/__admin${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`admin ${method} ${path}: ${res.status} ${await res.text()}`);
+    return res.status === 204 ? undefined : res.json();
+  }
+
+  fault(route: string, mode: string, extra: Record<string, unknown> = {}): Promise<unknown> {
+    return this.admin('POST', '/faults', { route, mode, ...extra });
+  }
+
+  async requests(prefix = '/content/posts'): Promise<RequestLogEntry[]> {
+    return (await this.admin(
+      'GET',
+      `/requests?prefix=${encodeURIComponent(prefix)}`,
+    )) as RequestLogEntry[];
+  }
+
+  async analytics(): Promise<AnalyticsEntry[]> {
+    return (await this.admin('GET', '/analytics')) as AnalyticsEntry[];
+  }
+}
+
+/** Polls `read` until `accept` holds; fails with the last value seen. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last: T = await read();
+  while (!accept(last)) {
+    if (Date.now() > deadline) {
+      throw new Error(`timed out waiting for ${what}; last value: ${JSON.stringify(last)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  return last;
+}
