@@ -1,8 +1,7 @@
-import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
+import { registerApp } from './src/app/register';
 
 AppRegistry.registerComponent('korva', () => AppRoot);
-// Expo's runtime starts the component registered as "main".
-registerRootComponent(AppRoot);
+registerApp(AppRoot);

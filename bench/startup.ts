@@ -4,8 +4,8 @@
  * compressed size of the JavaScript loaded before it, beside their budgets.
  * Builds first unless --no-build; --runs N sets the number of cold loads (default 5).
  */
-import { buildWeb } from '../scripts/build-web';
 import { Harness } from '../e2e/harness';
+import { buildWeb } from '../scripts/build-web';
 
 const BUDGET_MS = 1000;
 const BUDGET_KB = 200;

@@ -1,27 +1,23 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { FONT_FILES } from './fonts';
 import { MainTabs } from './MainTabs';
 import { linking } from './navigation/linking';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import type { MainTabsParams } from './navigation/routes';
 import { COLORS } from './ui/theme';
-
-// Browsers draw text in a fallback face until the fonts arrive; phones wait for them.
-const WAIT_FOR_FONTS = Platform.OS !== 'web';
+import { useAppFonts } from './useAppFonts';
 
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useAppFonts();
   const onNavigator = useCallback((ref: NavigationContainerRef<MainTabsParams> | null) => {
     setTopLevelNavigator(ref);
   }, []);
 
-  if (WAIT_FOR_FONTS && !fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
