@@ -52,6 +52,18 @@ module.exports = [
     },
   },
   {
+    // Configuration files run in Node.
+    files: ['*.config.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        require: 'readonly',
+      },
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

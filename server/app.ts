@@ -72,15 +72,16 @@ export interface RunningStandin {
   close: () => Promise<void>;
 }
 
-/** Starts listening on 127.0.0.1; port 0 picks a free port. */
+/** Starts listening, on 127.0.0.1 unless a host is given; port 0 picks a free port. */
 export async function startStandin(
-  options: StandinOptions & { port?: number } = {},
+  options: StandinOptions & { port?: number; host?: string } = {},
 ): Promise<RunningStandin> {
   const app = buildStandin(options);
-  await app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
+  const host = options.host ?? HOST;
+  await app.listen({ host, port: options.port ?? DEFAULT_PORT });
   const { port } = app.server.address() as AddressInfo;
   return {
-    url: `http://${HOST}:${port}`,
+    url: `http://${host}:${port}`,
     port,
     app,
     close: () => app.close(),

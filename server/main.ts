@@ -1,4 +1,7 @@
-/** Runs the stand-in: `npx tsx server/main.ts [--port N] [--seed N]` (or STANDIN_PORT / STANDIN_SEED). */
+/**
+ * Runs the stand-in: `npx tsx server/main.ts [--port N] [--seed N] [--host H]`
+ * (or STANDIN_PORT / STANDIN_SEED / STANDIN_HOST).
+ */
 import { DEFAULT_PORT, startStandin } from './app';
 
 function flag(args: string[], name: string): string | undefined {
@@ -30,7 +33,8 @@ async function main(): Promise<void> {
     integer(flag(args, 'port') ?? process.env.STANDIN_PORT, 'port', 0, 65535) ?? DEFAULT_PORT;
   const seed = integer(flag(args, 'seed') ?? process.env.STANDIN_SEED, 'seed', 0, 2 ** 32 - 1);
 
-  const standin = await startStandin({ port, seed });
+  const host = flag(args, 'host') ?? process.env.STANDIN_HOST ?? undefined;
+  const standin = await startStandin({ port, seed, host: host || undefined });
   console.log(`stand-in listening on ${standin.url}`);
 
   const stop = () => {
