@@ -32,7 +32,9 @@ export const Constants = {
   VIDEO_PER_PAGE: 10,
   YOUTUBE_PLAYBACK_URL: `${Origins.youtubeEmbed}/embed/`,
   YOUTUBE_THUMBNAIL_URL: `${Origins.youtubeThumbnail}/vi/<video_id>/hqdefault.jpg`,
-  TWITTER_OEMBED_URL: Origins.twitterOembed,
+  TWITTER_OEMBED_URL: `${Origins.twitterOembed}/oembed`,
+  // A tweet's address on Twitter's site; the account name is ours, the id finds the tweet.
+  TWITTER_STATUS_URL: 'https://twitter.com/korva/status/',
   IMAGE_HOST_MARKER: Origins.imageHostMarker,
   TEST_TOPIC: 'korva_test',
   ANY_PARK_TOPIC: 'any_park',

@@ -21,7 +21,7 @@ export const Origins = {
   radioStream: base(process.env.EXPO_PUBLIC_RADIO_STREAM, `${STANDIN}/radio/stream/kvtunes`),
   youtubeEmbed: base(process.env.EXPO_PUBLIC_YOUTUBE_EMBED, `${STANDIN}/youtube`),
   youtubeThumbnail: base(process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL, `${STANDIN}/ytimg`),
-  twitterOembed: base(process.env.EXPO_PUBLIC_TWITTER_OEMBED, `${STANDIN}/twitter/oembed`),
+  twitterOembed: base(process.env.EXPO_PUBLIC_TWITTER_OEMBED, `${STANDIN}/twitter`),
   appServices: base(process.env.EXPO_PUBLIC_APP_SERVICES, `${STANDIN}/app`),
   siteDomain: base(process.env.EXPO_PUBLIC_SITE_DOMAIN, '127.0.0.1:8787'),
   sisterDomain: base(process.env.EXPO_PUBLIC_SISTER_DOMAIN, 'localhost:8787'),
