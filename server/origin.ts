@@ -9,3 +9,13 @@ export function originOf(request: FastifyRequest): string {
   const port = request.socket.localPort;
   return `http://127.0.0.1${port ? `:${port}` : ''}`;
 }
+
+/**
+ * The same port under the other loopback name, a different origin to a browser: pages of
+ * "other sites" are served there. Any host other than localhost maps to localhost.
+ */
+export function secondOriginOf(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}

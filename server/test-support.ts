@@ -1,4 +1,6 @@
 /** Helpers for tests that run the real stand-in on a free port. */
+import { request } from 'node:http';
+
 import { startStandin, type RunningStandin, type StandinOptions } from './app';
 
 /** Starts a stand-in for the enclosing describe block; fields are filled in beforeAll. */
@@ -30,3 +32,22 @@ export async function postJson(url: string, body: unknown): Promise<Response> {
 
 /** A fixed clock so dates in tests are predictable. */
 export const FIXED_NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
+
+/** A GET with a chosen Host header, which fetch() will not send. */
+export function getAs(
+  url: string,
+  host: string,
+): Promise<{ status: number; type: string | undefined; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { Host: host } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], text }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

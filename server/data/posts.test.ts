@@ -1,6 +1,14 @@
 import { CATEGORY_FILTERS, generatePosts, slugify } from './posts';
+import { SHOWCASE } from './showcase';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
+
+/** Reads text back the way a browser would; a bare & or quote means the body was not escaped. */
+function decode(html: string): string {
+  expect(html).not.toMatch(/&(?!amp;|lt;|gt;|quot;|#39;)|["'>]/);
+  const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+  return html.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => named[name]);
+}
 
 describe('generatePosts', () => {
   // Several seeds, so rarely drawn templates and slots get exercised too.
@@ -15,9 +23,12 @@ describe('generatePosts', () => {
       expect(posts[i].id).toBeLessThan(posts[i - 1].id);
       expect(posts[i].time).toBeLessThan(posts[i - 1].time - 1000);
     }
+    const showcaseIds = Object.values(SHOWCASE).map((s) => s.id);
     for (const post of posts) {
-      expect(post.paragraphs.length).toBeGreaterThanOrEqual(4);
-      expect(post.paragraphs.length).toBeLessThanOrEqual(12);
+      if (!showcaseIds.includes(post.id)) {
+        expect(post.paragraphs.length).toBeGreaterThanOrEqual(4);
+        expect(post.paragraphs.length).toBeLessThanOrEqual(12);
+      }
       expect(`${post.title} ${post.paragraphs.join(' ')}`).not.toMatch(/[{}]|undefined/);
       expect(post.relatedIds).toHaveLength(3);
       expect(new Set(post.relatedIds).size).toBe(3);
@@ -49,13 +60,13 @@ describe('generatePosts', () => {
     expect(c.posts.map((p) => p.title)).not.toEqual(a.posts.map((p) => p.title));
   });
 
-  it('escapes titles and prose in the HTML body', () => {
+  it('escapes the prose: each paragraph reads back as its own text', () => {
     const { posts } = generatePosts({ now: NOW });
-    const tricky = posts.filter((p) => /[&"']/.test(p.paragraphs.join(' ')));
+    const tricky = posts.filter((p) => /[&"'<]/.test(p.paragraphs.join(' ')));
     expect(tricky.length).toBeGreaterThan(0);
     for (const post of tricky) {
-      expect(post.html).not.toMatch(/&(?!amp;|lt;|gt;|quot;|#39;)|"|'/);
-      expect(post.html.split('</p>\n<p>')).toHaveLength(post.paragraphs.length);
+      const texts = [...post.html.matchAll(/<p>([^<]*)<\/p>/g)].map((m) => decode(m[1]));
+      for (const paragraph of post.paragraphs) expect(texts).toContain(paragraph);
     }
   });
 });

@@ -2,8 +2,20 @@
  * Generated news posts. Pure: the result depends only on `seed` and `now`, and `now`
  * only shifts the dates (the offsets from it come from the seed).
  */
+import { composeBody } from './bodies';
 import { COMMON, PROSE, TITLES, WORLDS, type World } from './phrases';
 import { DEFAULT_SEED, createRandom, deriveSeed, type Random } from './seed';
+import {
+  SHOWCASE,
+  SHOWCASE_DEFINITIONS,
+  everyEmbedBody,
+  noEmbedBody,
+  tweetOnlyBody,
+  type ShowcaseBody,
+} from './showcase';
+import { escapeHtml, fillSlots, slugify } from './text';
+
+export { escapeHtml, slugify };
 
 export interface Category {
   id: number;
@@ -27,9 +39,9 @@ export interface PostRecord {
   categoryId: number;
   category: string;
   authorId: number;
-  /** Plain-text paragraphs (not escaped). */
+  /** Plain-text paragraphs of the prose (not escaped). */
   paragraphs: string[];
-  /** The body as HTML, one <p> per paragraph. */
+  /** The article HTML, with address tokens filled in per request (see markup.ts). */
   html: string;
   relatedIds: number[];
   /** Lower-cased title and body, for search. */
@@ -164,19 +176,19 @@ export const AUTHORS: Author[] = [
 
 interface Special {
   index: number;
+  /** A fixed id; the others count down from a seeded start. */
+  id?: number;
   categoryId: number;
   title: string;
   context: Record<string, string>;
 }
 
-/** Hand-written titles near the top with characters that need escaping in HTML and JSON. */
+/**
+ * Hand-written posts near the top: the showcase posts (fixed ids, see showcase.ts) and
+ * titles with characters that need escaping in HTML and JSON.
+ */
 const SPECIALS: Special[] = [
-  {
-    index: 1,
-    categoryId: 3249,
-    title: `Mickey & Minnie's Runaway Railway Adds "Perfect Picnic" Photo Op in Toontown`,
-    context: { park: 'Disneyland Park', attraction: "Mickey & Minnie's Runaway Railway" },
-  },
+  ...Object.values(SHOWCASE_DEFINITIONS),
   {
     index: 4,
     categoryId: 3250,
@@ -197,38 +209,6 @@ const SPECIALS: Special[] = [
 
 export function formatPostDate(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-export function slugify(text: string): string {
-  const slug = text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/&/g, ' and ')
-    .replace(/['\u2019]/g, '')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-  if (slug.length <= 80) return slug;
-  const cut = slug.slice(0, 81);
-  return cut.slice(0, cut.lastIndexOf('-') > 0 ? cut.lastIndexOf('-') : 80);
-}
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-function fill(template: string, context: Record<string, string>): string {
-  const text = template.replace(/\{(\w+)\}/g, (_, key: string) => {
-    const value = context[key];
-    if (value === undefined) throw new Error(`no value for {${key}} in "${template}"`);
-    return value;
-  });
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 function makeContext(world: World, rng: Random): Record<string, string> {
@@ -275,7 +255,7 @@ function writeBody(world: World, context: Record<string, string>, rng: Random): 
     const bodyCount = p === count - 1 ? rng.int(0, 1) : rng.int(p === 0 ? 1 : 2, 3);
     for (let s = 0; s < bodyCount; s++) sentences.push(draw());
     if (p === count - 1) sentences.push(rng.pick(prose.close));
-    paragraphs.push(sentences.map((s) => fill(s, context)).join(' '));
+    paragraphs.push(sentences.map((s) => fillSlots(s, context)).join(' '));
   }
   return paragraphs;
 }
@@ -305,12 +285,26 @@ function categorySequence(rng: Random): number[] {
   return order;
 }
 
+function showcaseBody(post: PostRecord, posts: PostRecord[]): ShowcaseBody | undefined {
+  switch (post.id) {
+    case SHOWCASE.everyEmbed.id:
+      return everyEmbedBody({ slash: posts[5], bare: posts[8], sister: posts[12] });
+    case SHOWCASE.noEmbed.id:
+      return noEmbedBody(post.paragraphs);
+    case SHOWCASE.tweetOnly.id:
+      return tweetOnlyBody();
+    default:
+      return undefined;
+  }
+}
+
 export function generatePosts(options: { seed?: number; now: number }): PostsData {
   const rng = createRandom(deriveSeed(options.seed ?? DEFAULT_SEED, 'posts'));
   const names = new Map(CATEGORIES.map((c) => [c.id, c.name]));
   const order = categorySequence(rng);
   const titles = new Set<string>();
   const posts: PostRecord[] = [];
+  const contexts: Record<string, string>[] = [];
 
   let id = 150000 + rng.int(0, 999);
   let time = options.now - rng.int(2 * 60, 6 * 60) * 1000;
@@ -324,32 +318,33 @@ export function generatePosts(options: { seed?: number; now: number }): PostsDat
     const categoryId = order[i];
     const world = WORLDS[categoryId];
     let context = { ...makeContext(world, rng), ...special?.context };
-    let title = special?.title ?? fill(rng.pick(TITLES[world.kind]), context);
+    let title = special?.title ?? fillSlots(rng.pick(TITLES[world.kind]), context);
     for (let attempt = 0; titles.has(title); attempt++) {
       if (attempt < 40) {
         context = makeContext(world, rng);
-        title = fill(rng.pick(TITLES[world.kind]), context);
+        title = fillSlots(rng.pick(TITLES[world.kind]), context);
       } else {
         title = `${title} (Update ${i})`;
       }
     }
     titles.add(title);
 
-    const paragraphs = writeBody(world, context, rng);
+    const postId = special?.id ?? id;
     posts.push({
-      id,
+      id: postId,
       time,
       date: formatPostDate(time),
       title,
-      slug: `${slugify(title)}-${id}`,
+      slug: `${slugify(title)}-${postId}`,
       categoryId,
       category: names.get(categoryId) as string,
       authorId: rng.pick(AUTHORS).id,
-      paragraphs,
-      html: paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'),
+      paragraphs: writeBody(world, context, rng),
+      html: '',
       relatedIds: [],
-      searchText: [title, ...paragraphs].join('\n').toLowerCase(),
+      searchText: '',
     });
+    contexts.push(context);
   }
 
   for (const post of posts) {
@@ -361,6 +356,25 @@ export function generatePosts(options: { seed?: number; now: number }): PostsDat
     }
     post.relatedIds = picks.map((p) => p.id);
   }
+
+  // Bodies come last, from their own stream: they link to other posts by id.
+  const bodyRng = createRandom(deriveSeed(options.seed ?? DEFAULT_SEED, 'bodies'));
+  posts.forEach((post, i) => {
+    const body = showcaseBody(post, posts) ?? {
+      paragraphs: post.paragraphs,
+      html: composeBody({
+        postId: post.id,
+        paragraphs: post.paragraphs,
+        context: contexts[i],
+        linkable: posts,
+        embeds: true,
+        rng: bodyRng,
+      }),
+    };
+    post.paragraphs = body.paragraphs;
+    post.html = body.html;
+    post.searchText = [post.title, ...body.paragraphs].join('\n').toLowerCase();
+  });
 
   return {
     posts,

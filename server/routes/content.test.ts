@@ -1,4 +1,5 @@
-import { FIXED_NOW, getJson, standinForSuite } from '../test-support';
+import { SHOWCASE } from '../data/showcase';
+import { FIXED_NOW, getAs, getJson, standinForSuite } from '../test-support';
 
 const standin = standinForSuite({ now: () => FIXED_NOW });
 const posts = (query = '') => getJson<any[]>(`${standin.url}/content/posts${query}`);
@@ -215,6 +216,40 @@ describe('one post', () => {
     const { status, body } = await getJson(`${standin.url}/content/nothing-here`);
     expect(status).toBe(404);
     expect(body.code).toBe('rest_no_route');
+  });
+});
+
+describe('article bodies', () => {
+  const showcase = async (host?: string) => {
+    const url = `${standin.url}/content/posts/${SHOWCASE.everyEmbed.id}`;
+    const body = host ? JSON.parse((await getAs(url, host)).text) : (await getJson(url)).body;
+    return body.text as string;
+  };
+
+  it('fill in addresses for the origin the client used, other sites on the other name', async () => {
+    const { port } = standin;
+    const text = await showcase();
+    expect(text).not.toContain('{{');
+    expect(text).toContain(`src="${standin.url}/youtube/embed/`);
+    expect(text).toContain(`src="http://localhost:${port}/embeds/frames/park-map"`);
+    expect(text).toMatch(new RegExp(`href="http://localhost:${port}/site/\\d{4}/`));
+
+    const asLocalhost = await showcase(`localhost:${port}`);
+    expect(asLocalhost).toContain(`src="http://localhost:${port}/youtube/embed/`);
+    expect(asLocalhost).toContain(`src="http://127.0.0.1:${port}/embeds/frames/park-map"`);
+  });
+
+  it('link to posts the slug query finds, at their own address', async () => {
+    const text = await showcase();
+    const links = [
+      ...text.matchAll(/href="(http:\/\/[^/"]+)\/site\/(\d{4}\/\d\d\/\d\d)\/([^/"]+)(\/?)"/g),
+    ];
+    expect(links.map((m) => m[4])).toEqual(['/', '', '/']);
+    for (const [, origin, day, slug] of links) {
+      const { body } = await posts(`?slug=${slug}`);
+      expect(body).toHaveLength(1);
+      expect(body[0].link.replace(standin.url, origin)).toBe(`${origin}/site/${day}/${slug}/`);
+    }
   });
 });
 

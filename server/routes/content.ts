@@ -2,8 +2,9 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { RouteOptions, StandinContext } from '../context';
+import { fillTokens } from '../data/markup';
 import type { Author, PostRecord } from '../data/posts';
-import { originOf } from '../origin';
+import { originOf, secondOriginOf } from '../origin';
 
 const DEFAULT_PER_PAGE = 10;
 const MAX_PER_PAGE = 100;
@@ -44,9 +45,26 @@ function imageUrl(origin: string, id: number, size: string): string {
   return `${origin}/images/posts/${id}.jpg?resize=${size}`;
 }
 
-function postLink(origin: string, post: PostRecord): string {
+/** "/site/YYYY/MM/DD/slug", without the trailing slash. */
+function sitePath(post: PostRecord): string {
   const [y, m, d] = post.date.slice(0, 10).split('-');
-  return `${origin}/site/${y}/${m}/${d}/${post.slug}/`;
+  return `/site/${y}/${m}/${d}/${post.slug}`;
+}
+
+function postLink(origin: string, post: PostRecord): string {
+  return `${origin}${sitePath(post)}/`;
+}
+
+/** The stored body with its address tokens filled in for this origin. */
+function bodyHtml(ctx: StandinContext, origin: string, post: PostRecord): string {
+  return fillTokens(post.html, {
+    origin,
+    second: secondOriginOf(origin),
+    sitePath: (id) => {
+      const linked = ctx.posts.byId.get(id);
+      return linked && sitePath(linked);
+    },
+  });
 }
 
 function avatarUrls(origin: string, author: Author): Record<string, string> {
@@ -95,7 +113,7 @@ function fullPost(ctx: StandinContext, origin: string, post: PostRecord) {
         avatar_urls: avatarUrls(origin, author),
       },
     ],
-    text: post.html,
+    text: bodyHtml(ctx, origin, post),
     'jetpack-related-posts': post.relatedIds.map((id) => {
       const related = ctx.posts.byId.get(id) as PostRecord;
       return {
