@@ -1,0 +1,79 @@
+/**
+ * Browsers: a sandboxed frame. Scripts may run but never with the app's origin
+ * (no allow-same-origin), so third-party pages cannot reach the app. Pages the app
+ * builds get the injected script and a `window.ReactNativeWebView.postMessage` that
+ * posts to this window; only messages from this frame, with its channel, are taken.
+ */
+import { createElement, useEffect, useId, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { EmbeddedWebViewProps } from './webview.types';
+
+export type { EmbeddedWebViewProps, WebViewSource } from './webview.types';
+
+const MESSAGE_TYPE = 'korva-webview';
+
+/** The bridge and the injected script, appended to a page the app built. */
+export function withBridge(html: string, channel: string, injected?: string): string {
+  const bridge =
+    `window.ReactNativeWebView={postMessage:function(d){` +
+    `parent.postMessage({type:${JSON.stringify(MESSAGE_TYPE)},channel:${JSON.stringify(channel)},data:String(d)},'*');}};`;
+  const run = injected
+    ? `(function(){var run=function(){try{${injected}\n}catch(e){}};` +
+      `if(document.readyState==='complete'){run();}else{window.addEventListener('load',run);}})();`
+    : '';
+  // "</script" inside the injected text would end the element early.
+  const script = `<script>${bridge}${run}</script>`.replace(/<\/script(?!>$)/gi, '<\\/script');
+  return html + script;
+}
+
+type BridgeMessage = { type?: unknown; channel?: unknown; data?: unknown };
+
+export function EmbeddedWebView({
+  source,
+  style,
+  injectedJavaScript,
+  onMessage,
+  testID,
+}: EmbeddedWebViewProps) {
+  const channel = useId();
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const onMessageRef = useRef(onMessage);
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  });
+
+  useEffect(() => {
+    const receive = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const message = event.data as BridgeMessage | null;
+      if (!message || message.type !== MESSAGE_TYPE || message.channel !== channel) return;
+      if (typeof message.data === 'string') onMessageRef.current?.(message.data);
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [channel]);
+
+  const html = 'html' in source ? source.html : null;
+  const srcDoc = useMemo(
+    () => (html === null ? undefined : withBridge(html, channel, injectedJavaScript)),
+    [html, channel, injectedJavaScript],
+  );
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        srcDoc,
+        src: 'uri' in source ? source.uri : undefined,
+        sandbox: 'allow-scripts',
+        referrerPolicy: 'no-referrer',
+        scrolling: 'no',
+        loading: 'lazy',
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
