@@ -14,8 +14,23 @@ export type Author = {
   _authorUrl?: string;
 };
 
-/** Body pieces of a fully loaded article; their shape belongs to the article loader. */
-export type ArticlePartRecord = Record<string, unknown>;
+export type ArticlePartType = 'content' | 'tweet' | 'video' | 'ig' | 'fb' | 'iframe';
+
+/** One piece of an article body: HTML between embeds, or one embed. */
+export type ArticlePart = {
+  _content?: string;
+  _url?: string;
+  _imageUrl?: string;
+  _linkText?: string;
+  _videoId?: string;
+  _slug?: string;
+  _type: ArticlePartType;
+};
+
+export type ArticlePartFields = Partial<ArticlePart>;
+
+/** The earlier name of ArticlePart. */
+export type ArticlePartRecord = ArticlePart;
 
 export type Article = {
   _id?: string | number;
@@ -23,7 +38,7 @@ export type Article = {
   _date?: string;
   _category?: string;
   _featuredImage?: string;
-  _articleParts?: ArticlePartRecord[];
+  _articleParts?: ArticlePart[];
   _author?: Author;
   _age?: string;
   _articleDate?: Date | string;
@@ -56,6 +71,18 @@ export function createAuthor(
     _description: description,
     _avatarUrl: avatarUrl,
     _authorUrl: authorUrl,
+  };
+}
+
+export function createArticlePart(fields: ArticlePartFields = {}): ArticlePart {
+  return {
+    _content: fields._content,
+    _url: fields._url,
+    _imageUrl: fields._imageUrl,
+    _linkText: fields._linkText,
+    _videoId: fields._videoId,
+    _slug: fields._slug,
+    _type: fields._type ?? 'content',
   };
 }
 

@@ -1,0 +1,113 @@
+/** One whole article from the content API, by id or by slug, with its body cut into parts. */
+import { Constants } from '@/config/Constants';
+import { utcIsoFromApi } from '@/config/dates';
+import { pathSegment } from '@/config/origins';
+import { getJson } from '@/platform/http';
+
+import { getAge } from './age';
+import { getReadArticles, type ReadHistory, storeReadArticle } from './history';
+import { type Article, createArticle, createAuthor, createErrorRecord } from './records';
+import { scrubArticle } from './scrub';
+
+export { regexIndexOf, scrubArticle } from './scrub';
+
+type PostAuthor = {
+  id?: string | number;
+  name?: string;
+  description?: string;
+  avatar_urls?: Record<string, string>;
+};
+
+type RelatedPost = { id: number | string; title?: string; img?: { src?: string } };
+
+type Post = {
+  id?: number | string;
+  date?: string;
+  title?: string;
+  category?: string;
+  featured_image?: string;
+  author?: PostAuthor[];
+  text?: string;
+  'jetpack-related-posts'?: RelatedPost[];
+};
+
+const MINUTE_MS = 60_000;
+
+function readDateOf(history: ReadHistory, id: string | number): string | undefined {
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
+}
+
+function required<T>(value: T | undefined | null, name: string): T {
+  if (value === undefined || value === null) throw new Error(`post without "${name}"`);
+  return value;
+}
+
+/**
+ * The full article. The opening is written to the read history without waiting; the
+ * record carries the date of an earlier opening, read before that write. Never fails:
+ * any failure gives the ErrorRecord.
+ */
+export async function loadArticle(id: string | number, markRead = true): Promise<Article> {
+  try {
+    const post = await getJson<Post>(`${Constants.NEWS_FEED_ARTICLE}/${pathSegment(id)}`);
+    const now = Date.now();
+    const postId = String(required(post.id, 'id'));
+    const date = utcIsoFromApi(required(post.date, 'date'));
+    const articleDate = new Date(date);
+    const author = required(post.author?.[0], 'author');
+    const related = post['jetpack-related-posts'];
+    if (!Array.isArray(related)) throw new Error('post without "jetpack-related-posts"');
+    const articleParts = scrubArticle(post.text);
+
+    // The read is started first, so it sees the history as it stood before this opening.
+    const history = getReadArticles();
+    if (markRead) storeReadArticle(id).catch(() => undefined);
+    const readArticles = await history;
+
+    return createArticle({
+      _id: postId,
+      _title: post.title,
+      _date: date,
+      _category: post.category,
+      _featuredImage: post.featured_image,
+      _articleParts: articleParts,
+      _author: createAuthor(
+        author.name,
+        author.id === undefined || author.id === null ? undefined : String(author.id),
+        author.description,
+        author.avatar_urls?.['96'],
+      ),
+      _age: getAge((now - articleDate.getTime()) / MINUTE_MS),
+      _articleDate: articleDate,
+      _shortUrl: Constants.SHORT_URL + encodeURIComponent(postId),
+      _relatedPosts: related.map((item) =>
+        createArticle({
+          _id: item.id,
+          _title: item.title,
+          _featuredImage: item.img?.src,
+          _shortUrl: Constants.MEDIA_URL + pathSegment(item.id),
+          _readDate: readDateOf(readArticles, item.id),
+        }),
+      ),
+      _readDate: readDateOf(readArticles, id),
+    });
+  } catch {
+    return createErrorRecord();
+  }
+}
+
+/** The article with this slug, loaded and marked read; the ErrorRecord when there is none. */
+export async function loadArticleFromSlug(slug: string): Promise<Article> {
+  try {
+    const posts = await getJson<unknown>(
+      `${Constants.NEWS_FEED_ARTICLE}?slug=${encodeURIComponent(slug)}`,
+    );
+    const first: unknown = Array.isArray(posts) ? posts[0] : undefined;
+    const id = (first as Post | undefined)?.id;
+    if (id === undefined || id === null) return createErrorRecord();
+    return await loadArticle(id);
+  } catch {
+    return createErrorRecord();
+  }
+}

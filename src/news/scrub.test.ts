@@ -1,0 +1,329 @@
+import { Constants } from '@/config/Constants';
+
+import { createArticlePart } from './records';
+import { regexIndexOf, scrubArticle, youtubeId } from './scrub';
+
+/**
+ * The cut as written, step by step: after every cut the scan starts again at the top of
+ * what is left. Slow on long bodies; the module must give the very same parts.
+ */
+function referenceCut(html: string | undefined) {
+  if (!html) return [];
+  const content = (text: string) => createArticlePart({ _content: text });
+  const video = (id: string) =>
+    createArticlePart({
+      _type: 'video',
+      _videoId: id,
+      _url: Constants.YOUTUBE_PLAYBACK_URL + encodeURIComponent(id),
+      _imageUrl: Constants.YOUTUBE_THUMBNAIL_URL.replace('<video_id>', () =>
+        encodeURIComponent(id),
+      ),
+    });
+  const indexFrom = (text: string, regex: RegExp, start: number) => {
+    const found = text.substring(start).search(regex);
+    return found === -1 ? -1 : found + start;
+  };
+  const videoId = (f: string) => {
+    const embed = f.indexOf('embed/');
+    if (embed === -1) return '';
+    const start = embed + 6;
+    if (f.indexOf('?') >= start) return f.substring(start, f.indexOf('?'));
+    let end = start;
+    while (end < f.length && !/[?"'\s<>]/.test(f[end])) end++;
+    return f.substring(start, end);
+  };
+
+  let w = html.replace(/<a(?=[\t\n\f\r />])/gi, "$& target='_blank'");
+  const quoted = (marker: string, from: number) => {
+    const at = w.indexOf(marker, from);
+    const open = at === -1 ? -1 : w.indexOf('"', at + marker.length);
+    const close = open === -1 ? -1 : w.indexOf('"', open + 1);
+    return close === -1 ? '' : w.substring(open + 1, close);
+  };
+  const parts = [];
+  let p = 0;
+  for (;;) {
+    while (indexFrom(w, /<figure/, p) !== -1) {
+      const o = indexFrom(w, /<figure/, p);
+      const e = w.indexOf('</figure>', o);
+      if (e === -1) break;
+      const f = w.substring(o, e);
+      let part;
+      if (f.includes('embed-twitter')) {
+        const status = f.indexOf('status/');
+        const q = status === -1 ? -1 : f.indexOf('?', status);
+        if (q === -1) throw new Error('no tweet id');
+        part = createArticlePart({ _type: 'tweet', _videoId: f.substring(status + 7, q) });
+      } else if (f.includes('embed-youtube')) {
+        part = video(videoId(f));
+      } else if (f.includes('embed-instagram')) {
+        part = createArticlePart({ _type: 'ig', _videoId: quoted('data-instgrm-permalink=', o) });
+      } else if (f.includes('fb:post')) {
+        part = createArticlePart({ _type: 'fb', _videoId: quoted('href=', o) });
+      } else if (f.includes('iframe')) {
+        part = createArticlePart({ _type: 'iframe', _url: quoted('src=', o) });
+      } else {
+        p = e;
+        continue;
+      }
+      parts.push(content(w.substring(0, o)), part);
+      w = w.substring(e + 9);
+      p = 0;
+    }
+    if (!/<iframe.*(?:youtube|youtu.be)/.test(w)) break;
+    const o = w.indexOf('<iframe');
+    const e = w.indexOf('</iframe>', o);
+    if (e === -1) break;
+    parts.push(content(w.substring(0, o)), video(videoId(w.substring(o, e))));
+    w = w.substring(e + 9);
+    p = 0;
+  }
+  parts.push(content(w));
+  return parts;
+}
+
+const outcome = (cut: () => unknown) => {
+  try {
+    return { parts: cut() };
+  } catch {
+    return { fails: true };
+  }
+};
+
+const TWEET =
+  '<figure class="wp-block-embed-twitter"><blockquote><a href="https://twitter.com/k/status/1357?s=20">t</a></blockquote></figure>';
+const YT_FIGURE =
+  '<figure class="wp-block-embed-youtube"><div><iframe title="Ride" src="https://www.youtube.com/embed/abc123?feature=oembed"></iframe></div></figure>';
+const IG =
+  '<figure class="embed-instagram"><blockquote data-instgrm-permalink="https://www.instagram.com/p/Xy1/?utm=1"></blockquote></figure>';
+const FB =
+  '<figure class="x"><div class="fb-post" data-href="https://www.facebook.com/korva/posts/9"></div><fb:post></fb:post></figure>';
+const FRAME_FIGURE = '<figure><iframe src="https://maps.example/embed?pb=1"></iframe></figure>';
+const PICTURE =
+  '<figure class="wp-block-image"><img src="a.jpg"/><figcaption>Cap</figcaption></figure>';
+const YT_FRAME = '<iframe width="560" src="https://www.youtube.com/embed/zz9?rel=0"></iframe>';
+
+const kinds = (html: string) => scrubArticle(html).map((p) => p._type);
+
+describe('scrubArticle', () => {
+  it('gives one content part for a body without embeds, anchors opening outside', () => {
+    const html = '<p><a href="x">a</a> <abbr>KV</abbr><aside>s</aside><A\nhref="y">b</A></p>';
+    expect(scrubArticle(html)).toEqual([
+      createArticlePart({
+        _content:
+          '<p><a target=\'_blank\' href="x">a</a> <abbr>KV</abbr><aside>s</aside><A target=\'_blank\'\nhref="y">b</A></p>',
+      }),
+    ]);
+  });
+
+  it.each([[''], [undefined], [null]])('gives no parts for the body %p', (html) => {
+    expect(scrubArticle(html)).toEqual([]);
+  });
+
+  it.each([
+    ['a tweet', TWEET, { _type: 'tweet', _videoId: '1357' }],
+    [
+      'a YouTube figure',
+      YT_FIGURE,
+      {
+        _type: 'video',
+        _videoId: 'abc123',
+        _url: `${Constants.YOUTUBE_PLAYBACK_URL}abc123`,
+        _imageUrl: Constants.YOUTUBE_THUMBNAIL_URL.replace('<video_id>', 'abc123'),
+      },
+    ],
+    ['an Instagram post', IG, { _type: 'ig', _videoId: 'https://www.instagram.com/p/Xy1/?utm=1' }],
+    ['a Facebook post', FB, { _type: 'fb', _videoId: 'https://www.facebook.com/korva/posts/9' }],
+    [
+      'a frame in a figure',
+      FRAME_FIGURE,
+      { _type: 'iframe', _url: 'https://maps.example/embed?pb=1' },
+    ],
+    [
+      'a YouTube frame outside figures',
+      YT_FRAME,
+      { _type: 'video', _videoId: 'zz9', _url: `${Constants.YOUTUBE_PLAYBACK_URL}zz9` },
+    ],
+  ])('cuts %s alone into empty content, the embed, empty content', (_name, html, embed) => {
+    const parts = scrubArticle(html);
+    expect(parts).toHaveLength(3);
+    expect(parts[0]).toEqual(createArticlePart({ _content: '' }));
+    expect(parts[1]).toMatchObject(embed);
+    expect(parts[2]).toEqual(createArticlePart({ _content: '' }));
+  });
+
+  it('keeps other figures in the content and still finds the figures after them', () => {
+    const parts = scrubArticle(`<p>a</p>${PICTURE}<p>b</p>${TWEET}<p>c</p>`);
+    expect(parts.map((p) => p._content ?? p._type)).toEqual([
+      `<p>a</p>${PICTURE}<p>b</p>`,
+      'tweet',
+      '<p>c</p>',
+    ]);
+  });
+
+  it('cuts YouTube frames after the figures, and finds figures after a cut frame', () => {
+    const html = `${TWEET}<p>a</p>${YT_FRAME}${PICTURE}<p>b</p>${YT_FRAME}<p>c</p>`;
+    expect(scrubArticle(html).map((p) => p._content ?? p._type)).toEqual([
+      '',
+      'tweet',
+      '<p>a</p>',
+      'video',
+      `${PICTURE}<p>b</p>`,
+      'video',
+      '<p>c</p>',
+    ]);
+  });
+
+  it('leaves a YouTube frame that stands before an embed figure in the content before it', () => {
+    const parts = scrubArticle(`<p>a</p>${YT_FRAME}${TWEET}<p>b</p>`);
+    expect(parts.map((p) => p._content ?? p._type)).toEqual([
+      `<p>a</p>${YT_FRAME}`,
+      'tweet',
+      '<p>b</p>',
+    ]);
+  });
+
+  it('cuts every YouTube frame outside figures, taking the first frame of what is left', () => {
+    const other = '<iframe src="https://maps.example/x"></iframe>';
+    const parts = scrubArticle(`${other}<p>a</p>${YT_FRAME}<p>b</p>`);
+    expect(parts.map((p) => p._content ?? p._videoId)).toEqual([
+      '',
+      '',
+      '<p>a</p>',
+      'zz9',
+      '<p>b</p>',
+    ]);
+  });
+
+  it('leaves a YouTube address on another line than its frame in the text', () => {
+    const html =
+      '<iframe src="https://player.example/v"\n data-link="https://youtube.com/embed/q?">';
+    expect(kinds(`${html}</iframe>`)).toEqual(['content']);
+    expect(kinds('<iframe src="https://youtu.be/embed/q?x"></iframe>')).toEqual([
+      'content',
+      'video',
+      'content',
+    ]);
+  });
+
+  it.each([
+    ['an unclosed figure', TWEET.replace('</figure>', ''), 1],
+    ['a figure closing after the body', `${PICTURE}<figure class="embed-twitter"`, 1],
+    ['an unclosed YouTube frame', '<iframe src="https://youtube.com/embed/a?b">', 1],
+  ])('leaves %s in the content', (_name, html, count) => {
+    expect(scrubArticle(html)).toHaveLength(count);
+  });
+
+  it('fails on a tweet figure without "status/…?"', () => {
+    expect(() => scrubArticle('<figure class="embed-twitter">https://t.co/1</figure>')).toThrow();
+  });
+});
+
+describe('youtubeId', () => {
+  it.each([
+    ['src="https://www.youtube.com/embed/abc123?feature=oembed"', 'abc123'],
+    // The written rule leaves these open; the id ends where its address does.
+    ['title="Worth the wait?" src="https://www.youtube.com/embed/Qw3_-x?feature=oembed"', 'Qw3_-x'],
+    ['src="https://www.youtube.com/embed/plain1" title="x"', 'plain1'],
+    ['src="https://www.youtube.com/watch?v=nope"', ''],
+  ])('takes the id from %s', (markup, id) => {
+    expect(youtubeId(markup)).toBe(id);
+  });
+
+  it('gives addresses that keep an odd id inside its path segment', () => {
+    const [, part] = scrubArticle(`<iframe src="https://youtube.com/embed/a/../b?x"></iframe>`);
+    expect(part._videoId).toBe('a/../b');
+    expect(part._url).toBe(`${Constants.YOUTUBE_PLAYBACK_URL}a%2F..%2Fb`);
+  });
+});
+
+describe('regexIndexOf', () => {
+  it.each([
+    ['ab<figure x<figure', 0, 2],
+    ['ab<figure x<figure', 3, 11],
+    ['ab<figure x<figure', 11, 11],
+    ['ab<figure x<figure', 12, -1],
+    ['ab<figure', 99, -1],
+    ['', 0, -1],
+  ])('finds /<figure/ in %p from %p at %p', (text, start, at) => {
+    expect(regexIndexOf(text, /<figure/, start)).toBe(at);
+  });
+
+  it('starts at 0 without a start and keeps the flags of the expression', () => {
+    expect(regexIndexOf('x<FIGURE', /<figure/i)).toBe(1);
+    const sticky = /b/y;
+    expect(regexIndexOf('aab', sticky, 0)).toBe(2);
+    expect(sticky.lastIndex).toBe(0);
+  });
+});
+
+/** A small deterministic generator, so that a failing body can be found again. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const PIECES = [
+  '<p>Park news ',
+  'today.</p>',
+  '\n',
+  '\r\n',
+  '<a href="https://x.example/1">link</a>',
+  '<abbr>EPCOT</abbr>',
+  PICTURE,
+  TWEET,
+  '<figure class="embed-twitter">status/1</figure>',
+  YT_FIGURE,
+  '<figure class="embed-youtube"><iframe title="Why?" src="https://youtube.com/embed/k1"></iframe></figure>',
+  IG,
+  '<figure class="embed-instagram"></figure>',
+  FB,
+  FRAME_FIGURE,
+  YT_FRAME,
+  '<iframe src="https://youtu.be/embed/u2"></iframe>',
+  '<iframe src="https://maps.example/m"></iframe>',
+  '<iframe\nsrc="https://youtube.com/embed/n3?"></iframe>',
+  '<figure>',
+  '</figure>',
+  '<iframe',
+  '</iframe>',
+  'youtube',
+  'youtu\nbe',
+  '<figure class="wp-block-embed-youtube">',
+  'src="q"',
+  'href="h"',
+  '"',
+  '?',
+  'embed/',
+];
+
+describe('scrubArticle against the cut as written', () => {
+  it('agrees on the bodies of this file', () => {
+    const bodies = [TWEET, YT_FIGURE, IG, FB, FRAME_FIGURE, PICTURE, YT_FRAME].flatMap((a) =>
+      [TWEET, PICTURE, YT_FRAME, '<p>x</p>\n'].map((b) => `<p>s</p>${a}${b}${a}`),
+    );
+    for (const body of bodies) expect(scrubArticle(body)).toEqual(referenceCut(body));
+  });
+
+  it('agrees on 3000 generated bodies, failures included', () => {
+    const next = random(20210304);
+    let failures = 0;
+    for (let i = 0; i < 3000; i++) {
+      const count = Math.floor(next() * 40);
+      let body = '';
+      for (let j = 0; j < count; j++) body += PIECES[Math.floor(next() * PIECES.length)];
+      const expected = outcome(() => referenceCut(body));
+      if ('fails' in expected) failures++;
+      expect({ body, ...outcome(() => scrubArticle(body)) }).toEqual({ body, ...expected });
+    }
+    // The generator must reach the failure path and the paths that succeed.
+    expect(failures).toBeGreaterThan(0);
+    expect(failures).toBeLessThan(3000);
+  });
+});
