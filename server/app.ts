@@ -20,6 +20,7 @@ import adminRoutes from './routes/admin';
 import appRoutes from './routes/app';
 import contentRoutes from './routes/content';
 import imageRoutes from './routes/images';
+import twitterRoutes from './routes/twitter';
 
 export const DEFAULT_PORT = 8787;
 export const HOST = '127.0.0.1';
@@ -53,6 +54,7 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
 
   app.register(contentRoutes, { prefix: '/content', ctx });
   app.register(imageRoutes, { prefix: '/images', ctx });
+  app.register(twitterRoutes, { prefix: '/twitter', ctx });
   app.register(appRoutes, { prefix: '/app', ctx });
   app.register(adminRoutes, { prefix: '/__admin', ctx });
 

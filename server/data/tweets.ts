@@ -104,3 +104,11 @@ export function tweetQuoteInner(id: string): string {
     `<a href="${tweetUrl(id)}?ref_src=twsrc%5Etfw">${tweetDate(id)}</a>`
   );
 }
+
+/** The "html" of an oEmbed reply: the quote, then the widget script unless left out. */
+export function tweetOembedHtml(id: string, scriptSrc: string | null): string {
+  const quote = `<blockquote class="twitter-tweet">${tweetQuoteInner(id)}</blockquote>\n`;
+  return scriptSrc === null
+    ? quote
+    : `${quote}<script async src="${scriptSrc}" charset="utf-8"></script>\n`;
+}

@@ -80,7 +80,18 @@ describe('image service', () => {
     expect(readPng(b).pixels.equals(readPng(a).pixels)).toBe(false);
   });
 
-  it.each(['/images/posts/1.gif', '/images/posts/1', '/images/'])(
+  it('draws the New badge as an SVG with the word NEW', async () => {
+    const { res, bytes } = await image('/images/emoji/1f195.svg');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    const svg = bytes.toString('utf8');
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox="0 0 36 36"/);
+    expect(svg).toMatch(/<rect [^>]*rx="\d+"/);
+    expect(svg).toContain('>NEW</text>');
+    expect(svg).not.toMatch(/href|<image|url\(/);
+  });
+
+  it.each(['/images/posts/1.gif', '/images/posts/1', '/images/', '/images/emoji/1f600.svg'])(
     '%s is not an image',
     async (path) => {
       expect((await image(path)).res.status).toBe(404);

@@ -8,6 +8,17 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteOptions } from '../context';
 import { renderPicture } from '../png';
 
+/** Emoji pictures the bodies use, drawn by hand: /images/emoji/<code point>.svg. */
+const EMOJI: Record<string, string> = {
+  // A rounded square with the word NEW.
+  '1f195': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">
+<rect x="1" y="1" width="34" height="34" rx="7" fill="#2f7fd8"/>
+<rect x="3" y="3" width="30" height="30" rx="5" fill="none" stroke="#ffffff" stroke-opacity="0.35"/>
+<text x="18" y="22.5" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="11" font-weight="700" fill="#ffffff">NEW</text>
+</svg>
+`,
+};
+
 const DEFAULT_WIDTH = 640;
 const DEFAULT_HEIGHT = 360;
 const MAX_SIDE = 2000;
@@ -66,6 +77,13 @@ const imageRoutes: FastifyPluginAsync<RouteOptions> = async (app) => {
 
   app.get('/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
+    const emoji = /^emoji\/([0-9a-f-]{1,40})\.svg$/.exec(path);
+    if (emoji && EMOJI[emoji[1]]) {
+      return reply
+        .type('image/svg+xml; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(EMOJI[emoji[1]]);
+    }
     if (!/\.(jpe?g|png)$/i.test(path) || path.length > 500) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
