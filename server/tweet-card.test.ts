@@ -20,7 +20,7 @@ describe('tweet card script', () => {
 
     const card = document.querySelector('blockquote.twitter-tweet') as HTMLElement;
     expect(card.classList).toContain('twitter-tweet-rendered');
-    expect([...card.children].map((c) => c.className || c.tagName)).toEqual([
+    expect(Array.from(card.children).map((c) => c.className || c.tagName)).toEqual([
       'kt-head',
       'P',
       'kt-media',
