@@ -7,3 +7,13 @@ jest.mock('@/platform/analytics', () => {
   const { createFakeAnalytics } = jest.requireActual('@/testing/fakeAnalytics');
   return { analytics: createFakeAnalytics() };
 });
+
+jest.mock('@/platform/push', () => {
+  const { createFakePush } = jest.requireActual('@/testing/fakePush');
+  return { push: createFakePush() };
+});
+
+jest.mock('@/platform/remoteConfig', () => {
+  const { createFakeRemoteConfig } = jest.requireActual('@/testing/fakeRemoteConfig');
+  return { remoteConfig: createFakeRemoteConfig() };
+});

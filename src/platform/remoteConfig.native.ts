@@ -1,0 +1,18 @@
+import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
+
+import type { RemoteConfig } from './remoteConfig.types';
+
+export type { RemoteConfig } from './remoteConfig.types';
+
+export const remoteConfig: RemoteConfig = {
+  async setMinimumFetchInterval(ms) {
+    const config = getRemoteConfig();
+    // The modular API takes settings through this property; the next fetch waits for them.
+    config.settings = {
+      minimumFetchIntervalMillis: ms,
+      fetchTimeoutMillis: config.settings.fetchTimeoutMillis,
+    };
+  },
+  fetchAndActivate: async () => fetchAndActivate(getRemoteConfig()),
+  getString: (key) => getValue(getRemoteConfig(), key).asString(),
+};
