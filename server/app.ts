@@ -19,8 +19,11 @@ import {
 import adminRoutes from './routes/admin';
 import appRoutes from './routes/app';
 import contentRoutes from './routes/content';
+import embedRoutes from './routes/embeds';
 import imageRoutes from './routes/images';
 import twitterRoutes from './routes/twitter';
+import youtubeRoutes from './routes/youtube';
+import ytimgRoutes from './routes/ytimg';
 
 export const DEFAULT_PORT = 8787;
 export const HOST = '127.0.0.1';
@@ -55,6 +58,9 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   app.register(contentRoutes, { prefix: '/content', ctx });
   app.register(imageRoutes, { prefix: '/images', ctx });
   app.register(twitterRoutes, { prefix: '/twitter', ctx });
+  app.register(youtubeRoutes, { prefix: '/youtube', ctx });
+  app.register(ytimgRoutes, { prefix: '/ytimg', ctx });
+  app.register(embedRoutes, { prefix: '/embeds', ctx });
   app.register(appRoutes, { prefix: '/app', ctx });
   app.register(adminRoutes, { prefix: '/__admin', ctx });
 

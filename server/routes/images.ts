@@ -22,7 +22,7 @@ const EMOJI: Record<string, string> = {
 const DEFAULT_WIDTH = 640;
 const DEFAULT_HEIGHT = 360;
 const MAX_SIDE = 2000;
-const CACHE_LIMIT = 200;
+export const CACHE_LIMIT = 200;
 
 function side(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^-?\d{1,9}(\.\d+)?$/.test(value.trim())) return undefined;
@@ -50,7 +50,7 @@ export function pictureSize(query: Record<string, unknown>): { width: number; he
 }
 
 /** Least recently used entries go first. */
-class PictureCache {
+export class PictureCache {
   private entries = new Map<string, Buffer>();
 
   constructor(private readonly limit: number) {}
