@@ -1,0 +1,37 @@
+/** The festival guide's identity from the remote configuration, and the screens' analytics events. */
+import { analytics, type AnalyticsParams } from '@/platform/analytics';
+import { remoteConfig } from '@/platform/remoteConfig';
+
+export type FestivalConfig = {
+  /** The festival's content type name on the content API. */
+  slug: string;
+  name: string;
+  /** Written into a request path as it stands. */
+  main_post: number | string;
+};
+
+/** Fetches and activates the remote values; fails when the fetch does. Run once per start. */
+export async function loadRemoteConfig(): Promise<void> {
+  // Every start really asks the server.
+  await remoteConfig.setMinimumFetchInterval(0);
+  await remoteConfig.fetchAndActivate();
+}
+
+/**
+ * The first festival of the active "festival" value, read anew on each call. Throws when
+ * the value is not JSON (it is "" before any fetch); nothing for an empty list.
+ */
+export function getFestivalConfig(): FestivalConfig | undefined {
+  const festivals: unknown = JSON.parse(remoteConfig.getString('festival'));
+  return Array.isArray(festivals) ? (festivals[0] as FestivalConfig | undefined) : undefined;
+}
+
+/** Hands the event to analytics as it is: without parameters, there is no parameter argument. */
+export function logEvent(name: string, params?: AnalyticsParams): void {
+  try {
+    const sent = params === undefined ? analytics.logEvent(name) : analytics.logEvent(name, params);
+    sent.catch(() => undefined);
+  } catch {
+    // Analytics never disturbs the reader.
+  }
+}

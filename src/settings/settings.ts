@@ -1,0 +1,140 @@
+/**
+ * The settings record under "@settings": the chosen push topics, the article font size
+ * and the record version. The topic list and the device's topic subscriptions are kept
+ * in step here, with two hidden topics: "any_park" while a park topic is chosen, and
+ * "korva_everything" once two or more topics are.
+ */
+import { Constants } from '@/config/Constants';
+import { push } from '@/platform/push';
+import { storage } from '@/platform/storage';
+
+export const SETTINGS_KEY = '@settings';
+
+export type Notifications = {
+  news?: boolean;
+  korvaEvents?: boolean;
+  general?: boolean;
+  /** Set by earlier versions of the app only. */
+  test?: boolean;
+  topics?: string[];
+};
+
+export type Settings = {
+  firstRun?: boolean;
+  notifications?: Notifications;
+  adCount?: number;
+  version?: number;
+  test?: boolean;
+  tempUnit?: string;
+  name?: string;
+  email?: string;
+  radioUrl?: string;
+  fontSize?: number;
+  versionChanged?: boolean;
+};
+
+const PARK_TOPICS: readonly string[] = Constants.parktopics;
+
+export function createNotifications(topics: string[] = []): Notifications {
+  return { topics };
+}
+
+/** A new default record; not stored. */
+export function initSettings(): Settings {
+  return {
+    notifications: createNotifications(),
+    tempUnit: 'f',
+    fontSize: 16,
+    version: Constants.DB_VERSION,
+  };
+}
+
+async function store(settings: Settings): Promise<void> {
+  await storage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+}
+
+/** The stored record as it is, or the default one, stored first. Fails on an unreadable record. */
+export async function getSettings(): Promise<Settings> {
+  const text = await storage.getItem(SETTINGS_KEY);
+  if (text === null || text === undefined) {
+    const settings = initSettings();
+    await store(settings);
+    return settings;
+  }
+  const settings: unknown = JSON.parse(text);
+  if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) {
+    throw new Error('stored settings are not a record');
+  }
+  return settings as Settings;
+}
+
+export async function setSetting<K extends keyof Settings>(name: K, value: Settings[K]) {
+  const settings = await getSettings();
+  settings[name] = value;
+  await store(settings);
+}
+
+/** Starts a push request without waiting for it; its failure is not reported. */
+function tell(request: () => Promise<void>) {
+  try {
+    request().catch(() => undefined);
+  } catch {
+    // Not reported either.
+  }
+}
+
+/** Turns topics on or off, with the hidden topics that follow, and tells the push service. */
+export async function setNotification(topics: string[], on: boolean): Promise<Settings> {
+  const settings = await getSettings();
+  const notifications = (settings.notifications ??= createNotifications());
+  let list = Array.isArray(notifications.topics) ? [...notifications.topics] : [];
+
+  if (on) {
+    for (const topic of topics) if (!list.includes(topic)) list.push(topic);
+  } else {
+    list = list.filter((topic) => !topics.includes(topic));
+  }
+
+  const { ANY_PARK_TOPIC, EVERYTHING_TOPIC } = Constants;
+  let anyPark: 'added' | 'removed' | undefined;
+  const hasPark = list.some((topic) => PARK_TOPICS.includes(topic));
+  if (hasPark && !list.includes(ANY_PARK_TOPIC)) {
+    list.push(ANY_PARK_TOPIC);
+    anyPark = 'added';
+  } else if (!hasPark && list.includes(ANY_PARK_TOPIC)) {
+    list = list.filter((topic) => topic !== ANY_PARK_TOPIC);
+    anyPark = 'removed';
+  }
+
+  let everything: 'added' | 'removed' | undefined;
+  if (on && list.length > 1 && !list.includes(EVERYTHING_TOPIC)) {
+    list.push(EVERYTHING_TOPIC);
+    everything = 'added';
+  } else if (!on && list.length === 1 && list[0] === EVERYTHING_TOPIC) {
+    list = [];
+    everything = 'removed';
+  }
+
+  notifications.topics = list;
+  await store(settings);
+
+  const subscribe = (topic: string) => tell(() => push.subscribeToTopic(topic));
+  const unsubscribe = (topic: string) => tell(() => push.unsubscribeFromTopic(topic));
+  for (const topic of topics) (on ? subscribe : unsubscribe)(topic);
+  if (anyPark) (anyPark === 'added' ? subscribe : unsubscribe)(ANY_PARK_TOPIC);
+  if (everything) (everything === 'added' ? subscribe : unsubscribe)(EVERYTHING_TOPIC);
+  return settings;
+}
+
+/** Run once per start: the record, with `versionChanged` telling whether the app was updated. */
+export async function updateSettings(): Promise<Settings> {
+  const settings = await getSettings();
+  if (settings.version !== Constants.DB_VERSION) {
+    settings.versionChanged = true;
+    settings.version = Constants.DB_VERSION;
+    await store(settings);
+  } else {
+    settings.versionChanged = false;
+  }
+  return settings;
+}
