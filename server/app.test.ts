@@ -18,7 +18,7 @@ describe('CORS', () => {
     expect(Object.fromEntries(res.headers)).toEqual(
       expect.objectContaining({
         'access-control-allow-origin': '*',
-        'access-control-allow-methods': 'GET,POST,DELETE,OPTIONS',
+        'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
         'access-control-allow-headers': allowed,
         'access-control-max-age': '600',
       }),
@@ -31,8 +31,43 @@ describe('CORS', () => {
     '/images/a.png?w=8',
     '/nowhere',
     '/__admin/faults',
+    '/app/config',
+    '/twitter/oembed?url=https%3A%2F%2Ftwitter.com%2Fkorva%2Fstatus%2F1',
+    '/twitter/oembed',
+    '/twitter/widgets.js',
+    '/youtube/embed/abc',
+    '/ytimg/vi/abc/hqdefault.jpg',
+    '/embeds/instagram/p/abc/',
+    '/embeds/frames/park-map',
+    '/images/emoji/1f195.svg',
   ])('allows any origin on %s', async (path) => {
     const res = await fetch(`${standin.url}${path}`);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['POST', '/app/push/subscribe', { deviceId: 'c', topic: 't' }],
+    ['POST', '/app/push/unsubscribe', { deviceId: 'c', topic: 't' }],
+    ['GET', '/app/config', undefined],
+    ['PUT', '/__admin/config', { values: { festival: '[]' } }],
+  ])('lets a page %s %s from another origin', async (method, path, body) => {
+    const preflight = await fetch(`${standin.url}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': method,
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')?.split(',')).toContain(method);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+    const res = await fetch(`${standin.url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 });

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { StandinContext } from './context';
 import { installCors } from './cors';
+import { seededConfig } from './data/config';
 import { generatePosts } from './data/posts';
 import { DEFAULT_SEED } from './data/seed';
 import { FaultRegistry, installFaults } from './faults';
@@ -16,6 +17,7 @@ import {
   type AnalyticsEntry,
   type RequestLogEntry,
 } from './log';
+import { PushRegistry } from './push';
 import adminRoutes from './routes/admin';
 import appRoutes from './routes/app';
 import contentRoutes from './routes/content';
@@ -46,6 +48,8 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
     analytics: new BoundedLog<AnalyticsEntry>(ANALYTICS_LOG_LIMIT),
     faults: new FaultRegistry(),
     posts: generatePosts({ seed, now: now() }),
+    remoteConfig: seededConfig(),
+    push: new PushRegistry(),
   };
 
   const app = Fastify({ logger: false });

@@ -2,6 +2,7 @@
 import type { PostsData } from './data/posts';
 import type { FaultRegistry } from './faults';
 import type { AnalyticsEntry, BoundedLog, RequestLogEntry } from './log';
+import type { PushRegistry } from './push';
 
 export interface StandinContext {
   now: () => number;
@@ -10,6 +11,9 @@ export interface StandinContext {
   analytics: BoundedLog<AnalyticsEntry>;
   faults: FaultRegistry;
   posts: PostsData;
+  /** The served remote configuration: texts by key. Admin calls replace it. */
+  remoteConfig: Record<string, string>;
+  push: PushRegistry;
 }
 
 export interface RouteOptions {

@@ -17,7 +17,7 @@ export function installCors(app: FastifyInstance): void {
         : DEFAULT_ALLOW_HEADERS;
     reply
       .code(204)
-      .header('Access-Control-Allow-Methods', 'GET,POST,DELETE,OPTIONS')
+      .header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
       .header('Access-Control-Allow-Headers', allow)
       .header('Access-Control-Max-Age', '600')
       .send();

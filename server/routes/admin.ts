@@ -2,7 +2,28 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context';
+import { seededConfig } from '../data/config';
 import { parseFault } from '../faults';
+
+const MAX_CONFIG_KEYS = 500;
+const MAX_CONFIG_KEY_LENGTH = 256;
+
+/** The values of a config body, or a message saying what is wrong. */
+function configValues(body: unknown): Record<string, string> | string {
+  const values = (body as { values?: unknown } | null)?.values;
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+    return 'body must be { "values": { "<key>": "<text>" } }';
+  }
+  const entries = Object.entries(values);
+  if (entries.length > MAX_CONFIG_KEYS) return `at most ${MAX_CONFIG_KEYS} values`;
+  for (const [key, value] of entries) {
+    if (key === '' || key.length > MAX_CONFIG_KEY_LENGTH) {
+      return `keys must be 1 to ${MAX_CONFIG_KEY_LENGTH} characters`;
+    }
+    if (typeof value !== 'string') return `value "${key}" must be a string`;
+  }
+  return Object.fromEntries(entries) as Record<string, string>;
+}
 
 const adminRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   app.get('/requests', async (request) => {
@@ -49,10 +70,34 @@ const adminRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
     return reply.code(204).send();
   });
 
+  /** Replaces every served value; the texts are not checked, so tests can serve broken ones. */
+  app.put('/config', async (request, reply) => {
+    const values = configValues(request.body);
+    if (typeof values === 'string') {
+      return reply.code(400).send({ error: 'bad_request', message: values });
+    }
+    ctx.remoteConfig = values;
+    return { values };
+  });
+
+  app.get('/push', async (request) => {
+    const { deviceId } = request.query as { deviceId?: unknown };
+    return ctx.push.snapshot(
+      typeof deviceId === 'string' && deviceId !== '' ? deviceId : undefined,
+    );
+  });
+
+  app.delete('/push', async (_request, reply) => {
+    ctx.push.clear();
+    return reply.code(204).send();
+  });
+
   app.post('/reset', async (_request, reply) => {
     ctx.requests.clear();
     ctx.analytics.clear();
     ctx.faults.clear();
+    ctx.push.clear();
+    ctx.remoteConfig = seededConfig();
     return reply.code(204).send();
   });
 };

@@ -1,12 +1,17 @@
-/** App-side channels for the web build. Analytics events land in an in-memory log. */
+/**
+ * App-side channels for the web build: analytics events and push calls land in in-memory
+ * logs, and the remote configuration document is served from the context.
+ */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { RouteOptions } from '../context';
 import type { AnalyticsEntry } from '../log';
+import type { PushAction } from '../push';
 
 const MAX_NAME_LENGTH = 100;
 const MAX_DEVICE_ID_LENGTH = 200;
 const MAX_BATCH = 500;
+const TOPIC = /^[a-zA-Z0-9_.~%-]{1,900}$/;
 
 function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: 'bad_request', message });
@@ -14,6 +19,33 @@ function badRequest(reply: FastifyReply, message: string) {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A body parsed as JSON, or undefined when it is not JSON; text bodies are read as JSON. */
+function jsonBody(body: unknown): { value: unknown } | undefined {
+  if (typeof body !== 'string') return { value: body };
+  try {
+    return { value: JSON.parse(body) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Returns what is wrong with a push call, or null. */
+function pushProblem(call: unknown): string | null {
+  if (!isRecord(call)) return 'body must be a JSON object with deviceId and topic';
+  const { deviceId, topic } = call;
+  if (
+    typeof deviceId !== 'string' ||
+    deviceId.trim() === '' ||
+    deviceId.length > MAX_DEVICE_ID_LENGTH
+  ) {
+    return `deviceId must be a non-empty string of at most ${MAX_DEVICE_ID_LENGTH} characters`;
+  }
+  if (typeof topic !== 'string' || !TOPIC.test(topic)) {
+    return 'topic must be 1 to 900 letters, digits or - _ . ~ %';
+  }
+  return null;
 }
 
 /** Returns what is wrong with one event, or null. */
@@ -45,14 +77,9 @@ const appRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   });
 
   app.post('/analytics/events', async (request, reply) => {
-    let body: unknown = request.body;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        return badRequest(reply, 'body is not valid JSON');
-      }
-    }
+    const parsed = jsonBody(request.body);
+    if (!parsed) return badRequest(reply, 'body is not valid JSON');
+    const body = parsed.value;
     const events = Array.isArray(body) ? body : [body];
     if (events.length === 0 || events.length > MAX_BATCH) {
       return badRequest(reply, `send from 1 to ${MAX_BATCH} events`);
@@ -73,6 +100,24 @@ const appRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
       ctx.analytics.add(entry);
     }
     return { ok: true, accepted: events.length };
+  });
+
+  for (const action of ['subscribe', 'unsubscribe'] as PushAction[]) {
+    app.post(`/push/${action}`, async (request, reply) => {
+      const parsed = jsonBody(request.body);
+      if (!parsed) return badRequest(reply, 'body is not valid JSON');
+      const problem = pushProblem(parsed.value);
+      if (problem) return badRequest(reply, problem);
+      const { deviceId, topic } = parsed.value as { deviceId: string; topic: string };
+      ctx.push.record({ deviceId, topic, action, receivedAt: ctx.now() });
+      return { ok: true };
+    });
+  }
+
+  app.get('/config', async (_request, reply) => {
+    // Admin calls change the document between requests.
+    reply.header('Cache-Control', 'no-store');
+    return { values: { ...ctx.remoteConfig } };
   });
 };
 
