@@ -44,4 +44,31 @@ describe('read history', () => {
     });
     expect(trimHistory(history, 10)).toBe(history);
   });
+
+  it('drops the same entries with few or many over the limit as a plain sort by date', () => {
+    const plain = (history: Record<string, string>, limit: number) => {
+      const time = (id: string) => {
+        const t = Date.parse(history[id]);
+        return Number.isNaN(t) ? -Infinity : t;
+      };
+      return Object.keys(history)
+        .sort((a, b) => (time(b) === time(a) ? 0 : time(b) - time(a)))
+        .slice(0, limit)
+        .sort();
+    };
+    const dates = [
+      '2021-01-02T00:00:00.000Z',
+      '2021-01-02T00:00:00Z',
+      '2021-01-01T23:59:59.999Z',
+      'March 3, 2021 10:00 GMT',
+      'garbage',
+      '',
+      '2020-12-31T00:00:00.000Z',
+    ];
+    const history: Record<string, string> = {};
+    for (let i = 0; i < 40; i++) history[`${100 + i}`] = dates[(i * 5) % dates.length];
+    for (const limit of [39, 35, 32, 31, 20, 3, 1]) {
+      expect(Object.keys(trimHistory(history, limit)).sort()).toEqual(plain(history, limit));
+    }
+  });
 });

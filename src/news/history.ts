@@ -24,17 +24,50 @@ export async function getReadArticles(): Promise<ReadHistory> {
   return {};
 }
 
-/** Keeps the newest entries by date; entries with unreadable dates go first. */
+/** The form the app writes dates in: for these, text order is time order. */
+const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+/** A text that sorts as the date does; unreadable dates sort before all others. */
+function sortKey(date: unknown): string {
+  if (typeof date === 'string' && ISO_UTC.test(date)) return date;
+  const time = typeof date === 'string' ? Date.parse(date) : NaN;
+  return Number.isNaN(time) ? '' : new Date(time).toISOString();
+}
+
+/** Past this many entries to drop, they are found by sorting. */
+const FEW = 8;
+
+/** Indices of the `count` oldest keys, of equal keys the later ones, as a stable sort would drop. */
+function oldest(keys: string[], count: number): number[] {
+  const dropped = new Set<number>();
+  while (dropped.size < count) {
+    let pick = -1;
+    for (let i = 0; i < keys.length; i++) {
+      if (!dropped.has(i) && (pick === -1 || keys[i] <= keys[pick])) pick = i;
+    }
+    dropped.add(pick);
+  }
+  return [...dropped];
+}
+
+/**
+ * Keeps the newest entries by date; entries with unreadable dates go first. A full
+ * history drops one entry per first opening, so that case goes without a sort.
+ */
 export function trimHistory(history: ReadHistory, limit = READ_HISTORY_LIMIT): ReadHistory {
   const ids = Object.keys(history);
-  if (ids.length <= limit) return history;
-  const time = (id: string) => {
-    const t = Date.parse(history[id]);
-    return Number.isNaN(t) ? -Infinity : t;
-  };
-  const kept = ids.sort((a, b) => time(b) - time(a)).slice(0, limit);
-  const trimmed: ReadHistory = {};
-  for (const id of kept) trimmed[id] = history[id];
+  const excess = ids.length - limit;
+  if (excess <= 0) return history;
+  const keys = ids.map((id) => sortKey(history[id]));
+  let dropped: number[];
+  if (excess <= FEW) dropped = oldest(keys, excess);
+  else {
+    const newestFirst = ids.map((_, i) => i);
+    newestFirst.sort((a, b) => (keys[a] < keys[b] ? 1 : keys[a] > keys[b] ? -1 : a - b));
+    dropped = newestFirst.slice(limit);
+  }
+  const trimmed: ReadHistory = { ...history };
+  for (const i of dropped) delete trimmed[ids[i]];
   return trimmed;
 }
 

@@ -1,86 +1,8 @@
 import { Constants } from '@/config/Constants';
+import { referenceCut } from '@/testing/referenceCut';
 
 import { createArticlePart } from './records';
 import { regexIndexOf, scrubArticle, youtubeId } from './scrub';
-
-/**
- * The cut as written, step by step: after every cut the scan starts again at the top of
- * what is left. Slow on long bodies; the module must give the very same parts.
- */
-function referenceCut(html: string | undefined) {
-  if (!html) return [];
-  const content = (text: string) => createArticlePart({ _content: text });
-  const video = (id: string) =>
-    createArticlePart({
-      _type: 'video',
-      _videoId: id,
-      _url: Constants.YOUTUBE_PLAYBACK_URL + encodeURIComponent(id),
-      _imageUrl: Constants.YOUTUBE_THUMBNAIL_URL.replace('<video_id>', () =>
-        encodeURIComponent(id),
-      ),
-    });
-  const indexFrom = (text: string, regex: RegExp, start: number) => {
-    const found = text.substring(start).search(regex);
-    return found === -1 ? -1 : found + start;
-  };
-  const videoId = (f: string) => {
-    const embed = f.indexOf('embed/');
-    if (embed === -1) return '';
-    const start = embed + 6;
-    if (f.indexOf('?') >= start) return f.substring(start, f.indexOf('?'));
-    let end = start;
-    while (end < f.length && !/[?"'\s<>]/.test(f[end])) end++;
-    return f.substring(start, end);
-  };
-
-  let w = html.replace(/<a(?=[\t\n\f\r />])/gi, "$& target='_blank'");
-  const quoted = (marker: string, from: number) => {
-    const at = w.indexOf(marker, from);
-    const open = at === -1 ? -1 : w.indexOf('"', at + marker.length);
-    const close = open === -1 ? -1 : w.indexOf('"', open + 1);
-    return close === -1 ? '' : w.substring(open + 1, close);
-  };
-  const parts = [];
-  let p = 0;
-  for (;;) {
-    while (indexFrom(w, /<figure/, p) !== -1) {
-      const o = indexFrom(w, /<figure/, p);
-      const e = w.indexOf('</figure>', o);
-      if (e === -1) break;
-      const f = w.substring(o, e);
-      let part;
-      if (f.includes('embed-twitter')) {
-        const status = f.indexOf('status/');
-        const q = status === -1 ? -1 : f.indexOf('?', status);
-        if (q === -1) throw new Error('no tweet id');
-        part = createArticlePart({ _type: 'tweet', _videoId: f.substring(status + 7, q) });
-      } else if (f.includes('embed-youtube')) {
-        part = video(videoId(f));
-      } else if (f.includes('embed-instagram')) {
-        part = createArticlePart({ _type: 'ig', _videoId: quoted('data-instgrm-permalink=', o) });
-      } else if (f.includes('fb:post')) {
-        part = createArticlePart({ _type: 'fb', _videoId: quoted('href=', o) });
-      } else if (f.includes('iframe')) {
-        part = createArticlePart({ _type: 'iframe', _url: quoted('src=', o) });
-      } else {
-        p = e;
-        continue;
-      }
-      parts.push(content(w.substring(0, o)), part);
-      w = w.substring(e + 9);
-      p = 0;
-    }
-    if (!/<iframe.*(?:youtube|youtu.be)/.test(w)) break;
-    const o = w.indexOf('<iframe');
-    const e = w.indexOf('</iframe>', o);
-    if (e === -1) break;
-    parts.push(content(w.substring(0, o)), video(videoId(w.substring(o, e))));
-    w = w.substring(e + 9);
-    p = 0;
-  }
-  parts.push(content(w));
-  return parts;
-}
 
 const outcome = (cut: () => unknown) => {
   try {
