@@ -13,6 +13,8 @@ import { fakeHttp } from '@/testing/fakeHttp';
 import { focusedNames, navigate, setTopLevelNavigator } from './NavigationService';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+// These tests are about the stacks, not what the article screen draws.
+jest.mock('@/news/screens/ArticleScreen', () => ({ __esModule: true, default: () => null }));
 
 const events = (analytics as FakeAnalytics).events;
 let nav: NavigationContainerRef<ParamListBase>;

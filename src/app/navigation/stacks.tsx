@@ -1,4 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NewsHome } from '@/news/screens/NewsHome';
 
@@ -15,6 +17,23 @@ import type {
 } from './routes';
 import { FONTS, BRAND, COLORS } from '../ui/theme';
 
+// Loaded on first use: the article screen brings the HTML renderer and the embeds.
+const ArticleScreen = lazy(() => import('@/news/screens/ArticleScreen'));
+
+function Article() {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading} testID="article.loading">
+          <ActivityIndicator size="large" color="#0000ff" />
+        </View>
+      }
+    >
+      <ArticleScreen />
+    </Suspense>
+  );
+}
+
 /** Entries opened with a key are told apart by it. */
 const byKey = ({ params }: { params?: object }) => (params as KeyedParams | undefined)?.navKey;
 
@@ -30,7 +49,7 @@ export function NewsStack() {
   return (
     <News.Navigator screenOptions={hidden}>
       <News.Screen name="News" component={NewsHome} />
-      <News.Screen name="Article" component={PlaceholderScreen} getId={byKey} />
+      <News.Screen name="Article" component={Article} getId={byKey} />
     </News.Navigator>
   );
 }
@@ -40,7 +59,7 @@ export function SearchStack() {
   return (
     <Search.Navigator screenOptions={hidden}>
       <Search.Screen name="SearchStack" component={PlaceholderScreen} />
-      <Search.Screen name="Article" component={PlaceholderScreen} getId={byKey} />
+      <Search.Screen name="Article" component={Article} getId={byKey} />
     </Search.Navigator>
   );
 }
@@ -84,7 +103,7 @@ function FestivalStack() {
   return (
     <Festival.Navigator screenOptions={hidden}>
       <Festival.Screen name="Festival" component={PlaceholderScreen} />
-      <Festival.Screen name="Article" component={PlaceholderScreen} getId={byKey} />
+      <Festival.Screen name="Article" component={Article} getId={byKey} />
     </Festival.Navigator>
   );
 }
@@ -94,7 +113,7 @@ function BookmarkStack() {
   return (
     <Bookmark.Navigator screenOptions={hidden}>
       <Bookmark.Screen name="Bookmark" component={PlaceholderScreen} />
-      <Bookmark.Screen name="Article" component={PlaceholderScreen} getId={byKey} />
+      <Bookmark.Screen name="Article" component={Article} getId={byKey} />
     </Bookmark.Navigator>
   );
 }
@@ -113,3 +132,12 @@ export function MoreStack() {
     </More.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+});

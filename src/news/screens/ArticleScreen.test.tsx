@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { NoticeToast } from '@/app/ui/NoticeToast';
+import { loadArticle, loadArticleFromSlug } from '@/news/article';
+import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
+import { createArticle, createArticlePart, createAuthor, createErrorRecord } from '@/news/records';
+import { analytics } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+
+import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS } from './ArticleScreen';
+
+jest.mock('@/news/article', () => ({ loadArticle: jest.fn(), loadArticleFromSlug: jest.fn() }));
+jest.mock('@/news/bookmarks', () => ({ loadBookmarks: jest.fn(), saveBookmark: jest.fn() }));
+jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+
+const mockRoute = { params: { item: {} as Record<string, unknown> } };
+const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+  useNavigation: () => mockNavigation,
+}));
+
+const events = (analytics as FakeAnalytics).events;
+
+const article = createArticle({
+  _id: '42',
+  _title: 'Food & Wine Opens',
+  _featuredImage: 'http://127.0.0.1:8787/images/posts/42.jpg?resize=1024,576',
+  _author: createAuthor('Ana Ortega', '3', 'Writes about food.', 'http://a/avatar.png'),
+  _articleDate: '2026-12-01T10:00:00Z',
+  _shortUrl: 'http://127.0.0.1:8787/site/?p=42',
+  _articleParts: [
+    createArticlePart({ _content: '<p>The festival is back.</p>' }),
+    createArticlePart({
+      _type: 'video',
+      _videoId: 'abc',
+      _url: 'http://y/embed/abc',
+      _imageUrl: 'http://t/abc.jpg',
+    }),
+    createArticlePart({ _content: '' }),
+  ],
+  _relatedPosts: [createArticle({ _id: 7, _title: 'Related one' })],
+});
+
+async function open(item: Record<string, unknown>) {
+  mockRoute.params.item = item;
+  render(<ArticleScreen />);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  events.length = 0;
+  jest.spyOn(Image, 'getSize').mockImplementation((_url, done) => done(1000, 500));
+  jest.mocked(loadArticle).mockResolvedValue(article);
+  jest.mocked(loadArticleFromSlug).mockResolvedValue(article);
+  jest.mocked(loadBookmarks).mockResolvedValue([]);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ArticleScreen', () => {
+  it('loads by id, draws header, body, related posts and bio, and logs the view', async () => {
+    await open({ _id: '42' });
+    expect(loadArticle).toHaveBeenCalledWith('42');
+    expect(screen.getByTestId('article.title')).toHaveTextContent('Food & Wine Opens');
+    expect(screen.getByTestId('article.author')).toHaveTextContent(/by ANA ORTEGA/);
+    expect(screen.getByText('The festival is back.')).toBeTruthy();
+    expect(screen.getByTestId('video.abc')).toBeTruthy();
+    expect(screen.getByText('Related one')).toBeTruthy();
+    expect(screen.getByTestId('article.bio')).toHaveTextContent(/Writes about food\./);
+    expect(events).toContainEqual({ name: 'view_article', params: { title: 'Food & Wine Opens' } });
+    // 500 / 1000 of the window's width.
+    const height = StyleSheet.flatten(screen.getByTestId('article.picture').props.style).height;
+    expect(height).toBeCloseTo(750 / 2);
+  });
+
+  it('loads by slug when the item has no id', async () => {
+    await open({ _slug: 'some-article' });
+    expect(loadArticleFromSlug).toHaveBeenCalledWith('some-article');
+    expect(loadArticle).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty header and back button for a failed load, or the bookmarked copy', async () => {
+    jest.mocked(loadArticle).mockResolvedValue(createErrorRecord());
+    await open({ _id: '42' });
+    expect(screen.getByTestId('article.title')).toHaveTextContent('');
+    expect(screen.getByLabelText('Go back to news')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Go back to news'));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    screen.unmount();
+
+    jest.mocked(loadBookmarks).mockResolvedValue([article]);
+    await open({ _id: '42' });
+    expect(screen.getByTestId('article.title')).toHaveTextContent('Food & Wine Opens');
+  });
+
+  it('says a bookmark was added, then that it exists, each for 3 seconds', async () => {
+    jest.mocked(saveBookmark).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await open({ _id: '42' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('article.bookmark'), { nativeEvent: { pageY: 300 } });
+    });
+    expect(saveBookmark).toHaveBeenCalledWith(article);
+    expect(screen.getByText(BOOKMARK_ADDED)).toBeTruthy();
+    const shown = () => screen.UNSAFE_getByType(NoticeToast).props.modalVisible;
+    act(() => jest.advanceTimersByTime(2999));
+    expect(shown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('article.bookmark'), { nativeEvent: { pageY: 300 } });
+    });
+    expect(screen.getByText(BOOKMARK_EXISTS)).toBeTruthy();
+  });
+
+  it('shows the compact bar from offset 250 and hides it below', async () => {
+    await open({ _id: '42' });
+    const scroll = (y: number) =>
+      act(() => {
+        fireEvent.scroll(screen.getByTestId('article.list'), {
+          nativeEvent: {
+            contentOffset: { y },
+            contentSize: { height: 3000 },
+            layoutMeasurement: { height: 800 },
+          },
+        });
+      });
+    expect(screen.queryByText('Food & Wine Opens', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByTestId('compact.share', { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
+    scroll(250);
+    expect(screen.getAllByTestId('compact.share', { includeHiddenElements: true })).toHaveLength(1);
+    scroll(249);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryAllByTestId('compact.share', { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
+  });
+});

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { navigate } from '@/app/navigation/NavigationService';
+
+import { ArticleHtml, ArticleHtmlProvider } from './ArticleHtml';
+
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+function show(html: string, onZoom = jest.fn()) {
+  render(
+    <ArticleHtmlProvider fontSize={16} onZoom={onZoom}>
+      <ArticleHtml html={html} />
+    </ArticleHtmlProvider>,
+  );
+  return onZoom;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('article HTML', () => {
+  it('shows no script or style text, wherever the element stands', () => {
+    show(
+      '<p>Before</p>\n<script>alert(3)</script>\n<p>Middle</p> <style>p{color:red}</style>' +
+        '<noscript>no script</noscript><p style="background:url(javascript:alert(4))">After</p>',
+    );
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    for (const hidden of [/alert\(3\)/, /color:red/, /no script/]) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/site/2026/12/01/some-article/', 'some-article'],
+    ['http://localhost:8787/site/2026/12/01/sister-story', 'sister-story'],
+  ])('opens %s inside the app by its slug', (href, slug) => {
+    show(`<p>See <a href="${href}">this story</a>.</p>`);
+    fireEvent.press(screen.getByText('this story'));
+    expect(navigate).toHaveBeenCalledWith(
+      'Article',
+      { item: expect.objectContaining({ _slug: slug }) },
+      `Article${slug}`,
+    );
+  });
+
+  it.each([
+    ['https://example.org/hours', true],
+    ['mailto:tips@korva.example', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+  ])('sends %s to the browser only when it is safe (%p)', async (href, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(`<p><a href="${href}">link</a></p>`);
+    fireEvent.press(screen.getByText('link'));
+    await Promise.resolve();
+    expect(open.mock.calls).toEqual(opened ? [[href]] : []);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('draws the New badge without zoom and opens other pictures unscaled in the zoom viewer', () => {
+    const onZoom = show(
+      '<p><img src="https://x/images/emoji/1f195.svg"> new</p>' +
+        '<p><img src="http://127.0.0.1:8787/images/posts/1.jpg?resize=300"></p>',
+    );
+    expect(screen.getByLabelText('New')).toBeTruthy();
+    const picture = screen.getByLabelText('Image');
+    expect(picture.props.source).toEqual({
+      uri: 'http://127.0.0.1:8787/images/posts/1.jpg?h=800&fit=clip',
+    });
+    fireEvent.press(screen.getByRole('imagebutton'));
+    expect(onZoom).toHaveBeenCalledWith('http://127.0.0.1:8787/images/posts/1.jpg?resize=300');
+  });
+});

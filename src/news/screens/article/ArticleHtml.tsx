@@ -1,0 +1,168 @@
+/**
+ * The HTML rows of an article body. One render engine and configuration serve every
+ * row of the screen (`ArticleHtmlProvider`); each row draws its fragment with
+ * `ArticleHtml`. Nothing of the article's markup runs: scripts and styles are dropped,
+ * links go through the app's own rules.
+ */
+import {
+  type CustomBlockRenderer,
+  type CustomMixedRenderer,
+  HTMLContentModel,
+  HTMLElementModel,
+  type MixedStyleRecord,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TNodeChildrenRenderer,
+  type TNode,
+  TRenderEngineProvider,
+} from '@native-html/render';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BRAND } from '@/app/ui/theme';
+import { scaleImage } from '@/config/Utils';
+import { openExternalUrl } from '@/platform/links';
+
+import { openArticleLink } from './links';
+
+const LQUOTE = require('@/assets/images/lquote.png');
+const NEW_BADGE = require('@/assets/images/new.png');
+const RQUOTE = require('@/assets/images/rquote.png');
+
+export const TAGS_STYLES: MixedStyleRecord = {
+  p: { padding: 10 },
+  img: { padding: 0 },
+  blockquote: { fontSize: 24 },
+  figcaption: { fontSize: 12, margin: 20 },
+  figure: { alignItems: 'center' },
+  h1: { margin: 10 },
+  h2: { margin: 10 },
+  h3: { margin: 10 },
+  a: { color: BRAND.BLUE, textDecorationLine: 'none' },
+};
+
+// The article's own display, width, height, font family, padding and font weight.
+export const IGNORED_STYLES = [
+  'display',
+  'width',
+  'height',
+  'fontFamily',
+  'paddingTop',
+  'paddingRight',
+  'paddingBottom',
+  'paddingLeft',
+  'fontWeight',
+] as const;
+
+/**
+ * Markup that must never run or show as text. These elements stay in the tree with
+ * nothing drawn: dropping them at parse time would glue their text (the script's code)
+ * to the text before them.
+ */
+const SILENT_TAGS = ['script', 'style', 'noscript', 'template', 'object', 'embed'] as const;
+const SILENT_MODELS = Object.fromEntries(
+  SILENT_TAGS.map((tagName) => [
+    tagName,
+    HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.none }),
+  ]),
+);
+
+const ZoomContext = createContext<(src: string) => void>(() => undefined);
+
+const firstChildTag = (tnode: TNode) => tnode.children[0]?.tagName ?? null;
+
+const BlockquoteRenderer: CustomBlockRenderer = ({ tnode, style }) => (
+  <View style={[style, styles.quote]}>
+    <Image source={LQUOTE} style={[styles.quoteMark, styles.lquote]} />
+    <TNodeChildrenRenderer tnode={tnode} />
+    <Image source={RQUOTE} style={[styles.quoteMark, styles.rquote]} />
+  </View>
+);
+
+function BodyImage({ src }: { src: string }) {
+  const zoom = useContext(ZoomContext);
+  if (src.includes('1f195.svg')) {
+    return <Image source={NEW_BADGE} style={styles.newBadge} accessibilityLabel="New" />;
+  }
+  return (
+    <Pressable onPress={() => zoom(src)} style={styles.imageBox} accessibilityRole="imagebutton">
+      <Image
+        source={{ uri: scaleImage(src, -1, 800) }}
+        resizeMode="contain"
+        accessibilityLabel="Image"
+        style={styles.image}
+      />
+    </Pressable>
+  );
+}
+
+const ImgRenderer: CustomBlockRenderer = ({ tnode }) => (
+  <BodyImage src={tnode.attributes.src ?? ''} />
+);
+
+const ParagraphRenderer: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) =>
+  firstChildTag(tnode) === 'img' ? (
+    <View>
+      <TNodeChildrenRenderer tnode={tnode} />
+    </View>
+  ) : (
+    <TDefaultRenderer tnode={tnode} {...props} />
+  );
+
+const AnchorRenderer: CustomMixedRenderer = ({ InternalRenderer, tnode, ...props }) => {
+  if (firstChildTag(tnode) === 'img') {
+    const href = tnode.attributes.href ?? '';
+    return (
+      <Pressable onPress={() => void openExternalUrl(href)} accessibilityRole="link">
+        <TNodeChildrenRenderer tnode={tnode} />
+      </Pressable>
+    );
+  }
+  // The library's own anchor: text in blue that calls `renderersProps.a.onPress`.
+  return <InternalRenderer tnode={tnode} {...props} />;
+};
+
+const RENDERERS = {
+  blockquote: BlockquoteRenderer,
+  img: ImgRenderer,
+  p: ParagraphRenderer,
+  a: AnchorRenderer,
+};
+
+const RENDERERS_PROPS = {
+  a: { onPress: (_event: unknown, href: string) => openArticleLink(href) },
+};
+
+type ProviderProps = { fontSize: number; onZoom: (src: string) => void; children: ReactNode };
+
+export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProps) {
+  const baseStyle = useMemo(() => ({ fontSize }), [fontSize]);
+  return (
+    <TRenderEngineProvider
+      baseStyle={baseStyle}
+      tagsStyles={TAGS_STYLES}
+      ignoredStyles={[...IGNORED_STYLES]}
+      customHTMLElementModels={SILENT_MODELS}
+    >
+      <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
+        <ZoomContext.Provider value={onZoom}>{children}</ZoomContext.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+export function ArticleHtml({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  return <RenderHTMLSource source={source} contentWidth={width} />;
+}
+
+const styles = StyleSheet.create({
+  quote: { marginVertical: 50 },
+  quoteMark: { position: 'absolute', width: 118, height: 81, opacity: 0.1 },
+  lquote: { top: -40, left: 0 },
+  rquote: { bottom: -40, right: 0 },
+  newBadge: { width: 30, height: 30 },
+  imageBox: { width: '95%', aspectRatio: 1.3, margin: 10, alignSelf: 'center' },
+  image: { width: '100%', height: '100%', borderRadius: 4 },
+});

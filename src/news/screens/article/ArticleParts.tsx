@@ -1,0 +1,98 @@
+/** The pieces of the article screen around its body. */
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, YOUTUBE_GLYPHS } from '@/app/AppIcon';
+import { BRAND, COLORS, FONTS } from '@/app/ui/theme';
+import { scaleImage } from '@/config/Utils';
+import type { Article, ArticlePart, Author } from '@/news/records';
+import { openExternalUrl } from '@/platform/links';
+
+import { NewsListItem } from '../NewsListItem';
+
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text style={styles.sectionText}>{title.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+export function AuthorLine({ author, date }: { author?: Author; date?: string }) {
+  return (
+    <View style={styles.authorLine} testID="article.author">
+      {author?._avatarUrl ? (
+        <Image source={{ uri: author._avatarUrl }} style={styles.avatar} />
+      ) : (
+        <View style={styles.avatar} />
+      )}
+      <View style={styles.authorText}>
+        <Text style={styles.byline}>by {author?._name?.toUpperCase() ?? ''}</Text>
+        <Text style={styles.byline}>{date ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function AuthorBio({ author }: { author?: Author }) {
+  return (
+    <View style={styles.bio} testID="article.bio">
+      {author?._avatarUrl ? (
+        <Image source={{ uri: author._avatarUrl }} style={styles.bioPicture} />
+      ) : (
+        <View style={styles.bioPicture} />
+      )}
+      <View style={styles.authorText}>
+        <Text style={styles.bioName}>{author?._name?.toUpperCase() ?? ''}</Text>
+        <Text style={styles.bioText}>{author?._description ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function RelatedPosts({ posts }: { posts?: Article[] }) {
+  return (
+    <View testID="article.related">
+      {(posts ?? []).map((post, index) => (
+        <NewsListItem
+          key={String(post._id)}
+          item={post}
+          displayAuthor={false}
+          testID={`related.${index}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function VideoPreview({ part }: { part: ArticlePart }) {
+  return (
+    <Pressable
+      style={styles.video}
+      onPress={() => void openExternalUrl(part._url)}
+      accessibilityRole="link"
+      accessibilityLabel="Play the video"
+      testID={`video.${part._videoId}`}
+    >
+      <Image source={{ uri: scaleImage(part._imageUrl ?? '', -1, 250) }} style={styles.preview} />
+      <View style={styles.play} pointerEvents="none">
+        <AppIcon name="youtube" size={70} color={COLORS.WHITE} glyphMap={YOUTUBE_GLYPHS} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { margin: 4, borderBottomWidth: 1, borderBottomColor: BRAND.BLACK },
+  sectionText: { fontFamily: FONTS.BOLD, fontSize: 18, color: BRAND.BLACK },
+  authorLine: { flexDirection: 'row', padding: 8, alignItems: 'center' },
+  avatar: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#EEEEEE' },
+  authorText: { flex: 1, marginLeft: 10 },
+  byline: { fontFamily: FONTS.BOLD, color: BRAND.BLACK, fontVariant: ['small-caps'] },
+  bio: { flexDirection: 'row', padding: 8, marginBottom: 20 },
+  bioPicture: { width: 100, height: 100, borderRadius: 4, backgroundColor: '#EEEEEE' },
+  bioName: { fontFamily: FONTS.BOLD, fontSize: 20, color: BRAND.BLACK },
+  bioText: { fontSize: 14, color: BRAND.BLACK },
+  video: { padding: 4 },
+  preview: { width: '100%', height: 250, borderRadius: 4, backgroundColor: '#000000' },
+  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,137 @@
+/**
+ * Full-screen picture viewer: pinch (phones) or wheel and buttons (web) to zoom, drag
+ * to pan. Each opening starts unzoomed on the picture it is given.
+ */
+import { useEffect, useState } from 'react';
+import { Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { BrandText } from '@/app/ui/BrandText';
+import { FadeView } from '@/app/ui/FadeView';
+import { COLORS } from '@/app/ui/theme';
+
+import { createZoomController, UNZOOMED, type ZoomState } from './zoom';
+
+type Props = { visible: boolean; imageUrl: string; onClose: () => void };
+
+export function ImageZoom({ visible, imageUrl, onClose }: Props) {
+  return (
+    <FadeView visible={visible} duration={500} style={styles.layer} testID="zoom">
+      <View style={styles.header}>
+        <Pressable
+          onPress={onClose}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Close the picture"
+          testID="zoom.back"
+        >
+          <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />
+        </Pressable>
+        <BrandText style={styles.hint}>pinch to zoom, drag to pan</BrandText>
+        <View style={styles.back} />
+      </View>
+      {visible ? <ZoomableImage key={imageUrl} uri={imageUrl} /> : null}
+    </FadeView>
+  );
+}
+
+function ZoomableImage({ uri }: { uri: string }) {
+  const [zoom, setZoom] = useState<ZoomState>(UNZOOMED);
+  const [controller] = useState(() => createZoomController(setZoom));
+  const [node, setNode] = useState<View | null>(null);
+
+  // Browsers zoom with the wheel over the picture.
+  useEffect(() => {
+    const element = node as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !element?.addEventListener) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      controller.wheel(event.deltaY);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [node, controller]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    controller.setFrame(width, height);
+  };
+
+  return (
+    <View style={styles.viewer}>
+      <View ref={setNode} style={styles.frame} onLayout={onLayout} {...controller.panHandlers}>
+        <Image
+          source={{ uri }}
+          resizeMode="contain"
+          testID="zoom.image"
+          style={[
+            styles.image,
+            { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
+          ]}
+        />
+      </View>
+      {Platform.OS === 'web' ? (
+        <View style={styles.buttons}>
+          <ZoomButton label="Zoom out" text="−" onPress={() => controller.step(1 / 1.5)} />
+          <ZoomButton label="Zoom in" text="+" onPress={() => controller.step(1.5)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ZoomButton({
+  label,
+  text,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.zoomButton}
+    >
+      <BrandText textType="bold" style={styles.zoomText}>
+        {text}
+      </BrandText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 20 },
+  header: {
+    height: 50,
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#FFFFFF66',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { color: COLORS.WHITE, textAlign: 'center', flex: 1 },
+  viewer: { flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+  buttons: { position: 'absolute', right: 16, bottom: 24, flexDirection: 'row', gap: 12 },
+  zoomButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF66',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  zoomText: { color: COLORS.WHITE, fontSize: 24 },
+});

@@ -1,0 +1,26 @@
+/** Where a link in an article body leads: another article inside the app, or the browser. */
+import { navigate } from '@/app/navigation/NavigationService';
+import { Origins } from '@/config/origins';
+import { createArticle } from '@/news/records';
+import { openExternalUrl } from '@/platform/links';
+
+/** Whether the address belongs to the site or its sister news site. */
+export function isSiteArticleAddress(href: string): boolean {
+  return href.includes(Origins.siteDomain) || href.includes(Origins.sisterDomain);
+}
+
+/** The last path segment, or the one before it when the address ends in "/". */
+export function slugOf(href: string): string {
+  const segments = href.split('/');
+  const last = segments[segments.length - 1];
+  return last === '' && segments.length > 1 ? segments[segments.length - 2] : last;
+}
+
+export function openArticleLink(href: string): void {
+  if (isSiteArticleAddress(href)) {
+    const slug = slugOf(href);
+    navigate('Article', { item: createArticle({ _slug: slug }) }, `Article${slug}`);
+    return;
+  }
+  void openExternalUrl(href);
+}

@@ -1,0 +1,77 @@
+import { type ReactNode, useCallback, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { openExternalUrl } from '@/platform/links';
+
+export const INITIAL_HEIGHT = 300;
+
+/** A message holding a number is the page's height, read as a whole number. */
+export function heightFromMessage(data: string): number | null {
+  const height = parseInt(data, 10);
+  return Number.isFinite(height) && height > 0 ? height : null;
+}
+
+/** The box height, starting at 300 and following what the page reports. */
+export function useReportedHeight() {
+  const [height, setHeight] = useState(INITIAL_HEIGHT);
+  const onMessage = useCallback((data: string) => {
+    const reported = heightFromMessage(data);
+    if (reported !== null) setHeight(reported);
+  }, []);
+  return [height, onMessage] as const;
+}
+
+/** Waits half a second after load, reports the page height, and keeps taps from following links. */
+export const PAGE_HEIGHT_SCRIPT = `
+setTimeout(function () {
+  window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));
+}, 500);
+document.addEventListener('click', function (event) { event.preventDefault(); }, true);
+true;
+`;
+
+/** Reports the height of the framed document's body once the frame has loaded. */
+export const FRAME_HEIGHT_SCRIPT = `
+(function () {
+  var frame = document.getElementById('myIframe');
+  if (!frame) return;
+  frame.addEventListener('load', function () {
+    try {
+      window.ReactNativeWebView.postMessage(String(frame.contentWindow.document.body.scrollHeight));
+    } catch (e) {}
+  });
+})();
+true;
+`;
+
+type Props = {
+  height: number;
+  /** Opened in the browser by a tap anywhere on the box. */
+  address: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** The bordered box of an embed with the transparent cover that takes every tap. */
+export function EmbedBox({ height, address, style, testID, children }: Props) {
+  return (
+    <View style={[styles.outer, style, { height }]} testID={testID}>
+      <View style={[styles.box, { height }]}>{children}</View>
+      <Pressable
+        testID={testID ? `${testID}.cover` : undefined}
+        accessibilityRole="link"
+        accessibilityHint="Opens in the browser"
+        onPress={() => void openExternalUrl(address)}
+        style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { position: 'relative' },
+  box: { borderWidth: 1, borderColor: '#999', borderRadius: 4, overflow: 'hidden' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  pressed: { backgroundColor: '#1b7cf533' },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Constants } from '@/config/Constants';
+import { getJson } from '@/platform/http';
+import { EmbeddedWebView } from '@/platform/webview';
+
+import { EmbedBox, PAGE_HEIGHT_SCRIPT, useReportedHeight } from './EmbedBox';
+
+export function tweetAddress(id: string): string {
+  return `${Constants.TWITTER_STATUS_URL}${id}`;
+}
+
+export function oembedUrl(id: string): string {
+  return `${Constants.TWITTER_OEMBED_URL}?url=${encodeURIComponent(tweetAddress(id))}`;
+}
+
+export function tweetPage(embedHtml: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+    `</head><body>${embedHtml}</body></html>`
+  );
+}
+
+type Props = { id: string; style?: StyleProp<ViewStyle> };
+
+export function TweetEmbed({ id, style }: Props) {
+  const [embedHtml, setEmbedHtml] = useState<string | undefined>(undefined);
+  const [height, onMessage] = useReportedHeight();
+
+  useEffect(() => {
+    let live = true;
+    getJson<{ html?: unknown }>(oembedUrl(id), { headers: { Accepts: 'application/json' } })
+      .then((reply) => {
+        if (live && typeof reply?.html === 'string') setEmbedHtml(reply.html);
+      })
+      // A failed request leaves the grey loading area.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  return (
+    <EmbedBox height={height} address={tweetAddress(id)} style={style} testID={`embed.tweet.${id}`}>
+      {embedHtml === undefined ? (
+        <View style={styles.loading} testID="embed.loading">
+          <ActivityIndicator />
+        </View>
+      ) : (
+        <EmbeddedWebView
+          source={{ html: tweetPage(embedHtml) }}
+          style={{ height }}
+          injectedJavaScript={PAGE_HEIGHT_SCRIPT}
+          onMessage={onMessage}
+        />
+      )}
+    </EmbedBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#999', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { withBridge } from '@/platform/webview.web';
+import { fakeHttp } from '@/testing/fakeHttp';
+
+import { heightFromMessage } from './EmbedBox';
+import { escapeAttribute, framePage } from './FrameEmbed';
+import { oembedUrl, TweetEmbed, tweetPage } from './TweetEmbed';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+
+describe('page height messages', () => {
+  it.each([
+    ['612', 612],
+    ['612.7', 612],
+    [' 480px', 480],
+    ['0', null],
+    ['-5', null],
+    ['tall', null],
+    ['', null],
+  ])('%j gives %p', (data, height) => {
+    expect(heightFromMessage(data)).toBe(height);
+  });
+});
+
+describe('pages built by the app', () => {
+  it('asks oEmbed for the tweet address on the site, encoded as one query value', () => {
+    expect(oembedUrl('1234567890')).toBe(
+      'http://127.0.0.1:8787/twitter/oembed?url=https%3A%2F%2Ftwitter.com%2Fkorva%2Fstatus%2F1234567890',
+    );
+  });
+
+  it('puts the tweet markup in an HTML5 page with charset and viewport', () => {
+    const page = tweetPage('<blockquote>hi</blockquote>');
+    expect(page).toMatch(/^<!DOCTYPE html>/);
+    expect(page).toContain('<meta charset="utf-8">');
+    expect(page).toContain('content="width=device-width, initial-scale=1.0"');
+    expect(page).toContain('<body><blockquote>hi</blockquote></body>');
+  });
+
+  it('frames the source escaped as an attribute, and only web addresses', () => {
+    expect(escapeAttribute(`a"b'<c>&`)).toBe('a&quot;b&#39;&lt;c&gt;&amp;');
+    expect(framePage('https://x.example/?a=1&b="2"')).toContain(
+      'id="myIframe" src="https://x.example/?a=1&amp;b=&quot;2&quot;"',
+    );
+    expect(framePage('javascript:alert(1)')).toContain('src="about:blank"');
+    expect(framePage('https://x.example/')).toContain('>Loading</iframe>');
+  });
+});
+
+describe('web bridge', () => {
+  it('adds the bridge and runs the injected script after load, without ending its element early', () => {
+    const page = withBridge('<p>x</p>', 'ch1', 'var s = "</script><b>";');
+    expect(page.startsWith('<p>x</p><script>')).toBe(true);
+    expect(page).toContain('channel:"ch1"');
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    expect(page.endsWith('</script>')).toBe(true);
+    expect(page).toContain("window.addEventListener('load',run)");
+  });
+});
+
+describe('TweetEmbed', () => {
+  beforeEach(() => fakeHttp.reset());
+
+  it('shows the grey loading area until the markup arrives, then grows to the reported height', async () => {
+    let answer: (reply: { status: number; text: string }) => void = () => undefined;
+    fakeHttp.reply(() => new Promise((resolve) => (answer = resolve)));
+    render(<TweetEmbed id="99" />);
+    expect(screen.getByTestId('embed.loading')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('embed.tweet.99').props.style).height).toBe(300);
+    expect(fakeHttp.requests[0].request.headers).toEqual({ Accepts: 'application/json' });
+
+    await act(async () => answer({ status: 200, text: JSON.stringify({ html: '<b>tweet</b>' }) }));
+    const view = screen.getByTestId('webview');
+    expect(view.props.source.html).toContain('<body><b>tweet</b></body>');
+    expect(view.props.injectedJavaScript).toContain('scrollHeight');
+
+    act(() => view.props.onMessage({ nativeEvent: { data: '642' } }));
+    expect(StyleSheet.flatten(screen.getByTestId('embed.tweet.99').props.style).height).toBe(642);
+  });
+
+  it.each([
+    ['a failed request', () => fakeHttp.fail()],
+    ['a reply that is not JSON', () => fakeHttp.replyText('<html>busy</html>', 500)],
+    ['a reply without html', () => fakeHttp.replyJson({ errors: [] })],
+  ])('keeps the loading area after %s', async (_case, arrange) => {
+    arrange();
+    render(<TweetEmbed id="5" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('embed.loading')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('opens the tweet in the browser from the cover', async () => {
+    fakeHttp.replyJson({ html: '<b>t</b>' });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<TweetEmbed id="77" />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('embed.tweet.77.cover'));
+    expect(open).toHaveBeenCalledWith('https://twitter.com/korva/status/77');
+  });
+});
