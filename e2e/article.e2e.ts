@@ -202,4 +202,31 @@ describe('the article road', () => {
     await compact.waitFor({ state: 'hidden' });
     await context.close();
   });
+
+  it('copies the short link on SHARE where the browser has no share sheet, and says so', async () => {
+    const { page, context } = await openShowcase();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await top(page).getByTestId('article.share').click();
+    await page.getByTestId('notice').getByText('The link to this article was copied.').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, `http://127.0.0.1:8787/site/?p=${SHOWCASE.everyEmbed.id}`);
+    await context.close();
+  });
+
+  it('zooms the picture with the buttons and the wheel, and closes the viewer', async () => {
+    const { page, context } = await openShowcase();
+    await top(page).getByTestId('article.picture').click();
+    const image = page.getByTestId('zoom.image');
+    await image.waitFor();
+    const scale = () => image.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+    assert.equal(await scale(), 1);
+    await page.getByLabel('Zoom in').click();
+    await eventually(scale, (s) => Math.abs(s - 1.5) < 0.01, 'zoom in by the button');
+    await image.hover();
+    await page.mouse.wheel(0, -300);
+    await eventually(scale, (s) => s > 1.5, 'zoom in by the wheel');
+    await page.getByTestId('zoom.back').click();
+    await image.waitFor({ state: 'detached' });
+    await context.close();
+  });
 });
