@@ -3,6 +3,7 @@
  * follows from its id, and its text is drawn from a hash of the id: any id always shows the
  * same tweet, whether it comes from a post body or from the oEmbed service.
  */
+import { COMMON } from './phrases';
 import { hashString, mulberry32, type Random } from './seed';
 import { escapeHtml } from './text';
 
@@ -13,20 +14,7 @@ const SNOWFLAKE_EPOCH = 1288834974657;
 const FIRST_TWEET_TIME = Date.UTC(2016, 0, 1);
 const LAST_TWEET_TIME = Date.UTC(2026, 10, 30);
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = COMMON.months;
 
 const LINES = [
   'Rope drop at Magic Kingdom this morning looked like this.',

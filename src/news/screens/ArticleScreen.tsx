@@ -15,11 +15,13 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppIcon } from '@/app/AppIcon';
@@ -314,29 +316,51 @@ function ButtonBar({ onShare, onBookmark, compact = false }: ButtonBarProps) {
   const box = compact ? styles.compactButton : styles.button;
   return (
     <View style={[styles.buttons, !compact && styles.buttonsGap]} {...hidden}>
-      <TouchableOpacity
-        onPress={onShare}
+      <BarButton
+        icon="share"
+        title="SHARE"
+        label="share"
+        size={size}
         style={[box, styles.left]}
-        accessibilityRole="button"
-        accessibilityLabel="share"
+        onPress={onShare}
         testID={compact ? 'compact.share' : 'article.share'}
-      >
-        <Text style={styles.buttonText}>
-          <AppIcon name="share" size={size} color={COLORS.WHITE} /> SHARE
-        </Text>
-      </TouchableOpacity>
-      <TouchableOpacity
-        onPress={onBookmark}
+      />
+      <BarButton
+        icon="bookmark"
+        title="BOOKMARK"
+        label="add to bookmarks"
+        size={size}
         style={[box, styles.right]}
-        accessibilityRole="button"
-        accessibilityLabel="add to bookmarks"
+        onPress={onBookmark}
         testID={compact ? 'compact.bookmark' : 'article.bookmark'}
-      >
-        <Text style={styles.buttonText}>
-          <AppIcon name="bookmark" size={size} color={COLORS.WHITE} /> BOOKMARK
-        </Text>
-      </TouchableOpacity>
+      />
     </View>
+  );
+}
+
+type BarButtonProps = {
+  icon: string;
+  title: string;
+  label: string;
+  size: number;
+  style: StyleProp<ViewStyle>;
+  onPress: (event: GestureResponderEvent) => void;
+  testID: string;
+};
+
+function BarButton({ icon, title, label, size, style, onPress, testID }: BarButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>
+        <AppIcon name={icon} size={size} color={COLORS.WHITE} /> {title}
+      </Text>
+    </TouchableOpacity>
   );
 }
 
