@@ -51,7 +51,7 @@ async function open(item: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   events.length = 0;
   jest.spyOn(Image, 'getSize').mockImplementation((_url, done) => done(1000, 500));

@@ -14,6 +14,7 @@ import {
   RenderHTMLSource,
   TNodeChildrenRenderer,
   type TNode,
+  type TRenderEngineConfig,
   TRenderEngineProvider,
 } from '@native-html/render';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
@@ -42,7 +43,7 @@ export const TAGS_STYLES: MixedStyleRecord = {
 };
 
 // The article's own display, width, height, font family, padding and font weight.
-export const IGNORED_STYLES = [
+const IGNORED_STYLES: TRenderEngineConfig['ignoredStyles'] = [
   'display',
   'width',
   'height',
@@ -52,14 +53,16 @@ export const IGNORED_STYLES = [
   'paddingBottom',
   'paddingLeft',
   'fontWeight',
-] as const;
+];
 
 /**
  * Markup that must never run or show as text. These elements stay in the tree with
  * nothing drawn: dropping them at parse time would glue their text (the script's code)
  * to the text before them.
  */
-const SILENT_TAGS = ['script', 'style', 'noscript', 'template', 'object', 'embed'] as const;
+const SILENT_TAGS = ['script', 'style'] as const;
+// Other elements are dropped whole when parsed.
+const IGNORED_TAGS = ['noscript', 'template', 'object', 'embed'];
 const SILENT_MODELS = Object.fromEntries(
   SILENT_TAGS.map((tagName) => [
     tagName,
@@ -141,8 +144,9 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
     <TRenderEngineProvider
       baseStyle={baseStyle}
       tagsStyles={TAGS_STYLES}
-      ignoredStyles={[...IGNORED_STYLES]}
+      ignoredStyles={IGNORED_STYLES}
       customHTMLElementModels={SILENT_MODELS}
+      ignoredDomTags={IGNORED_TAGS}
     >
       <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
         <ZoomContext.Provider value={onZoom}>{children}</ZoomContext.Provider>
