@@ -1,5 +1,7 @@
 /** App code runs under the Expo preset; the stand-in, scripts and *.node.test.ts under plain Node. */
 module.exports = {
+  // A cold cache transforms React Native's modules inside the first tests that use them.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
