@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteOptions } from '../context';
 import { seededConfig } from '../data/config';
 import { parseFault } from '../faults';
+import { parsePushContent } from '../push';
 
 const MAX_CONFIG_KEYS = 500;
 const MAX_CONFIG_KEY_LENGTH = 256;
@@ -85,6 +86,16 @@ const adminRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
     return ctx.push.snapshot(
       typeof deviceId === 'string' && deviceId !== '' ? deviceId : undefined,
     );
+  });
+
+  /** Delivers to the subscribed devices that have a stream open; the others miss it. */
+  app.post('/push/send', async (request, reply) => {
+    const content = parsePushContent(request.body);
+    if (typeof content === 'string') {
+      return reply.code(400).send({ error: 'bad_request', message: content });
+    }
+    const { messageId, delivered, missed } = ctx.push.deliver(content, ctx.now());
+    return { messageId, delivered, missed };
   });
 
   app.delete('/push', async (_request, reply) => {

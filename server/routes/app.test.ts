@@ -151,6 +151,7 @@ describe('push channel', () => {
     });
   const pushState = async (query = '') =>
     (await getJson(`${standin.url}/__admin/push${query}`)).body;
+  const EMPTY = { devices: {}, calls: [], streams: {}, sent: [] };
 
   beforeEach(async () => {
     await fetch(`${standin.url}/__admin/push`, { method: 'DELETE' });
@@ -180,13 +181,14 @@ describe('push channel', () => {
     });
 
     expect(await pushState('?deviceId=d2')).toEqual({
+      ...EMPTY,
       devices: { d2: [] },
       calls: [
         { deviceId: 'd2', topic: 'epcot', action: 'subscribe', receivedAt: FIXED_NOW },
         { deviceId: 'd2', topic: 'epcot', action: 'unsubscribe', receivedAt: FIXED_NOW },
       ],
     });
-    expect(await pushState('?deviceId=nobody')).toEqual({ devices: {}, calls: [] });
+    expect(await pushState('?deviceId=nobody')).toEqual(EMPTY);
   });
 
   it('accepts JSON sent as text/plain', async () => {
@@ -202,7 +204,7 @@ describe('push channel', () => {
   it('is emptied by reset', async () => {
     await call('subscribe', { deviceId: 'd1', topic: 't' });
     await fetch(`${standin.url}/__admin/reset`, { method: 'POST' });
-    expect(await pushState()).toEqual({ devices: {}, calls: [] });
+    expect(await pushState()).toEqual(EMPTY);
   });
 
   it.each<[string, unknown]>([
@@ -223,7 +225,7 @@ describe('push channel', () => {
       expect(res.status).toBe(400);
       expect(await res.json()).toEqual({ error: 'bad_request', message: expect.any(String) });
     }
-    expect(await pushState()).toEqual({ devices: {}, calls: [] });
+    expect(await pushState()).toEqual(EMPTY);
   });
 
   it('takes the longest allowed values', async () => {

@@ -1,17 +1,28 @@
 /**
  * App-side channels for the web build: analytics events and push calls land in in-memory
- * logs, and the remote configuration document is served from the context.
+ * logs, pushed messages reach devices over event streams, and the remote configuration
+ * document is served from the context.
  */
+import type { ServerResponse } from 'node:http';
+
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { RouteOptions } from '../context';
 import type { AnalyticsEntry } from '../log';
-import type { PushAction } from '../push';
+import {
+  MAX_DEVICE_ID_LENGTH,
+  deviceIdProblem,
+  pushCallProblem,
+  type PushAction,
+  type PushRegistry,
+} from '../push';
 
 const MAX_NAME_LENGTH = 100;
-const MAX_DEVICE_ID_LENGTH = 200;
 const MAX_BATCH = 500;
-const TOPIC = /^[a-zA-Z0-9_.~%-]{1,900}$/;
+const RETRY_MS = 3000;
+const PING_MS = 15_000;
+/** A client that reads nothing is cut once this much text waits unsent. */
+const MAX_UNSENT = 1 << 20;
 
 function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: 'bad_request', message });
@@ -31,23 +42,6 @@ function jsonBody(body: unknown): { value: unknown } | undefined {
   }
 }
 
-/** Returns what is wrong with a push call, or null. */
-function pushProblem(call: unknown): string | null {
-  if (!isRecord(call)) return 'body must be a JSON object with deviceId and topic';
-  const { deviceId, topic } = call;
-  if (
-    typeof deviceId !== 'string' ||
-    deviceId.trim() === '' ||
-    deviceId.length > MAX_DEVICE_ID_LENGTH
-  ) {
-    return `deviceId must be a non-empty string of at most ${MAX_DEVICE_ID_LENGTH} characters`;
-  }
-  if (typeof topic !== 'string' || !TOPIC.test(topic)) {
-    return 'topic must be 1 to 900 letters, digits or - _ . ~ %';
-  }
-  return null;
-}
-
 /** Returns what is wrong with one event, or null. */
 function eventProblem(event: unknown): string | null {
   if (!isRecord(event)) return 'an event must be an object';
@@ -63,6 +57,37 @@ function eventProblem(event: unknown): string | null {
     return 'deviceId must be a string';
   }
   return null;
+}
+
+/** Serves one event stream to a device until either side closes it. */
+function openEventStream(push: PushRegistry, deviceId: string, res: ServerResponse): void {
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream',
+    'Cache-Control': 'no-cache',
+    // Hijacked replies skip the CORS hook.
+    'Access-Control-Allow-Origin': '*',
+  });
+  const write = (text: string) => {
+    if (res.destroyed || res.writableEnded) return;
+    if (res.writableLength > MAX_UNSENT) res.destroy();
+    else res.write(text);
+  };
+  const ping = setInterval(() => write(': ping\n\n'), PING_MS);
+  ping.unref();
+  const remove = push.openStream(deviceId, {
+    send: (message) => write(`event: message\ndata: ${JSON.stringify(message)}\n\n`),
+    end: () => {
+      stop();
+      res.end();
+    },
+  });
+  const stop = () => {
+    clearInterval(ping);
+    remove();
+  };
+  res.once('close', stop);
+  res.on('error', stop);
+  write(`retry: ${RETRY_MS}\n: connected\n\n`);
 }
 
 const appRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
@@ -106,13 +131,33 @@ const appRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
     app.post(`/push/${action}`, async (request, reply) => {
       const parsed = jsonBody(request.body);
       if (!parsed) return badRequest(reply, 'body is not valid JSON');
-      const problem = pushProblem(parsed.value);
+      const problem = pushCallProblem(parsed.value);
       if (problem) return badRequest(reply, problem);
       const { deviceId, topic } = parsed.value as { deviceId: string; topic: string };
       ctx.push.record({ deviceId, topic, action, receivedAt: ctx.now() });
       return { ok: true };
     });
   }
+
+  app.get('/push/events', async (request, reply) => {
+    const { deviceId } = request.query as { deviceId?: unknown };
+    const problem = deviceIdProblem(deviceId);
+    if (problem) return badRequest(reply, problem);
+    reply.hijack();
+    // A client can leave while a "delay" fault holds its request.
+    if (request.raw.socket.destroyed) {
+      reply.raw.destroy();
+      return reply;
+    }
+    openEventStream(ctx.push, deviceId as string, reply.raw);
+    return reply;
+  });
+
+  // Open streams would keep close() waiting.
+  app.addHook('preClose', (done) => {
+    ctx.push.endStreams();
+    done();
+  });
 
   app.get('/config', async (_request, reply) => {
     // Admin calls change the document between requests.
