@@ -67,6 +67,7 @@ export class Harness {
   async open(
     path = '/',
     prepare?: () => Promise<void>,
+    options: OpenOptions = {},
   ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
     await this.admin('POST', '/reset');
     if (prepare) await prepare();
@@ -74,7 +75,9 @@ export class Harness {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    if (options.beforeLoad) await options.beforeLoad(page, context);
     await page.goto(this.web.url + path);
+    if (options.waitForSplash !== false) await waitForSplash(page);
     return { page, context, errors };
   }
 
@@ -102,6 +105,20 @@ export class Harness {
   async analytics(): Promise<AnalyticsEntry[]> {
     return (await this.admin('GET', '/analytics')) as AnalyticsEntry[];
   }
+}
+
+export type OpenOptions = {
+  /** Runs on the new page before the app is loaded (clock, init scripts, permissions). */
+  beforeLoad?: (page: Page, context: BrowserContext) => Promise<unknown>;
+  /** Wait until the launch splash has gone (default), so the app takes taps. */
+  waitForSplash?: boolean;
+};
+
+/** The splash covers the app for about four and a half seconds after it starts. */
+export async function waitForSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await splash.waitFor({ state: 'attached', timeout: 20_000 });
+  await splash.waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /** Polls `read` until `accept` holds; fails with the last value seen. */

@@ -159,14 +159,15 @@ describe('more menu', () => {
       await page.getByTestId(`screen.${route}`).waitFor();
       await page.getByTestId('more.sheet').waitFor({ state: 'detached' });
     }
+    // The start-up sequence logs the News tab first.
     const views = await eventually(
       () => harness.analytics(),
-      (events) => events.filter((e) => e.name === 'screen_view').length >= MORE_ROUTES.length,
-      'seven screen views',
+      (events) => events.filter((e) => e.name === 'screen_view').length >= MORE_ROUTES.length + 1,
+      'eight screen views',
     );
     assert.deepEqual(
       views.filter((e) => e.name === 'screen_view').map((e) => e.params.screen_name),
-      MORE_ROUTES,
+      ['News', ...MORE_ROUTES],
     );
     await context.close();
   });

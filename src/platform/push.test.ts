@@ -6,7 +6,8 @@ import { storage } from './storage';
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
 // The web implementation itself; the app's tests get the fake under '@/platform/push'.
-const { createWebPush, DEVICE_ID_KEY } = jest.requireActual<typeof import('./push')>('./push.ts');
+const { createWebPush, DEVICE_ID_KEY, parseChannelMessage } =
+  jest.requireActual<typeof import('./push')>('./push.ts');
 
 const bodies = () => fakeHttp.requests.map((r) => JSON.parse(r.request.body ?? 'null'));
 
@@ -69,5 +70,21 @@ describe('web push topics', () => {
     arrange();
     await expect(createWebPush().subscribeToTopic('a')).rejects.toThrow();
     await expect(createWebPush().unsubscribeFromTopic('a')).rejects.toThrow();
+  });
+});
+
+describe('web push messages', () => {
+  it.each([
+    [
+      '{"messageId":"m-1","data":{"id":"42","n":3},"notification":{"title":"T"}}',
+      { data: { id: '42' }, notification: { title: 'T', body: undefined } },
+    ],
+    ['{"data":{"id":"7"}}', { data: { id: '7' } }],
+    ['{}', {}],
+    ['not json', null],
+    ['null', null],
+    ['"text"', null],
+  ])('reads %s', (text, message) => {
+    expect(parseChannelMessage(text)).toEqual(message);
   });
 });

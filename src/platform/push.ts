@@ -1,19 +1,24 @@
 /**
- * Web push topics: subscriptions are posted to the app-services push channel under a
- * device id, made once and kept in the key-value store. When the store fails, the id
- * made for this run serves until the next start.
+ * Web push: subscriptions are posted to the app-services push channel under a device
+ * id, made once and kept in the key-value store (when the store fails, the id made for
+ * this run serves until the next start). Messages arrive over server-sent events while
+ * the page is open: a visible page gets them as foreground messages; a hidden one shows
+ * them with the browser's notifications, and a click on one is a tapped notification.
+ * The launching notification is the address's "push" query (an article id), read once.
  */
 import { Origins } from '@/config/origins';
 
 import { httpPost } from './http';
-import type { Push } from './push.types';
+import type { Push, PushHandler, PushMessage } from './push.types';
 import { storage } from './storage';
 
-export type { Push } from './push.types';
+export type { Push, PushHandler, PushMessage } from './push.types';
 
 export const DEVICE_ID_KEY = '@korva/device-id';
 const DEVICE_ID = /^[0-9A-Za-z-]{16,64}$/;
 const POST_TIMEOUT_MS = 10_000;
+const PERMISSION_TIMEOUT_MS = 10_000;
+export const LAUNCH_QUERY = 'push';
 
 function newDeviceId(): string {
   const bytes = new Uint8Array(16);
@@ -29,6 +34,48 @@ async function keptDeviceId(): Promise<string> {
   await storage.setItem(DEVICE_ID_KEY, made).catch(() => undefined);
   return made;
 }
+
+/** A message as the channel sends it; anything else is not a message. */
+export function parseChannelMessage(text: string): PushMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { data, notification } = value as Record<string, unknown>;
+  const message: PushMessage = {};
+  if (typeof data === 'object' && data !== null) {
+    message.data = Object.fromEntries(
+      Object.entries(data).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  }
+  if (typeof notification === 'object' && notification !== null) {
+    const { title, body } = notification as Record<string, unknown>;
+    message.notification = {
+      title: typeof title === 'string' ? title : undefined,
+      body: typeof body === 'string' ? body : undefined,
+    };
+  }
+  return message;
+}
+
+/** Takes the launching message out of the address, so a reload does not open it again. */
+function takeLaunchMessage(): PushMessage | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  const url = new URL(window.location.href);
+  const id = url.searchParams.get(LAUNCH_QUERY);
+  if (!id) return null;
+  url.searchParams.delete(LAUNCH_QUERY);
+  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+  return { data: { id } };
+}
+
+const notificationsAllowed = () =>
+  typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
 export function createWebPush(): Push & { deviceId(): Promise<string> } {
   // One id per run even when several calls start before the store has answered.
@@ -47,10 +94,78 @@ export function createWebPush(): Push & { deviceId(): Promise<string> } {
     }
   };
 
+  const foreground = new Set<PushHandler>();
+  const opened = new Set<PushHandler>();
+  let source: EventSource | null = null;
+  let connecting = false;
+  let launch: Promise<PushMessage | null> | undefined;
+
+  const deliver = (message: PushMessage) => {
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (hidden && notificationsAllowed()) {
+      const shown = new Notification(message.notification?.title ?? 'KORVA', {
+        body: message.notification?.body ?? '',
+      });
+      shown.onclick = () => {
+        window.focus();
+        shown.close();
+        for (const handler of [...opened]) handler(message);
+      };
+      return;
+    }
+    for (const handler of [...foreground]) handler(message);
+  };
+
+  const connect = async () => {
+    if (source || connecting || typeof EventSource === 'undefined') return;
+    connecting = true;
+    try {
+      const id = encodeURIComponent(await getDeviceId());
+      if (foreground.size === 0) return;
+      source = new EventSource(`${Origins.appServices}/push/events?deviceId=${id}`);
+      source.addEventListener('message', (event) => {
+        const message = parseChannelMessage(String((event as MessageEvent).data));
+        if (message) deliver(message);
+      });
+    } finally {
+      connecting = false;
+    }
+  };
+
   return {
     deviceId: getDeviceId,
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return false;
+      if (Notification.permission !== 'default') return Notification.permission === 'granted';
+      const answer = await Promise.race([
+        Notification.requestPermission(),
+        new Promise<NotificationPermission>((resolve) =>
+          setTimeout(() => resolve('default'), PERMISSION_TIMEOUT_MS),
+        ),
+      ]);
+      return answer === 'granted';
+    },
     subscribeToTopic: (topic) => send('subscribe', topic),
     unsubscribeFromTopic: (topic) => send('unsubscribe', topic),
+    onMessage(handler) {
+      foreground.add(handler);
+      void connect();
+      return () => {
+        foreground.delete(handler);
+        if (foreground.size === 0) {
+          source?.close();
+          source = null;
+        }
+      };
+    },
+    onNotificationOpened(handler) {
+      opened.add(handler);
+      return () => opened.delete(handler);
+    },
+    getInitialNotification() {
+      launch ??= Promise.resolve(takeLaunchMessage());
+      return launch;
+    },
   };
 }
 

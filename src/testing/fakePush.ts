@@ -1,17 +1,59 @@
-import type { Push } from '@/platform/push.types';
+import type { Push, PushHandler, PushMessage } from '@/platform/push.types';
 
 export type PushRequest = { action: 'subscribe' | 'unsubscribe'; topic: string };
 
-/** Records every request when it is made; `failing` makes them reject. */
-export type FakePush = Push & { requests: PushRequest[]; failing: boolean; reset(): void };
+/**
+ * Records every request when it is made; `failing` makes them reject. Tests play
+ * messages with `receive` (in use) and `open` (a tapped notification).
+ */
+export type FakePush = Push & {
+  requests: PushRequest[];
+  failing: boolean;
+  permission: boolean | Error;
+  initial: PushMessage | null;
+  foreground: Set<PushHandler>;
+  opened: Set<PushHandler>;
+  receive(message: PushMessage): void;
+  open(message: PushMessage): void;
+  reset(): void;
+};
 
 export function createFakePush(): FakePush {
   const fake: FakePush = {
     requests: [],
     failing: false,
+    permission: true,
+    initial: null,
+    foreground: new Set(),
+    opened: new Set(),
     reset() {
       fake.requests = [];
       fake.failing = false;
+      fake.permission = true;
+      fake.initial = null;
+      fake.foreground.clear();
+      fake.opened.clear();
+    },
+    receive(message) {
+      for (const handler of [...fake.foreground]) handler(message);
+    },
+    open(message) {
+      for (const handler of [...fake.opened]) handler(message);
+    },
+    async requestPermission() {
+      if (fake.permission instanceof Error) throw fake.permission;
+      return fake.permission;
+    },
+    onMessage(handler) {
+      fake.foreground.add(handler);
+      return () => fake.foreground.delete(handler);
+    },
+    onNotificationOpened(handler) {
+      fake.opened.add(handler);
+      return () => fake.opened.delete(handler);
+    },
+    async getInitialNotification() {
+      return fake.initial;
     },
     async subscribeToTopic(topic) {
       fake.requests.push({ action: 'subscribe', topic });
