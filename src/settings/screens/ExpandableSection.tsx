@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useState } from 'react';
+import {
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  UIManager,
+  View,
+} from 'react-native';
+
+import { BrandText } from '@/app/ui/BrandText';
+import { BRAND, COLORS, SIZES } from '@/app/ui/theme';
+
+// Only the old Android architecture needs layout animations switched on; the new one
+// has them always and warns that the call does nothing.
+const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
+if (Platform.OS === 'android' && !bridgeless) {
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
+
+const SECTION_BLUE = '#d9eaff';
+const CHEVRON_GREY = '#666666';
+
+type Props = {
+  title: string;
+  value: boolean;
+  onToggle: (value: boolean) => void;
+  /** The rows inside the group, drawn while it is open. */
+  data: ReactNode;
+  /** Given to the header row; its switch gets `switchTestID`. */
+  testID?: string;
+  switchTestID?: string;
+};
+
+/** A titled row with a switch; pressing the row beside the switch opens or closes the group. */
+export function ExpandableSection({ title, value, onToggle, data, testID, switchTestID }: Props) {
+  const [open, setOpen] = useState(false);
+  const toggleOpen = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setOpen((wasOpen) => !wasOpen);
+  };
+  return (
+    <View>
+      <View style={styles.header}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          onPress={toggleOpen}
+          style={styles.opener}
+        >
+          <MaterialIcons
+            name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={30}
+            color={CHEVRON_GREY}
+          />
+          <BrandText textType="bold" style={styles.title}>
+            {title}
+          </BrandText>
+        </Pressable>
+        <Switch
+          testID={switchTestID}
+          accessibilityLabel={title}
+          value={value}
+          onValueChange={onToggle}
+          trackColor={{ true: BRAND.BLUE, false: BRAND.SEPARATOR }}
+          thumbColor={COLORS.WHITE}
+        />
+      </View>
+      <View style={styles.line} />
+      {open ? <View style={styles.body}>{data}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SECTION_BLUE,
+    paddingRight: SIZES.BASE / 2,
+  },
+  opener: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 14, marginLeft: 4 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: BRAND.SEPARATOR },
+  body: { backgroundColor: SECTION_BLUE, paddingVertical: SIZES.BASE / 2 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BrandText } from '@/app/ui/BrandText';
+import { FadeView } from '@/app/ui/FadeView';
+import { COLORS, SIZES } from '@/app/ui/theme';
+
+type Props = { modalVisible: boolean; color?: string; title?: string };
+
+/** A coloured box that fades in and out with `modalVisible`; hidden, it takes no room. */
+export function SettingsNotice({ modalVisible, color, title }: Props) {
+  return (
+    <FadeView visible={modalVisible} style={[styles.box, { backgroundColor: color }]}>
+      <View style={styles.content} testID="settings.notice">
+        <BrandText textType="bold" style={styles.title}>
+          {title}
+        </BrandText>
+      </View>
+    </FadeView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 70, margin: 20, borderRadius: 8 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: COLORS.WHITE, fontSize: SIZES.FONT, textAlign: 'center' },
+});

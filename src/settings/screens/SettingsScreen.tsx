@@ -1,0 +1,252 @@
+/**
+ * Push topics, the article font size and the version, with the hidden developer mode:
+ * seven taps on the version switch the test topic on or off. Every change goes to the
+ * settings store at once; the screen shows the record the store returns.
+ */
+import Slider from '@react-native-community/slider';
+import ExpoConstants from 'expo-constants';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { BrandText } from '@/app/ui/BrandText';
+import { BRAND, COLORS, SIZES } from '@/app/ui/theme';
+import { Constants } from '@/config/Constants';
+import { getSettings, type Settings, setNotification, setSetting } from '@/settings/settings';
+
+import { ExpandableSection } from './ExpandableSection';
+import { SettingsNotice } from './SettingsNotice';
+import app from '../../../app.json';
+
+export const APP_VERSION: string = ExpoConstants.expoConfig?.version ?? app.expo.version;
+
+const FONT_SIZE_MIN = 12;
+const FONT_SIZE_MAX = 24;
+const DEV_MODE_TAPS = 7;
+const NOTICE_MS = 7000;
+const DEV_LABEL = ' DEV MODE';
+const DEV_ON = { title: 'DEV MODE ACTIVATED!!', color: '#cc0000' };
+const DEV_OFF = { title: 'dev mode off', color: '#0000cc' };
+
+type TopicRow = { label: string; topic: string };
+
+const PARK_ROWS: readonly TopicRow[] = [
+  { label: 'Walt Disney World Resort', topic: 'app_wdw' },
+  { label: 'Disneyland Resort', topic: 'app_dlr' },
+  { label: 'Disneyland Paris', topic: 'app_dlp' },
+  { label: 'Tokyo, Shanghai, Hong Kong', topic: 'app_asia' },
+];
+
+const OTHER_ROWS: readonly TopicRow[] = [
+  { label: 'Merchandise', topic: 'app_merch' },
+  { label: 'Entertainment', topic: 'app_ent' },
+  { label: 'Universal Studios', topic: 'app_universal' },
+  { label: 'Other News', topic: 'app_other' },
+  { label: 'KORVA News', topic: 'app_korva' },
+  { label: 'KORVA Podcasts', topic: 'app_podcast' },
+  { label: 'KORVA Live Events', topic: 'korva_events' },
+];
+
+const PARK_TOPICS: readonly string[] = Constants.parktopics;
+const ALL_TOPICS: readonly string[] = [
+  ...Constants.parktopics,
+  ...Constants.othertopics,
+  ...Constants.korvatopics,
+];
+
+export const switchTestID = (label: string) => `settings.switch.${label.replace(/ /g, '-')}`;
+
+/** The record's topic list; the store does not check its shape. */
+function topicsOf(settings: Settings | undefined): readonly string[] {
+  const topics = settings?.notifications?.topics;
+  return Array.isArray(topics) ? topics : [];
+}
+
+const holdsAll = (list: readonly string[], wanted: readonly string[]) =>
+  wanted.every((topic) => list.includes(topic));
+
+/**
+ * Runs store calls one after another: each reads and writes the whole record, so two of
+ * the screen's own changes in flight at once would otherwise overwrite each other.
+ */
+function serialQueue() {
+  let last: Promise<unknown> = Promise.resolve();
+  return <T,>(operation: () => Promise<T>): Promise<T> => {
+    const next = last.then(operation);
+    last = next.catch(() => undefined);
+    return next;
+  };
+}
+
+const ignore = () => undefined;
+
+type Notice = { title: string; color: string };
+
+export function SettingsScreen() {
+  const [settings, setSettings] = useState<Settings>();
+  const [devLabel, setDevLabel] = useState('');
+  const [modalVisible, setModalVisible] = useState(false);
+  const [notice, setNotice] = useState<Notice>();
+  const [serial] = useState(serialQueue);
+  const versionClicks = useRef(0);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    serial(getSettings).then((record) => {
+      setSettings(record);
+      setDevLabel(record.notifications?.test === true ? DEV_LABEL : '');
+    }, ignore);
+  }, [serial]);
+
+  useEffect(() => () => clearTimeout(noticeTimer.current), []);
+
+  const topics = topicsOf(settings);
+  const allTopics = holdsAll(topics, ALL_TOPICS);
+  const parksCheck = allTopics || holdsAll(topics, PARK_TOPICS);
+  const fontSize = typeof settings?.fontSize === 'number' ? settings.fontSize : undefined;
+
+  // A failed call leaves the screen as it was.
+  const switchTopics = (list: readonly string[], on: boolean) => {
+    serial(() => setNotification([...list], on)).then(setSettings, ignore);
+  };
+
+  const changeFontSize = (value: number) => {
+    const size = Math.round(value);
+    setSettings((current) => current && { ...current, fontSize: size });
+    serial(() => setSetting('fontSize', size)).catch(ignore);
+  };
+
+  const showNotice = (shown: Notice) => {
+    setNotice(shown);
+    setModalVisible(true);
+    // A notice shown again within the time gets its full time.
+    clearTimeout(noticeTimer.current);
+    noticeTimer.current = setTimeout(() => setModalVisible(false), NOTICE_MS);
+  };
+
+  const tapVersion = () => {
+    versionClicks.current += 1;
+    if (versionClicks.current < DEV_MODE_TAPS) return;
+    versionClicks.current = 0;
+    serial(async () => {
+      const on = !topicsOf(await getSettings()).includes(Constants.TEST_TOPIC);
+      return { on, record: await setNotification([Constants.TEST_TOPIC], on) };
+    }).then(({ on, record }) => {
+      setSettings(record);
+      setDevLabel(on ? DEV_LABEL : '');
+      showNotice(on ? DEV_ON : DEV_OFF);
+    }, ignore);
+  };
+
+  const topicRow = ({ label, topic }: TopicRow) => (
+    <SwitchRow
+      key={topic}
+      label={label}
+      value={topics.includes(topic)}
+      onToggle={(on) => switchTopics([topic], on)}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="screen.Settings">
+      <ScrollView>
+        <Heading title="Notifications" />
+        <SwitchRow
+          label="Toggle All"
+          value={allTopics}
+          onToggle={(on) => switchTopics(ALL_TOPICS, on)}
+        />
+        <ExpandableSection
+          title="Disney Parks"
+          value={parksCheck}
+          onToggle={(on) => switchTopics(PARK_TOPICS, on)}
+          data={PARK_ROWS.map(topicRow)}
+          testID="settings.section.Disney-Parks"
+          switchTestID={switchTestID('Disney Parks')}
+        />
+        {OTHER_ROWS.map(topicRow)}
+
+        <Heading title="View" />
+        <View style={styles.row}>
+          <BrandText
+            testID="settings.fontSize.label"
+            style={[styles.label, fontSize !== undefined && { fontSize }]}
+          >
+            {fontSize === undefined ? 'Article Font Size' : `Article Font Size ${fontSize}`}
+          </BrandText>
+        </View>
+        <Slider
+          testID="settings.fontSize"
+          style={styles.slider}
+          minimumValue={FONT_SIZE_MIN}
+          maximumValue={FONT_SIZE_MAX}
+          step={1}
+          value={fontSize ?? FONT_SIZE_MIN}
+          onValueChange={changeFontSize}
+          minimumTrackTintColor={BRAND.BLUE}
+          thumbTintColor={BRAND.BLUE}
+        />
+
+        <Heading title="Info" />
+        <View style={styles.row}>
+          <BrandText style={styles.label}>Version</BrandText>
+          <BrandText
+            testID="settings.version"
+            accessibilityRole="button"
+            onPress={tapVersion}
+            style={styles.label}
+          >
+            {`${APP_VERSION}${devLabel}`}
+          </BrandText>
+        </View>
+        <SettingsNotice modalVisible={modalVisible} color={notice?.color} title={notice?.title} />
+        <View style={styles.foot} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <BrandText textType="bold" style={styles.headingText}>
+        {title}
+      </BrandText>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+type SwitchRowProps = { label: string; value: boolean; onToggle: (on: boolean) => void };
+
+function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <BrandText style={styles.label}>{label}</BrandText>
+      <Switch
+        testID={switchTestID(label)}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onToggle}
+        trackColor={{ true: BRAND.BLUE, false: BRAND.SEPARATOR }}
+        thumbColor={COLORS.WHITE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  heading: { paddingHorizontal: SIZES.BASE, paddingTop: SIZES.BASE * 1.5 },
+  headingText: { fontSize: 22 },
+  rule: { height: 1, backgroundColor: BRAND.SEPARATOR, marginTop: 4, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: SIZES.BASE,
+  },
+  label: { fontSize: SIZES.FONT, flexShrink: 1 },
+  slider: { marginHorizontal: SIZES.BASE, height: 40 },
+  foot: { height: 100 },
+});
