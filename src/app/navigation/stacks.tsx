@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { WhatsNewScreen } from '@/extras/WhatsNewScreen';
 import { NewsHome } from '@/news/screens/NewsHome';
+import { SettingsScreen } from '@/settings/screens/SettingsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -122,10 +124,10 @@ const More = createNativeStackNavigator<MoreStackParams>();
 export function MoreStack() {
   return (
     <More.Navigator initialRouteName="Settings" screenOptions={{ ...hidden, ...brandHeader }}>
-      <More.Screen name="Settings" component={PlaceholderScreen} />
+      <More.Screen name="Settings" component={SettingsScreen} />
       <More.Screen name="Podcasts" component={PodcastsStack} />
       <More.Screen name="Store" component={PlaceholderScreen} />
-      <More.Screen name="WhatsNew" component={PlaceholderScreen} />
+      <More.Screen name="WhatsNew" component={WhatsNewScreen} />
       <More.Screen name="Now" component={ParksStack} />
       <More.Screen name="Festival" component={FestivalStack} />
       <More.Screen name="Bookmark" component={BookmarkStack} />
