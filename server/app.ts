@@ -52,7 +52,8 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
     push: new PushRegistry(),
   };
 
-  const app = Fastify({ logger: false });
+  // close() drops every connection, also those a client keeps open without a request.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
 
   // Order matters: preflights are answered first, then requests are logged, then faulted.
   installCors(app);
