@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
+
+import { LaunchSplash } from './LaunchSplash';
+
+const { width, height } = Dimensions.get('window');
+
+// The preset's native animation module ends native-driven runs at once; the same
+// runs on the JavaScript driver follow the fake clock frame by frame.
+const realTiming = Animated.timing;
+let nativeRequested: (boolean | undefined)[];
+beforeEach(() => {
+  nativeRequested = [];
+  jest.useFakeTimers();
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    nativeRequested.push(config.useNativeDriver);
+    return realTiming(value, { ...config, useNativeDriver: false });
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const shift = (testID: string) => Object.assign({}, ...styleOf(testID).transform);
+const offsets = () => ({
+  left: shift('splash.logo.left').translateX,
+  right: shift('splash.logo.right').translateY,
+});
+let clock = 0;
+const advanceTo = (ms: number) => {
+  act(() => jest.advanceTimersByTime(ms - clock));
+  clock = ms;
+};
+
+describe('LaunchSplash', () => {
+  it('runs the logo, countdown and fade-out in order, then removes itself', () => {
+    jest.setSystemTime(new Date(2021, 8, 20, 10));
+    render(<LaunchSplash />);
+    clock = 0;
+
+    expect(offsets()).toEqual({ left: -0.9 * width, right: -height });
+    expect(styleOf('splash')).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      opacity: 1,
+    });
+    expect(styleOf('splash').zIndex).toBeGreaterThan(0);
+
+    advanceTo(990);
+    expect(offsets()).toEqual({ left: -0.9 * width, right: -height });
+    expect(styleOf('splash.countdown').opacity).toBe(0);
+
+    advanceTo(1250);
+    expect(offsets().left).not.toBe(-0.9 * width);
+    expect(offsets().right).toBe(-height);
+    expect(styleOf('splash.countdown').opacity).toBeGreaterThan(0);
+    expect(styleOf('splash.countdown').opacity).toBeLessThan(1);
+
+    advanceTo(1750);
+    expect(offsets().left).toBe(0);
+    expect(offsets().right).not.toBe(-height);
+    expect(offsets().right).not.toBe(0);
+
+    advanceTo(2020);
+    expect(offsets()).toEqual({ left: 0, right: 0 });
+
+    advanceTo(3590);
+    expect(styleOf('splash.countdown').opacity).toBe(1);
+    expect(styleOf('splash').opacity).toBe(1);
+    advanceTo(4000);
+    expect(styleOf('splash').opacity).toBeGreaterThan(0);
+    expect(styleOf('splash').opacity).toBeLessThan(1);
+
+    advanceTo(4350);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    advanceTo(4450);
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    expect(nativeRequested.length).toBeGreaterThan(0);
+    expect(nativeRequested.every(Boolean)).toBe(true);
+  });
+
+  it.each([
+    ['20 September 2021', new Date(2021, 8, 20, 10), '11 days'],
+    ['30 September 2021', new Date(2021, 8, 30, 10), '1 days'],
+    ['1 October 2021', new Date(2021, 9, 1, 10), null],
+    ['a later year', new Date(2023, 0, 1), null],
+  ])('on %s shows the castle and the day count %p', (_label, now, days) => {
+    jest.setSystemTime(now);
+    render(<LaunchSplash />);
+    expect(screen.getByTestId('splash.castle')).toBeTruthy();
+    if (days) {
+      expect(screen.getByTestId('splash.days')).toHaveTextContent(days, { exact: true });
+      expect(styleOf('splash.days')).toMatchObject({ fontFamily: 'BebasKai', fontSize: 26 });
+    } else {
+      expect(screen.queryByTestId('splash.days')).toBeNull();
+    }
+  });
+
+  it('takes the touches meant for the app beneath while it lies over it', () => {
+    render(<LaunchSplash />);
+    const layer = screen.getByTestId('splash');
+    expect(['auto', undefined]).toContain(layer.props.pointerEvents);
+    expect(layer.props.onStartShouldSetResponder()).toBe(true);
+  });
+});
