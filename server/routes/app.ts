@@ -74,6 +74,10 @@ function openEventStream(push: PushRegistry, deviceId: string, res: ServerRespon
   };
   const ping = setInterval(() => write(': ping\n\n'), PING_MS);
   ping.unref();
+  function stop() {
+    clearInterval(ping);
+    remove();
+  }
   const remove = push.openStream(deviceId, {
     send: (message) => write(`event: message\ndata: ${JSON.stringify(message)}\n\n`),
     end: () => {
@@ -81,10 +85,6 @@ function openEventStream(push: PushRegistry, deviceId: string, res: ServerRespon
       res.end();
     },
   });
-  const stop = () => {
-    clearInterval(ping);
-    remove();
-  };
   res.once('close', stop);
   res.on('error', stop);
   write(`retry: ${RETRY_MS}\n: connected\n\n`);
