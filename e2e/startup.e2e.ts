@@ -219,12 +219,7 @@ describe('settings screen', () => {
     const { page, context } = await openSettings();
     const id = await deviceId(page);
     await page.getByTestId('settings.switch.Toggle-All').click();
-    const topics = await eventually(
-      async () => (await pushLog()).devices[id] ?? [],
-      (list) => list.length === 14,
-      'fourteen subscriptions',
-    );
-    assert.deepEqual(topics, [
+    const expected = [
       'app_wdw',
       'app_dlp',
       'app_dlr',
@@ -239,7 +234,16 @@ describe('settings screen', () => {
       'app_podcast',
       'any_park',
       'korva_everything',
-    ]);
+    ];
+    // The requests are sent one after another without waiting, so they may land in any order.
+    const subscribed = await eventually(
+      async () => (await pushLog()).devices[id] ?? [],
+      (list) => list.length === 14,
+      'fourteen subscriptions',
+    );
+    assert.deepEqual([...subscribed].sort(), [...expected].sort());
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('@settings')))!);
+    assert.deepEqual(stored.notifications.topics, expected);
     await context.close();
   });
 

@@ -66,8 +66,9 @@ export function AppRoot() {
           </NavigationContainer>
           <PushArticleNotice article={article} modalVisible={modalVisible} />
         </View>
-        <LaunchSplash />
       </SafeAreaView>
+      {/* Over everything, the system bars' areas included. */}
+      <LaunchSplash />
     </SafeAreaProvider>
   );
 }
