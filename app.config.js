@@ -16,6 +16,10 @@ module.exports = ({ config }) => {
     ...config,
     android: { ...config.android, googleServicesFile: ANDROID_FILE },
     ios: { ...config.ios, googleServicesFile: IOS_FILE },
-    plugins: [...(config.plugins ?? []), '@react-native-firebase/app'],
+    plugins: [
+      ...(config.plugins ?? []),
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+    ],
   };
 };

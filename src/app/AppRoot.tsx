@@ -1,43 +1,25 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LaunchSplash } from '@/extras/LaunchSplash';
-import { loadArticle } from '@/news/article';
-import { type Article, createErrorRecord } from '@/news/records';
-import type { PushMessage } from '@/platform/push';
 
 import { MainTabs } from './MainTabs';
 import { linking } from './navigation/linking';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import type { MainTabsParams } from './navigation/routes';
 import { PushArticleNotice } from './PushArticleNotice';
-import { announcedId, runStartup } from './startup';
+import { runStartup } from './startup';
 import { BRAND, COLORS } from './ui/theme';
 import { useAppFonts } from './useAppFonts';
-
-export const PUSH_NOTICE_MS = 7000;
+import { usePushNotice } from './usePushNotice';
 
 export function AppRoot() {
   const fontsReady = useAppFonts();
-  const [article, setArticle] = useState<Article>(createErrorRecord);
-  const [, setMessage] = useState<PushMessage['data']>(undefined);
-  const [modalVisible, setModalVisible] = useState(false);
+  const { article, modalVisible, onForegroundMessage } = usePushNotice();
   const started = useRef(false);
-
-  const onForegroundMessage = useCallback((message: PushMessage) => {
-    const id = announcedId(message);
-    if (id === null) return;
-    void loadArticle(id, false).then((loaded) => {
-      setArticle(loaded);
-      setMessage(message.data);
-      setModalVisible(true);
-      // Every message has its own timer; none is cancelled.
-      setTimeout(() => setModalVisible(false), PUSH_NOTICE_MS);
-    });
-  }, []);
 
   const onNavigator = useCallback((ref: NavigationContainerRef<MainTabsParams> | null) => {
     setTopLevelNavigator(ref);
