@@ -1,0 +1,137 @@
+/**
+ * The full-screen form for a comment or a reply. The e-mail field shows the address
+ * typed before; name and comment open empty each time, while what was typed into them
+ * earlier stays held (and is what gets checked and sent) until typed over.
+ */
+import { useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { OrangeButton } from '@/app/ui/OrangeButton';
+import { BRAND, COLORS, FONTS } from '@/app/ui/theme';
+
+import { isValidEmail } from './emailRule';
+
+export type SubmitComment = (
+  parentId: number | string,
+  email: string,
+  name: string,
+  comment: string,
+) => void;
+
+type Props = {
+  modalVisible: boolean;
+  parentId: number | string;
+  submitComment: SubmitComment;
+  cancel: () => void;
+};
+
+const ERROR_RED = '#CC0000';
+
+export function CommentForm({ modalVisible, parentId, submitComment, cancel }: Props) {
+  // The form's own visibility takes over the host's value whenever that changes.
+  const [visible, setVisible] = useState(modalVisible);
+  const [hostVisible, setHostVisible] = useState(modalVisible);
+  const [openings, setOpenings] = useState(0);
+  if (hostVisible !== modalVisible) {
+    setHostVisible(modalVisible);
+    setVisible(modalVisible);
+    if (modalVisible) setOpenings((n) => n + 1);
+  }
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [name, setName] = useState<string | undefined>(undefined);
+  const [comment, setComment] = useState<string | undefined>(undefined);
+  const [errors, setErrors] = useState({ email: false, name: false, comment: false });
+
+  const submit = () => {
+    const found = {
+      email: !isValidEmail(email),
+      name: name === undefined || name.length < 2,
+      comment: comment === undefined || comment.length < 1,
+    };
+    setErrors(found);
+    if (found.email || found.name || found.comment) return;
+    submitComment(parentId, email as string, name as string, comment as string);
+  };
+
+  const onCancel = () => {
+    setErrors({ email: false, name: false, comment: false });
+    cancel();
+  };
+
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.screen} testID="comment.form">
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>Add Comment</Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>Email Address</Text>
+          <TextInput
+            testID="comment.email"
+            style={styles.field}
+            placeholder="Enter Email"
+            value={email ?? ''}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoComplete="email"
+            keyboardType="email-address"
+            inputMode="email"
+          />
+          {errors.email ? <Text style={styles.error}>Please enter a valid email</Text> : null}
+          <Text style={styles.label}>Name</Text>
+          <TextInput
+            key={`name-${openings}`}
+            testID="comment.name"
+            style={styles.field}
+            placeholder="Enter Name"
+            onChangeText={setName}
+            autoComplete="name"
+          />
+          {errors.name ? <Text style={styles.error}>Please enter a name</Text> : null}
+          <Text style={styles.label}>Comment</Text>
+          <TextInput
+            key={`comment-${openings}`}
+            testID="comment.text"
+            style={[styles.field, styles.multiline]}
+            placeholder="Enter Comment"
+            onChangeText={setComment}
+            multiline
+            textAlignVertical="top"
+          />
+          {errors.comment ? <Text style={styles.error}>Please enter a comment</Text> : null}
+          <OrangeButton
+            title="Submit"
+            callback={submit}
+            style={styles.button}
+            testID="comment.submit"
+          />
+          <OrangeButton
+            title="Cancel"
+            callback={onCancel}
+            style={styles.button}
+            testID="comment.cancel"
+          />
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  titleBar: { backgroundColor: BRAND.BLUE, padding: 12 },
+  title: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, fontSize: 22 },
+  body: { padding: 12, flexGrow: 1 },
+  label: { fontFamily: FONTS.BOLD, fontSize: 16, marginTop: 12, color: BRAND.BLACK },
+  field: {
+    borderWidth: 1,
+    borderColor: '#999999',
+    borderRadius: 4,
+    padding: 8,
+    marginTop: 4,
+    fontSize: 16,
+  },
+  multiline: { height: '30%', minHeight: 120 },
+  error: { color: ERROR_RED, marginTop: 4 },
+  button: { height: 40, marginTop: 12 },
+});
