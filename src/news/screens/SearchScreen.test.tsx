@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Constants } from '@/config/Constants';
+import { fakeHttp } from '@/testing/fakeHttp';
+
+import { FeaturedNewsItem } from './FeaturedNewsItem';
+import { NewsListItem } from './NewsListItem';
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+const post = (id: number, title: string) => ({
+  id,
+  date: '2021-03-04 15:20:00',
+  featured_image: '',
+  short_URL: '',
+  title,
+  author: { name: 'Ann' },
+});
+
+/** Each search finds one article titled by its term. */
+function replyByTerm() {
+  fakeHttp.reply((url) => {
+    const term = decodeURIComponent(/[?&]search=([^&]*)/.exec(url)![1]);
+    return { status: 200, text: JSON.stringify([post(1, `About ${term}`)]) };
+  });
+}
+
+const titles = () =>
+  (screen.getByTestId('news.list').props.data as { _title?: string }[]).map((a) => a._title);
+const field = () => screen.getByTestId('search.input');
+async function submit(text: string) {
+  fireEvent.changeText(field(), text);
+  await act(async () => {
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
+  });
+}
+
+beforeEach(() => {
+  fakeHttp.reset();
+  replyByTerm();
+});
+
+describe('SearchScreen', () => {
+  it('shows the prompt and asks for nothing before a term is submitted', async () => {
+    render(<SearchScreen />);
+    // The leading space is part of the text.
+    expect(screen.getByTestId('search.prompt').props.children).toBe(
+      ' Enter search term to see results',
+    );
+    expect(field().props.returnKeyType).toBe('search');
+    fireEvent.changeText(field(), 'epcot');
+    await act(async () => {});
+    expect(fakeHttp.urls()).toEqual([]);
+    expect(screen.getByTestId('search.prompt')).toBeTruthy();
+  });
+
+  it.each([
+    ['epcot', 'epcot'],
+    ['food & wine', 'food%20%26%20wine'],
+    ['   ', '%20%20%20'],
+  ])('searches "%s" unchanged, page 1 of 10, with no large first row', async (term, encoded) => {
+    render(<SearchScreen />);
+    await submit(term);
+    expect(fakeHttp.urls()).toEqual([
+      `${Constants.SEARCH_URL}?search=${encoded}&page=1&per_page=10`,
+    ]);
+    expect(screen.queryByTestId('search.prompt')).toBeNull();
+    expect(titles()).toEqual([`About ${term}`]);
+    expect(screen.UNSAFE_queryAllByType(FeaturedNewsItem)).toEqual([]);
+    expect(screen.UNSAFE_getAllByType(NewsListItem)).toHaveLength(1);
+  });
+
+  it('sends no new request for the same term, and drops the old rows for a new one', async () => {
+    render(<SearchScreen />);
+    await submit('epcot');
+    await submit('epcot');
+    expect(fakeHttp.urls()).toHaveLength(1);
+    expect(titles()).toEqual(['About epcot']);
+
+    fireEvent.changeText(field(), 'tron');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'tron' } });
+    expect(screen.queryByTestId('news.row.0')).toBeNull();
+    expect(screen.getByTestId('news.loading')).toBeTruthy();
+    await act(async () => {});
+    expect(fakeHttp.urls()).toHaveLength(2);
+    expect(titles()).toEqual(['About tron']);
+  });
+
+  it('brings the prompt back for an emptied term, and searches again after it', async () => {
+    render(<SearchScreen />);
+    await submit('epcot');
+    await submit('');
+    expect(screen.getByTestId('search.prompt')).toBeTruthy();
+    expect(screen.queryByTestId('news.row.0')).toBeNull();
+    expect(fakeHttp.urls()).toHaveLength(1);
+    await submit('epcot');
+    expect(fakeHttp.urls()).toHaveLength(2);
+    expect(titles()).toEqual(['About epcot']);
+  });
+});

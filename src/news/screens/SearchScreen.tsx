@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { BRAND, COLORS } from '@/app/ui/theme';
+
+import { NewsList } from './NewsList';
+
+export const SEARCH_PROMPT = ' Enter search term to see results';
+
+/**
+ * A search bar over the results. Typing only changes the field; the search key
+ * submits the text as it stands, and the results depend on the submitted term alone,
+ * so submitting the same term again asks for nothing.
+ */
+export function SearchScreen() {
+  const [searchTermLocal, setSearchTermLocal] = useState('');
+  const [searchTerm, setSearchTerm] = useState('');
+  return (
+    <View style={styles.screen} testID="screen.SearchStack">
+      <View style={styles.bar}>
+        <AppIcon name="search-plus" size={20} color={COLORS.WHITE} style={styles.glyph} />
+        <TextInput
+          testID="search.input"
+          style={styles.input}
+          value={searchTermLocal}
+          onChangeText={setSearchTermLocal}
+          onSubmitEditing={() => setSearchTerm(searchTermLocal)}
+          returnKeyType="search"
+          autoCorrect={false}
+          accessibilityLabel="Search"
+        />
+      </View>
+      {searchTerm === '' ? (
+        <Text style={styles.prompt} testID="search.prompt">
+          {SEARCH_PROMPT}
+        </Text>
+      ) : (
+        <NewsList category={0} searchTerm={searchTerm} largeFirst={false} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BRAND.BLUE,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  glyph: { marginRight: 10 },
+  input: {
+    flex: 1,
+    height: 40,
+    borderWidth: 1,
+    borderColor: BRAND.SEPARATOR,
+    backgroundColor: COLORS.WHITE,
+    color: BRAND.BLACK,
+    paddingHorizontal: 8,
+  },
+  prompt: { textAlign: 'center', marginTop: 20 },
+});
