@@ -1,0 +1,194 @@
+/**
+ * Reader comments from the main site's WordPress REST API, threaded page by page.
+ *
+ * - `loadComments(page, postId, orphans?)` → `Promise<CommentsPage>`: one page, newest
+ *   first. Never fails: a failure gives `{}` (both members absent). Replies whose parent
+ *   is not on this page wait in `orphans`, the very list passed in, extended and pruned.
+ * - `checkChildren(comments, reply)` → boolean: hangs `reply` under its parent anywhere
+ *   in the tree rooted in `comments`.
+ * - `addComment(name, email, content, postId, parentId)` → `Promise<'hold' | undefined>`:
+ *   posts a comment or a reply (`parentId` 0 for a top-level comment); fails to its caller.
+ * - `createComment(...)` and `addChild(comment, reply)` build and grow the records.
+ */
+import { Constants } from '@/config/Constants';
+import { utcIsoFromApi } from '@/config/dates';
+import { getJson, httpPost, parseJson } from '@/platform/http';
+
+import { getAge } from './age';
+
+export type Comment = {
+  id: string;
+  post: number;
+  parent: number;
+  name: string;
+  email: string;
+  date: string;
+  commentDate: Date;
+  age: string;
+  content: string;
+  avatarURL: string;
+  /** Absent until the first reply is added. */
+  children?: Comment[];
+  /** Appends a reply to `children`; the same as `addChild(this, reply)`. */
+  readonly addChild: (reply: Comment) => void;
+};
+
+/** One page load. After a failed load both members are absent. */
+export type CommentsPage = {
+  comments?: Comment[];
+  orphans?: Comment[];
+};
+
+type ApiComment = {
+  id: number | string;
+  post: number;
+  parent: number;
+  author_name: string;
+  date_gmt: string;
+  content: { rendered: string };
+  author_avatar_urls: Record<string, string>;
+};
+
+const MINUTE_MS = 60_000;
+
+/** Works on any comment, also one copied or read back without its method. */
+export function addChild(comment: Comment, reply: Comment): void {
+  if (!comment.children) comment.children = [];
+  comment.children.push(reply);
+}
+
+export function createComment(
+  id: string,
+  post: number,
+  parent: number,
+  name: string,
+  email: string,
+  date: string,
+  commentDate: Date,
+  age: string,
+  content: string,
+  avatarURL: string,
+  children?: Comment[],
+): Comment {
+  const comment = {
+    id,
+    post,
+    parent,
+    name,
+    email,
+    date,
+    commentDate,
+    age,
+    content,
+    avatarURL,
+    children,
+  } as Comment;
+  // Not enumerable, so the record stays plain data for comparison and JSON.
+  Object.defineProperty(comment, 'addChild', {
+    value: (reply: Comment) => addChild(comment, reply),
+  });
+  return comment;
+}
+
+export function commentsUrl(page: number, postId: string | number): string {
+  return (
+    `${Constants.COMMENTS_FEED}?${Constants.V2_PAGE}=${page}` +
+    `&${Constants.V2_PER_PAGE}=${Constants.NEWS_PER_PAGE}` +
+    `&post=${encodeURIComponent(String(postId))}&order=desc`
+  );
+}
+
+function required<T>(value: T | undefined | null, name: string): T {
+  if (value === undefined || value === null) throw new Error(`comment without "${name}"`);
+  return value;
+}
+
+function toComment(item: ApiComment, now: number): Comment {
+  const date = required(item.date_gmt, 'date_gmt');
+  const commentDate = new Date(utcIsoFromApi(date));
+  return createComment(
+    String(item.id),
+    item.post,
+    item.parent,
+    item.author_name,
+    '',
+    date,
+    commentDate,
+    getAge((now - commentDate.getTime()) / MINUTE_MS),
+    required(item.content, 'content').rendered,
+    required(item.author_avatar_urls, 'author_avatar_urls')['48'],
+  );
+}
+
+/** Depth first, in list order. */
+export function checkChildren(comments: Comment[], reply: Comment): boolean {
+  for (const comment of comments) {
+    if (Number(comment.id) === reply.parent) {
+      addChild(comment, reply);
+      return true;
+    }
+    if (comment.children && checkChildren(comment.children, reply)) return true;
+  }
+  return false;
+}
+
+export async function loadComments(
+  page: number,
+  postId: string | number,
+  orphans?: Comment[],
+): Promise<CommentsPage> {
+  try {
+    const items = await getJson<unknown>(commentsUrl(page, postId));
+    if (!Array.isArray(items)) return { comments: [], orphans: orphans ?? [] };
+    const now = Date.now();
+    // Every item is read before the orphan list is touched, so a page that fails
+    // half way leaves the caller's list as it was.
+    const received = (items as ApiComment[]).map((item) => toComment(item, now));
+    const waiting = orphans ?? [];
+    const comments: Comment[] = [];
+    for (const comment of received) {
+      if (comment.parent !== 0) waiting.push(comment);
+      else comments.push(comment);
+    }
+    if (comments.length > 0) {
+      // From the end: the oldest replies first, so a reply to a reply finds its parent placed.
+      for (let i = waiting.length - 1; i >= 0; i--) {
+        if (checkChildren(comments, waiting[i])) waiting.splice(i, 1);
+      }
+    }
+    return { comments, orphans: waiting };
+  } catch {
+    return {};
+  }
+}
+
+function isTopLevel(parentId: string | number): boolean {
+  return String(parentId) === '0';
+}
+
+export async function addComment(
+  name: string,
+  email: string,
+  content: string,
+  postId: string | number,
+  parentId: string | number,
+): Promise<'hold' | undefined> {
+  const body: Record<string, string> = {
+    author_name: name,
+    author_email: email,
+    content,
+    date: new Date().toISOString(),
+    post: String(postId),
+  };
+  if (!isTopLevel(parentId)) body.parent = String(parentId);
+  const reply = await httpPost(Constants.COMMENTS_FEED, {
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = parseJson<unknown>(reply.text);
+  const status =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { status?: unknown }).status
+      : undefined;
+  return status === 'hold' ? 'hold' : undefined;
+}
