@@ -1,0 +1,150 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
+import { BRAND, COLORS } from '@/app/ui/theme';
+import { loadBookmarks, removeBookmark } from '@/news/bookmarks';
+import type { Article } from '@/news/records';
+
+import { NewsListItem } from './NewsListItem';
+
+export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';
+export const DELETE_BOOKMARK_LABEL = 'Delete bookmark';
+
+/** The failure record has no id; its place in the list keys it. */
+const keyOf = (item: Article, index: number) =>
+  item._id === undefined || item._id === null ? `#${index}` : String(item._id);
+
+type RowProps = {
+  item: Article;
+  index: number;
+  onDelete: (id: Article['_id']) => void;
+};
+
+/** A news row with a round bin button over its top right corner. */
+function BookmarkListItem({ item, index, onDelete }: RowProps) {
+  return (
+    <View>
+      <NewsListItem item={item} testID={`bookmark.row.${index}`} />
+      <TouchableOpacity
+        testID={`bookmark.delete.${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={DELETE_BOOKMARK_LABEL}
+        onPress={() => onDelete(item._id)}
+        style={styles.bin}
+      >
+        <AppIcon name="bin" size={18} color={BRAND.BLACK} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/**
+ * The stored bookmarks, newest first, read again each time the screen gains focus
+ * (coming back from an article shows a bookmark made there) and after each delete.
+ */
+export function BookmarksScreen() {
+  const [articles, setArticles] = useState<Article[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [noResults, setNoResults] = useState(false);
+
+  const read = useCallback(async () => {
+    setLoading(true);
+    const result = await loadBookmarks();
+    setArticles(result);
+    setNoResults(result.length === 0);
+    setLoading(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void read();
+    }, [read]),
+  );
+
+  const refresh = useCallback(async () => {
+    const result = await loadBookmarks();
+    if (result.length > 0) setArticles(result);
+  }, []);
+
+  const remove = useCallback(
+    async (id: Article['_id']) => {
+      // The failure record stands for no stored entry: there is nothing to remove.
+      if (id === undefined || id === null) return;
+      try {
+        await removeBookmark(id);
+      } catch {
+        // The store refused the change: the list stays as it is.
+        return;
+      }
+      await read();
+    },
+    [read],
+  );
+
+  const renderItem: ListRenderItem<Article> = useCallback(
+    ({ item, index }) => (
+      <BookmarkListItem item={item} index={index} onDelete={(id) => void remove(id)} />
+    ),
+    [remove],
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center} testID="bookmark.loading">
+        <ActivityIndicator size="large" color={BRAND.BLUE} />
+      </View>
+    );
+  } else if (noResults) {
+    body = (
+      <Text style={styles.empty} testID="bookmark.empty">
+        {NO_BOOKMARKS_TEXT}
+      </Text>
+    );
+  } else {
+    body = (
+      <RefreshableFlatList
+        testID="bookmark.list"
+        data={articles}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={false}
+        onRefresh={() => void refresh()}
+      />
+    );
+  }
+  return (
+    <View style={styles.screen} testID="screen.Bookmark">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', marginTop: 20 },
+  bin: {
+    position: 'absolute',
+    top: 5,
+    right: 13,
+    zIndex: 1,
+    elevation: 1,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
