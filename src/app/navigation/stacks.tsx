@@ -3,7 +3,9 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WhatsNewScreen } from '@/extras/WhatsNewScreen';
+import { BookmarksScreen } from '@/news/screens/BookmarksScreen';
 import { NewsHome } from '@/news/screens/NewsHome';
+import { SearchScreen } from '@/news/screens/SearchScreen';
 import { SettingsScreen } from '@/settings/screens/SettingsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -60,7 +62,7 @@ const Search = createNativeStackNavigator<SearchStackParams>();
 export function SearchStack() {
   return (
     <Search.Navigator screenOptions={hidden}>
-      <Search.Screen name="SearchStack" component={PlaceholderScreen} />
+      <Search.Screen name="SearchStack" component={SearchScreen} />
       <Search.Screen name="Article" component={Article} getId={byKey} />
     </Search.Navigator>
   );
@@ -114,7 +116,7 @@ const Bookmark = createNativeStackNavigator<BookmarkStackParams>();
 function BookmarkStack() {
   return (
     <Bookmark.Navigator screenOptions={hidden}>
-      <Bookmark.Screen name="Bookmark" component={PlaceholderScreen} />
+      <Bookmark.Screen name="Bookmark" component={BookmarksScreen} />
       <Bookmark.Screen name="Article" component={Article} getId={byKey} />
     </Bookmark.Navigator>
   );

@@ -4,14 +4,20 @@ import { Image, StyleSheet } from 'react-native';
 import { NoticeToast } from '@/app/ui/NoticeToast';
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
 import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
+import { addComment } from '@/news/comments';
 import { createArticle, createArticlePart, createAuthor, createErrorRecord } from '@/news/records';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 
-import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS } from './ArticleScreen';
+
+import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS, COMMENT_SUBMITTED } from './ArticleScreen';
 
 jest.mock('@/news/article', () => ({ loadArticle: jest.fn(), loadArticleFromSlug: jest.fn() }));
 jest.mock('@/news/bookmarks', () => ({ loadBookmarks: jest.fn(), saveBookmark: jest.fn() }));
+jest.mock('@/news/comments', () => ({
+  loadComments: jest.fn(async () => ({})),
+  addComment: jest.fn(async () => 'hold'),
+}));
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
 const mockRoute = { params: { item: {} as Record<string, unknown> } };
@@ -140,5 +146,17 @@ describe('ArticleScreen', () => {
     expect(screen.queryAllByTestId('compact.share', { includeHiddenElements: true })).toHaveLength(
       0,
     );
+  });
+
+  it('posts a comment from the form without waiting, and says it awaits approval', async () => {
+    await open({ _id: '42' });
+    fireEvent.press(screen.getByTestId('comments.add'));
+    fireEvent.changeText(screen.getByTestId('comment.email'), 'r@korva.example');
+    fireEvent.changeText(screen.getByTestId('comment.name'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('comment.text'), 'Lovely');
+    fireEvent.press(screen.getByTestId('comment.submit'));
+    expect(addComment).toHaveBeenCalledWith('Ana', 'r@korva.example', 'Lovely', '42', 0);
+    expect(screen.getByText(COMMENT_SUBMITTED)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(NoticeToast).props.yPos).toBe(1334 / 2);
   });
 });

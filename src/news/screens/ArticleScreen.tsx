@@ -32,6 +32,7 @@ import { SlideFadeView } from '@/app/ui/SlideFadeView';
 import { BRAND, COLORS, FONTS, SIZES } from '@/app/ui/theme';
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
 import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
+import { addComment } from '@/news/comments';
 import { type Article, createErrorRecord, isErrorRecord } from '@/news/records';
 import { shareLink } from '@/platform/share';
 import { logEvent } from '@/settings/remoteConfig';
@@ -47,6 +48,8 @@ import {
 } from './article/ArticleParts';
 import { ImageZoom } from './article/ImageZoom';
 import { type BodyRow, buildRows, compactTitle, SMALL_TITLE_OFFSET } from './article/rows';
+import { CommentForm } from './comments/CommentForm';
+import { CommentList, type CommentListHandle } from './comments/CommentList';
 import { FrameEmbed } from './embeds/FrameEmbed';
 import { SocialPostEmbed } from './embeds/SocialPostEmbed';
 import { TweetEmbed } from './embeds/TweetEmbed';
@@ -54,6 +57,7 @@ import { TweetEmbed } from './embeds/TweetEmbed';
 export const BOOKMARK_ADDED = 'A bookmark was added for this article.';
 export const BOOKMARK_EXISTS = 'A bookmark already exists for this article.';
 export const LINK_COPIED = 'The link to this article was copied.';
+export const COMMENT_SUBMITTED = 'Your comment has been submitted and is awaiting approval.';
 const NOTICE_MS = 3000;
 
 type Notice = { icon: string; text: string; visible: boolean; y: number };
@@ -76,7 +80,7 @@ async function loadFor(item: ArticleParams['item']): Promise<Article> {
 export default function ArticleScreen() {
   const route = useRoute<RouteProp<{ Article: ArticleParams }, 'Article'>>();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const item = route.params?.item;
 
   const [article, setArticle] = useState<Article>(createErrorRecord);
@@ -93,6 +97,9 @@ export default function ArticleScreen() {
     y: 0,
   });
 
+  const [commentModalVisible, setCommentModalVisibleState] = useState(false);
+  const [commentParentId, setCommentParentId] = useState<number | string>(0);
+  const commentList = useRef<CommentListHandle>(null);
   const fontSize = useRef<number>(SIZES.FONT);
   const mounted = useRef(true);
   useEffect(() => {
@@ -167,6 +174,21 @@ export default function ArticleScreen() {
     [article, showNotice],
   );
 
+  const setCommentModalVisible = useCallback((parentId: number | string) => {
+    setCommentParentId(parentId);
+    setCommentModalVisibleState(true);
+  }, []);
+
+  const submitComment = useCallback(
+    (parentId: number | string, email: string, name: string, comment: string) => {
+      setCommentModalVisibleState(false);
+      // Not waited for and not reported: the comment awaits approval either way.
+      addComment(name, email, comment, article._id ?? '', parentId).catch(() => undefined);
+      showNotice('bubble2', COMMENT_SUBMITTED, windowHeight / 2);
+    },
+    [article, showNotice, windowHeight],
+  );
+
   const openZoom = useCallback((imageUrl: string) => setZoom({ visible: true, imageUrl }), []);
 
   const onScroll = useCallback(
@@ -238,6 +260,17 @@ export default function ArticleScreen() {
       <RelatedPosts posts={article._relatedPosts} />
       <SectionTitle title="Author Bio" />
       <AuthorBio author={article._author} />
+      {isErrorRecord(article) ? null : (
+        <>
+          <SectionTitle title="Comments" />
+          <CommentList
+            ref={commentList}
+            depth={1}
+            postId={article._id ?? ''}
+            showModal={setCommentModalVisible}
+          />
+        </>
+      )}
     </View>
   );
 
@@ -253,6 +286,8 @@ export default function ArticleScreen() {
           ListFooterComponent={footer}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          onEndReached={() => commentList.current?.loadMore()}
+          onEndReachedThreshold={0.2}
         />
       </ArticleHtmlProvider>
       <SlideFadeView
@@ -281,6 +316,12 @@ export default function ArticleScreen() {
       >
         <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />
       </Pressable>
+      <CommentForm
+        modalVisible={commentModalVisible}
+        parentId={commentParentId}
+        submitComment={submitComment}
+        cancel={() => setCommentModalVisibleState(false)}
+      />
       <ImageZoom
         visible={zoom.visible}
         imageUrl={zoom.imageUrl}

@@ -62,8 +62,8 @@ const IGNORED_STYLES: TRenderEngineConfig['ignoredStyles'] = [
  */
 const SILENT_TAGS = ['script', 'style'] as const;
 // Other elements are dropped whole when parsed.
-const IGNORED_TAGS = ['noscript', 'template', 'object', 'embed'];
-const SILENT_MODELS = Object.fromEntries(
+export const IGNORED_TAGS = ['noscript', 'template', 'object', 'embed'];
+export const SILENT_MODELS = Object.fromEntries(
   SILENT_TAGS.map((tagName) => [
     tagName,
     HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.none }),

@@ -1,0 +1,65 @@
+import { RenderHTMLSource } from '@native-html/render';
+import { useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { OrangeButton } from '@/app/ui/OrangeButton';
+import { BRAND, FONTS } from '@/app/ui/theme';
+import type { Comment } from '@/news/comments';
+
+type Props = { item: Comment; depth: number; reply: (id: string) => void };
+
+const GREY = '#999999';
+
+/** One comment and, indented under it, its replies at the next depth. */
+export function CommentItem({ item, depth, reply }: Props) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: item.content ?? '' }), [item.content]);
+  return (
+    <View testID={`comment.${item.id}`}>
+      <View style={styles.row}>
+        <AppIcon
+          name={depth === 1 ? 'bubble2' : 'bubbles4'}
+          size={40}
+          color={GREY}
+          testID={`comment.${item.id}.glyph.${depth === 1 ? 'bubble2' : 'bubbles4'}`}
+        />
+        <View style={styles.body}>
+          <Text style={styles.title}>
+            {item.name}
+            {depth > 1 ? ' replied' : ''}
+            {'\u00a0'}
+            <AppIcon name="clock" size={12} /> {item.age} ago
+          </Text>
+          <RenderHTMLSource source={source} contentWidth={Math.max(0, width - 60 - 20 * depth)} />
+          {depth === 1 ? (
+            <OrangeButton
+              title={`Reply to ${item.name}`}
+              icon="bubbles4"
+              iconSize={16}
+              callback={() => reply(item.id)}
+              style={styles.button}
+              testID={`comment.${item.id}.reply`}
+            />
+          ) : null}
+        </View>
+      </View>
+      {(item.children ?? []).map((child) => (
+        <View
+          key={child.id}
+          style={{ marginLeft: 20 * depth }}
+          testID={`comment.${child.id}.indent`}
+        >
+          <CommentItem item={child} depth={depth + 1} reply={reply} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 8 },
+  body: { flex: 1, marginLeft: 8 },
+  title: { fontFamily: FONTS.BOLD, fontSize: 15, color: BRAND.BLACK },
+  button: { height: 30, marginTop: 6 },
+});

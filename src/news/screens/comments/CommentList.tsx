@@ -1,0 +1,127 @@
+/**
+ * The threads of an article's comments, page by page. The list has no scrolling of its
+ * own: it sits at the foot of the article, whose list calls `loadMore` at its end.
+ */
+import { RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ListSeparator } from '@/app/ui/ListSeparator';
+import { OrangeButton } from '@/app/ui/OrangeButton';
+import { BRAND } from '@/app/ui/theme';
+import { type Comment, loadComments } from '@/news/comments';
+
+import { CommentItem } from './CommentItem';
+import { IGNORED_TAGS, SILENT_MODELS } from '../article/ArticleHtml';
+import { openArticleLink } from '../article/links';
+
+export type CommentListHandle = { loadMore: () => void };
+
+type Props = {
+  postId: string | number;
+  depth: number;
+  showModal: (parentId: number | string) => void;
+};
+
+const RENDERERS_PROPS = {
+  a: { onPress: (_event: unknown, href: string) => openArticleLink(href) },
+};
+
+export const CommentList = forwardRef<CommentListHandle, Props>(function CommentList(
+  { postId, depth, showModal },
+  ref,
+) {
+  const [comments, setComments] = useState<Comment[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [noMore, setNoMore] = useState<boolean | undefined>(undefined);
+  const orphans = useRef<Comment[] | undefined>([]);
+  const page = useRef(1);
+  const mounted = useRef(true);
+  // The list's end cannot be reached before its first page shows.
+  const firstPageShown = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    page.current = 1;
+    void loadComments(1, postId, orphans.current).then((result) => {
+      if (!mounted.current) return;
+      if (result.comments && result.comments.length > 0) {
+        setComments(result.comments);
+        orphans.current = result.orphans;
+      } else {
+        setComments([]);
+        orphans.current = [];
+        setNoMore(true);
+      }
+      firstPageShown.current = true;
+      setLoading(false);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [postId]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      loadMore() {
+        if (!firstPageShown.current) return;
+        page.current += 1;
+        void loadComments(page.current, postId, orphans.current).then((result) => {
+          if (!mounted.current) return;
+          const more = result.comments ?? [];
+          if (more.length > 0) {
+            setComments((shown) => [...shown, ...more]);
+            setNoMore(false);
+          } else {
+            setNoMore(true);
+          }
+          // A failed page leaves none: the next call starts a new list.
+          orphans.current = result.orphans;
+        });
+      },
+    }),
+    [postId],
+  );
+
+  if (loading && !noMore) {
+    return (
+      <View style={styles.loading} testID="comments.loading">
+        <ActivityIndicator size="large" color={BRAND.BLUE} />
+      </View>
+    );
+  }
+  return (
+    <TRenderEngineProvider customHTMLElementModels={SILENT_MODELS} ignoredDomTags={IGNORED_TAGS}>
+      <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS}>
+        <View testID="comments">
+          <OrangeButton
+            title="Add a Comment"
+            icon="bubble2"
+            iconSize={16}
+            callback={() => showModal(0)}
+            style={styles.button}
+            testID="comments.add"
+          />
+          {comments.map((comment) => (
+            <View key={comment.id}>
+              <CommentItem item={comment} depth={depth} reply={(id) => showModal(id)} />
+              <ListSeparator />
+            </View>
+          ))}
+          {noMore !== true ? (
+            <View style={styles.footer} testID="comments.footer">
+              <ActivityIndicator size="large" color={BRAND.BLUE} />
+            </View>
+          ) : null}
+        </View>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { padding: 20, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 30, marginHorizontal: 8, marginVertical: 6 },
+  footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
+});
