@@ -28,6 +28,9 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '**/*.node.test.ts',
       ],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // App code reads process.env through this module of Expo's.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { CommentStore } from './comments';
 import type { StandinContext } from './context';
 import { installCors } from './cors';
 import { seededConfig } from './data/config';
@@ -20,6 +21,7 @@ import {
 import { PushRegistry } from './push';
 import adminRoutes from './routes/admin';
 import appRoutes from './routes/app';
+import commentRoutes from './routes/comments';
 import contentRoutes from './routes/content';
 import embedRoutes from './routes/embeds';
 import imageRoutes from './routes/images';
@@ -41,15 +43,19 @@ const isAdminPath = (path: string) => path === '/__admin' || path.startsWith('/_
 export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const seed = options.seed ?? DEFAULT_SEED;
+  // The posts and their comments are dated from one start time.
+  const start = now();
+  const posts = generatePosts({ seed, now: start });
   const ctx: StandinContext = {
     now,
     seed,
     requests: new BoundedLog<RequestLogEntry>(REQUEST_LOG_LIMIT),
     analytics: new BoundedLog<AnalyticsEntry>(ANALYTICS_LOG_LIMIT),
     faults: new FaultRegistry(),
-    posts: generatePosts({ seed, now: now() }),
+    posts,
     remoteConfig: seededConfig(),
     push: new PushRegistry(),
+    comments: new CommentStore(posts, { seed, now: start }),
   };
 
   // close() drops every connection, also those a client keeps open without a request.
@@ -61,6 +67,7 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   installFaults(app, ctx.faults, isAdminPath);
 
   app.register(contentRoutes, { prefix: '/content', ctx });
+  app.register(commentRoutes, { prefix: '/site', ctx });
   app.register(imageRoutes, { prefix: '/images', ctx });
   app.register(twitterRoutes, { prefix: '/twitter', ctx });
   app.register(youtubeRoutes, { prefix: '/youtube', ctx });

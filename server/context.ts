@@ -1,4 +1,5 @@
 /** State shared by the route modules of one stand-in instance. */
+import type { CommentStore } from './comments';
 import type { PostsData } from './data/posts';
 import type { FaultRegistry } from './faults';
 import type { AnalyticsEntry, BoundedLog, RequestLogEntry } from './log';
@@ -14,6 +15,7 @@ export interface StandinContext {
   /** The served remote configuration: texts by key. Admin calls replace it. */
   remoteConfig: Record<string, string>;
   push: PushRegistry;
+  comments: CommentStore;
 }
 
 export interface RouteOptions {

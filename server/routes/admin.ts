@@ -5,6 +5,7 @@ import type { RouteOptions } from '../context';
 import { seededConfig } from '../data/config';
 import { parseFault } from '../faults';
 import { parsePushContent } from '../push';
+import { isCommentMode } from './comments';
 
 const MAX_CONFIG_KEYS = 500;
 const MAX_CONFIG_KEY_LENGTH = 256;
@@ -103,12 +104,31 @@ const adminRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
     return reply.code(204).send();
   });
 
+  /** The moderation mode and every comment body posted since the last reset. */
+  app.get('/comments', async () => ({
+    mode: ctx.comments.mode,
+    posted: ctx.comments.posted.list(),
+  }));
+
+  /** How a new comment is answered: held (the default), approved and listed, or a duplicate. */
+  app.put('/comments', async (request, reply) => {
+    const mode = (request.body as { mode?: unknown } | null)?.mode;
+    if (!isCommentMode(mode)) {
+      return reply
+        .code(400)
+        .send({ error: 'bad_request', message: 'mode must be one of hold, approved, duplicate' });
+    }
+    ctx.comments.mode = mode;
+    return { mode };
+  });
+
   app.post('/reset', async (_request, reply) => {
     ctx.requests.clear();
     ctx.analytics.clear();
     ctx.faults.clear();
     ctx.push.clear();
     ctx.remoteConfig = seededConfig();
+    ctx.comments.reset();
     return reply.code(204).send();
   });
 };

@@ -1,31 +1,14 @@
 /** The site's content API, WordPress style: JSON only, errors as { code, message, data }. */
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions, StandinContext } from '../context';
 import { fillTokens } from '../data/markup';
 import type { Author, PostRecord } from '../data/posts';
 import { originOf, secondOriginOf } from '../origin';
+import { invalidParam, positiveInt, postLink, restError, sitePath } from '../wordpress';
 
 const DEFAULT_PER_PAGE = 10;
 const MAX_PER_PAGE = 100;
-
-function restError(reply: FastifyReply, status: number, code: string, message: string, extra = {}) {
-  return reply.code(status).send({ code, message, data: { status, ...extra } });
-}
-
-function invalidParam(reply: FastifyReply, name: string, reason: string) {
-  return restError(reply, 400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
-    params: { [name]: reason },
-  });
-}
-
-/** undefined when absent, null when present but not a positive integer. */
-function positiveInt(value: unknown): number | null | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
-  const n = Number(value);
-  return n >= 1 ? n : null;
-}
 
 /** undefined when absent or blank, null when malformed; an empty set means "all". */
 function categoryIds(value: unknown): Set<number> | null | undefined {
@@ -43,16 +26,6 @@ function categoryIds(value: unknown): Set<number> | null | undefined {
 
 function imageUrl(origin: string, id: number, size: string): string {
   return `${origin}/images/posts/${id}.jpg?resize=${size}`;
-}
-
-/** "/site/YYYY/MM/DD/slug", without the trailing slash. */
-function sitePath(post: PostRecord): string {
-  const [y, m, d] = post.date.slice(0, 10).split('-');
-  return `/site/${y}/${m}/${d}/${post.slug}`;
-}
-
-function postLink(origin: string, post: PostRecord): string {
-  return `${origin}${sitePath(post)}/`;
 }
 
 /** The stored body with its address tokens filled in for this origin. */
