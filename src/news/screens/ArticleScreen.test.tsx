@@ -110,7 +110,10 @@ describe('ArticleScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('article.bookmark'), { nativeEvent: { pageY: 300 } });
     });
-    expect(saveBookmark).toHaveBeenCalledWith(article);
+    // A first opening carries no read date: the bookmark gets the time it was made.
+    const saved = jest.mocked(saveBookmark).mock.calls[0][0];
+    expect(saved).toMatchObject({ _id: '42', _title: 'Food & Wine Opens' });
+    expect(saved._readDateStr).toBe(createArticle({ _readDate: new Date() })._readDateStr);
     expect(screen.getByText(BOOKMARK_ADDED)).toBeTruthy();
     const shown = () => screen.UNSAFE_getByType(NoticeToast).props.modalVisible;
     act(() => jest.advanceTimersByTime(2999));

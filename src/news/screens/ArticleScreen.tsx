@@ -33,7 +33,7 @@ import { BRAND, COLORS, FONTS, SIZES } from '@/app/ui/theme';
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
 import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
-import { type Article, createErrorRecord, isErrorRecord } from '@/news/records';
+import { type Article, createArticle, createErrorRecord, isErrorRecord } from '@/news/records';
 import { shareLink } from '@/platform/share';
 import { logEvent } from '@/settings/remoteConfig';
 import { getSettings } from '@/settings/settings';
@@ -165,7 +165,11 @@ export default function ArticleScreen() {
       if (isErrorRecord(article)) return;
       const y = event.nativeEvent.pageY;
       try {
-        const added = await saveBookmark(article);
+        // Opened now, so the bookmark is of a read article even on its first opening.
+        const read = article._readDate
+          ? article
+          : createArticle({ ...article, _readDate: new Date().toISOString() });
+        const added = await saveBookmark(read);
         if (mounted.current) showNotice('bookmark', added ? BOOKMARK_ADDED : BOOKMARK_EXISTS, y);
       } catch {
         // A failed write shows no notice.
