@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { eventually, Harness } from './harness';
+import { SHOWCASE_COMMENTS } from '../server/data/comments';
+import { SHOWCASE } from '../server/data/showcase';
 
 let harness: Harness;
 
@@ -97,6 +99,122 @@ describe('bookmarks', () => {
       await page.getByTestId('bookmark.empty').innerText(),
       'You have not saved any Bookmarks yet.',
     );
+    await context.close();
+  });
+});
+
+describe('comments', () => {
+  const C = SHOWCASE_COMMENTS;
+
+  async function openArticle(id: number) {
+    const opened = await harness.open(`/news/article/${id}`);
+    const screen = opened.page.locator('[data-testid="screen.Article"]').last();
+    await screen.getByTestId('article.title').waitFor();
+    return { ...opened, screen };
+  }
+
+  /** Scrolls the article down until `testId` shows up (later comment pages load at the end). */
+  async function scrollTo(page: Page, screenTitle: Locator, testId: string) {
+    await screenTitle.hover();
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return page.getByTestId(testId).count();
+      },
+      (n) => n > 0,
+      testId,
+      20_000,
+    );
+  }
+
+  it('threads replies three levels deep, and a reply from page 1 lands under its parent from page 2', async () => {
+    const { page, context, screen } = await openArticle(C.post);
+    await screen.getByTestId(`comment.${C.page1TopLevel[0]}`).waitFor();
+    assert.equal(await page.getByTestId(`comment.${C.earlyReply.id}`).count(), 0);
+    await scrollTo(page, screen.getByTestId('article.title'), `comment.${C.earlyReply.id}`);
+    const parent = page.getByTestId(`comment.${C.earlyReply.parent}`);
+    assert.equal(await parent.getByTestId(`comment.${C.earlyReply.id}`).count(), 1);
+    assert.ok(
+      (await harness.requests('/site/wp-json/wp/v2/comments')).some((r) =>
+        r.url.startsWith('/site/wp-json/wp/v2/comments?page=2&per_page=10&post=151372&order=desc'),
+      ),
+    );
+
+    await scrollTo(page, screen.getByTestId('article.title'), `comment.${C.sameComment.inner}`);
+    const top = page.getByTestId(`comment.${C.sameComment.top}`);
+    assert.equal(await top.getByTestId(`comment.${C.sameComment.top}.glyph.bubble2`).count(), 1);
+    assert.equal(await top.getByTestId(`comment.${C.sameComment.top}.reply`).count(), 1);
+    const reply = top.getByTestId(`comment.${C.sameComment.older}`);
+    assert.equal(
+      await reply.getByTestId(`comment.${C.sameComment.older}.glyph.bubbles4`).count(),
+      1,
+    );
+    assert.equal(await reply.getByTestId(`comment.${C.sameComment.older}.reply`).count(), 0);
+    assert.match(await reply.innerText(), /replied/);
+    const x = async (id: number) => (await page.getByTestId(`comment.${id}`).boundingBox())!.x;
+    const [x1, x2, x3] = [
+      await x(C.sameComment.top),
+      await x(C.sameComment.older),
+      await x(C.sameComment.inner),
+    ];
+    assert.equal(x2 - x1, 20);
+    assert.equal(x3 - x2, 40);
+    await context.close();
+  });
+
+  it('shows only the button for an article without comments', async () => {
+    const { page, context, screen } = await openArticle(SHOWCASE.noEmbed.id);
+    await scrollTo(page, screen.getByTestId('article.title'), 'comments.add');
+    assert.equal(await page.locator('[data-testid^="comment."]').count(), 0);
+    assert.equal(await page.getByTestId('comments.footer').count(), 0);
+    await context.close();
+  });
+
+  it('refuses an empty form, posts a valid reply with its parent, and keeps the e-mail for next time', async () => {
+    const { page, context, screen } = await openArticle(C.post);
+    const parentId = C.page1TopLevel[0];
+    await screen.getByTestId(`comment.${parentId}.reply`).click();
+    const form = page.getByTestId('comment.form');
+    await form.waitFor();
+    await page.getByTestId('comment.submit').click();
+    for (const message of [
+      'Please enter a valid email',
+      'Please enter a name',
+      'Please enter a comment',
+    ]) {
+      await form.getByText(message).waitFor();
+    }
+    assert.deepEqual(
+      ((await harness.admin('GET', '/comments')) as { posted: unknown[] }).posted,
+      [],
+    );
+
+    await page.getByTestId('comment.email').fill('reader@korva.example');
+    await page.getByTestId('comment.name').fill('Ana');
+    await page.getByTestId('comment.text').fill('The cookie is worth the wait.');
+    await page.getByTestId('comment.submit').click();
+    await page
+      .getByTestId('notice')
+      .getByText('Your comment has been submitted and is awaiting approval.')
+      .waitFor();
+    const posted = await eventually(
+      async () =>
+        (
+          (await harness.admin('GET', '/comments')) as {
+            posted: { body: Record<string, string> }[];
+          }
+        ).posted,
+      (list) => list.length === 1,
+      'the posted reply',
+    );
+    assert.equal(posted[0].body.parent, String(parentId));
+    assert.equal(posted[0].body.post, String(C.post));
+
+    await screen.getByTestId('comments.add').click();
+    await form.waitFor();
+    assert.equal(await page.getByTestId('comment.email').inputValue(), 'reader@korva.example');
+    assert.equal(await page.getByTestId('comment.name').inputValue(), '');
+    assert.equal(await page.getByTestId('comment.text').inputValue(), '');
     await context.close();
   });
 });
