@@ -35,10 +35,9 @@ describe('search', () => {
       (n) => n === 10,
       'ten results',
     );
-    assert.deepEqual(
-      (await harness.requests()).map((r) => r.url),
-      ['/content/posts?search=epcot&page=1&per_page=10'],
-    );
+    const firstPages = async () =>
+      (await harness.requests()).map((r) => r.url).filter((url) => url.includes('&page=1&'));
+    assert.deepEqual(await firstPages(), ['/content/posts?search=epcot&page=1&per_page=10']);
     // Rows are all ordinary ones: the first is not drawn large.
     assert.ok(((await page.getByTestId('news.row.0').boundingBox())?.height ?? 250) < 250);
 
@@ -57,10 +56,10 @@ describe('search', () => {
       ),
     );
 
-    await harness.admin('DELETE', '/requests');
+    // Pages still loading from the scroll may arrive; a new search would ask for page 1.
     await search(page, 'epcot');
     await page.waitForTimeout(800);
-    assert.deepEqual(await harness.requests(), []);
+    assert.deepEqual(await firstPages(), ['/content/posts?search=epcot&page=1&per_page=10']);
     await context.close();
   });
 
