@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Article } from '@/news/records';
@@ -6,19 +5,13 @@ import { NewsListItem } from '@/news/screens/NewsListItem';
 
 import { FadeView } from './ui/FadeView';
 import { COLORS } from './ui/theme';
+import { useOwnVisibility } from './ui/useOwnVisibility';
 
 type Props = { article: Article; modalVisible: boolean };
 
 /** The article of a push message that arrived while the app is in use, above the tabs. */
 export function PushArticleNotice({ article, modalVisible }: Props) {
-  const [visible, setVisible] = useState(modalVisible);
-  const previous = useRef(modalVisible);
-  useEffect(() => {
-    if (modalVisible !== previous.current) {
-      previous.current = modalVisible;
-      setVisible(modalVisible);
-    }
-  }, [modalVisible]);
+  const visible = useOwnVisibility(modalVisible);
 
   return (
     <FadeView visible={visible} style={styles.box} testID="push.notice">

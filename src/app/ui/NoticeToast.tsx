@@ -1,22 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../AppIcon';
 import { BrandText } from './BrandText';
 import { FadeView } from './FadeView';
 import { BRAND, COLORS } from './theme';
+import { useOwnVisibility } from './useOwnVisibility';
 
 type Props = { icon: string; text: string; modalVisible: boolean; yPos: number };
 
 export function NoticeToast({ icon, text, modalVisible, yPos }: Props) {
-  const [visible, setVisible] = useState(modalVisible);
-  const previous = useRef(modalVisible);
-  useEffect(() => {
-    if (modalVisible !== previous.current) {
-      previous.current = modalVisible;
-      setVisible(modalVisible);
-    }
-  }, [modalVisible]);
+  const visible = useOwnVisibility(modalVisible);
 
   return (
     <FadeView

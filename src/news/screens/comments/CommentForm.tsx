@@ -8,6 +8,7 @@ import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { OrangeButton } from '@/app/ui/OrangeButton';
 import { BRAND, COLORS, FONTS } from '@/app/ui/theme';
+import { useOwnVisibility } from '@/app/ui/useOwnVisibility';
 
 import { isValidEmail } from './emailRule';
 
@@ -28,14 +29,13 @@ type Props = {
 const ERROR_RED = '#CC0000';
 
 export function CommentForm({ modalVisible, parentId, submitComment, cancel }: Props) {
-  // The form's own visibility takes over the host's value whenever that changes.
-  const [visible, setVisible] = useState(modalVisible);
-  const [hostVisible, setHostVisible] = useState(modalVisible);
+  const visible = useOwnVisibility(modalVisible);
+  // Each opening shows fresh name and comment fields.
   const [openings, setOpenings] = useState(0);
-  if (hostVisible !== modalVisible) {
-    setHostVisible(modalVisible);
-    setVisible(modalVisible);
-    if (modalVisible) setOpenings((n) => n + 1);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) setOpenings((n) => n + 1);
   }
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [name, setName] = useState<string | undefined>(undefined);
