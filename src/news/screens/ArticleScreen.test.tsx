@@ -9,7 +9,6 @@ import { createArticle, createArticlePart, createAuthor, createErrorRecord } fro
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 
-
 import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS, COMMENT_SUBMITTED } from './ArticleScreen';
 
 jest.mock('@/news/article', () => ({ loadArticle: jest.fn(), loadArticleFromSlug: jest.fn() }));
