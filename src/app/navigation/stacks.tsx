@@ -1,12 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { WhatsNewScreen } from '@/extras/WhatsNewScreen';
-import { BookmarksScreen } from '@/news/screens/BookmarksScreen';
 import { NewsHome } from '@/news/screens/NewsHome';
-import { SearchScreen } from '@/news/screens/SearchScreen';
-import { SettingsScreen } from '@/settings/screens/SettingsScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -21,22 +17,45 @@ import type {
 } from './routes';
 import { FONTS, BRAND, COLORS } from '../ui/theme';
 
-// Loaded on first use: the article screen brings the HTML renderer and the embeds.
-const ArticleScreen = lazy(() => import('@/news/screens/ArticleScreen'));
-
-function Article() {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.loading} testID="article.loading">
-          <ActivityIndicator size="large" color="#0000ff" />
-        </View>
-      }
-    >
-      <ArticleScreen />
-    </Suspense>
-  );
+/**
+ * Screens beyond the news home are loaded on first use, so that the first load carries
+ * only what the news list needs (the article screen brings the HTML renderer and the
+ * embeds, the settings screen its slider and icon set).
+ */
+function lazyScreen(load: () => Promise<{ default: ComponentType }>, testID: string) {
+  const Screen = lazy(load);
+  return function LazyScreen() {
+    return (
+      <Suspense
+        fallback={
+          <View style={styles.loading} testID={testID}>
+            <ActivityIndicator size="large" color="#0000ff" />
+          </View>
+        }
+      >
+        <Screen />
+      </Suspense>
+    );
+  };
 }
+
+const Article = lazyScreen(() => import('@/news/screens/ArticleScreen'), 'article.loading');
+const SearchScreen = lazyScreen(
+  () => import('@/news/screens/SearchScreen').then((m) => ({ default: m.SearchScreen })),
+  'screen.loading',
+);
+const BookmarksScreen = lazyScreen(
+  () => import('@/news/screens/BookmarksScreen').then((m) => ({ default: m.BookmarksScreen })),
+  'screen.loading',
+);
+const SettingsScreen = lazyScreen(
+  () => import('@/settings/screens/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+  'screen.loading',
+);
+const WhatsNewScreen = lazyScreen(
+  () => import('@/extras/WhatsNewScreen').then((m) => ({ default: m.WhatsNewScreen })),
+  'screen.loading',
+);
 
 /** Entries opened with a key are told apart by it. */
 const byKey = ({ params }: { params?: object }) => (params as KeyedParams | undefined)?.navKey;
