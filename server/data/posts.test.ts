@@ -49,7 +49,7 @@ describe('generatePosts', () => {
     expect(posts[0].date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
-  it('depends only on the seed, with now shifting the dates', () => {
+  it('gives the same posts for the same random start, the clock only moving their dates', () => {
     const a = generatePosts({ seed: 7, now: NOW });
     const b = generatePosts({ seed: 7, now: NOW + 3600_000 });
     const c = generatePosts({ seed: 8, now: NOW });

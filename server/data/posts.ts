@@ -1,6 +1,6 @@
 /**
  * Generated news posts. Pure: the result depends only on `seed` and `now`, and `now`
- * only shifts the dates (the offsets from it come from the seed).
+ * only shifts the dates (the offsets from it are drawn from the random generator).
  */
 import { composeBody } from './bodies';
 import { COMMON, PROSE, TITLES, WORLDS, type World } from './phrases';
