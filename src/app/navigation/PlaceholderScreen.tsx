@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../AppIcon';
+import { BackButton } from '../ui/BackButton';
 import { BrandText } from '../ui/BrandText';
 import { BRAND, COLORS } from '../ui/theme';
 
@@ -12,14 +12,12 @@ export function PlaceholderScreen() {
   return (
     <View style={styles.screen} testID={`screen.${route.name}`}>
       {navigation.canGoBack() ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
+        <BackButton
           onPress={() => navigation.goBack()}
+          label="Go back"
+          color={BRAND.BLUE}
           style={styles.back}
-        >
-          <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />
-        </TouchableOpacity>
+        />
       ) : null}
       <BrandText textType="bold" style={styles.title}>
         {route.name}
@@ -35,16 +33,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.WHITE,
   },
-  back: {
-    position: 'absolute',
-    top: 10,
-    left: 4,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: BRAND.BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', top: 10, left: 4 },
   title: { fontSize: 24, color: BRAND.BLUE },
 });

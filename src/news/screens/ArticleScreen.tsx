@@ -27,6 +27,7 @@ import {
 import { AppIcon } from '@/app/AppIcon';
 import { navigate } from '@/app/navigation/NavigationService';
 import type { ArticleParams } from '@/app/navigation/routes';
+import { BackButton } from '@/app/ui/BackButton';
 import { NoticeToast } from '@/app/ui/NoticeToast';
 import { SlideFadeView } from '@/app/ui/SlideFadeView';
 import { BRAND, COLORS, FONTS, SIZES } from '@/app/ui/theme';
@@ -311,15 +312,13 @@ export default function ArticleScreen() {
         </LinearGradient>
         <ButtonBar onShare={onShare} onBookmark={onBookmark} compact />
       </SlideFadeView>
-      <Pressable
+      <BackButton
         onPress={goBack}
+        label="Go back to news"
+        color="rgba(0,0,0,0.2)"
         style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Go back to news"
         testID="article.back"
-      >
-        <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />
-      </Pressable>
+      />
       <CommentForm
         modalVisible={commentModalVisible}
         parentId={commentParentId}
@@ -445,15 +444,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     paddingHorizontal: 8,
   },
-  back: {
-    position: 'absolute',
-    top: 10,
-    left: 4,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', top: 10, left: 4 },
 });

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
+import { BACK_BUTTON_SIZE, BackButton } from '@/app/ui/BackButton';
 import { BrandText } from '@/app/ui/BrandText';
 import { FadeView } from '@/app/ui/FadeView';
 import { COLORS } from '@/app/ui/theme';
@@ -18,17 +18,14 @@ export function ImageZoom({ visible, imageUrl, onClose }: Props) {
   return (
     <FadeView visible={visible} duration={500} style={styles.layer} testID="zoom">
       <View style={styles.header}>
-        <Pressable
+        <BackButton
           onPress={onClose}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Close the picture"
+          label="Close the picture"
+          color="#FFFFFF66"
           testID="zoom.back"
-        >
-          <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />
-        </Pressable>
+        />
         <BrandText style={styles.hint}>pinch to zoom, drag to pan</BrandText>
-        <View style={styles.back} />
+        <View style={styles.balance} />
       </View>
       {visible ? <ZoomableImage key={imageUrl} uri={imageUrl} /> : null}
     </FadeView>
@@ -112,14 +109,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  back: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#FFFFFF66',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Keeps the hint centred against the back button.
+  balance: { width: BACK_BUTTON_SIZE },
   hint: { color: COLORS.WHITE, textAlign: 'center', flex: 1 },
   viewer: { flex: 1 },
   frame: { flex: 1, overflow: 'hidden' },
