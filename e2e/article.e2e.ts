@@ -116,8 +116,8 @@ describe('the article road', () => {
     const { page, context } = await openShowcase();
     const body = await post(SHOWCASE.everyEmbed.id);
     const links = anchors(body.text);
-    const [siteHref, siteText] = links.find(([href]) =>
-      /127\.0\.0\.1:8787\/site\/.+\/$/.test(href),
+    const [siteHref, siteText] = links.find(
+      ([href]) => href.startsWith(`${harness.standin.url}/site/`) && href.endsWith('/'),
     )!;
     const [foreignHref, foreignText] = links.find(([href]) =>
       href.startsWith('https://example.org'),
@@ -209,7 +209,7 @@ describe('the article road', () => {
     await top(page).getByTestId('article.share').click();
     await page.getByTestId('notice').getByText('The link to this article was copied.').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(copied, `http://127.0.0.1:8787/site/?p=${SHOWCASE.everyEmbed.id}`);
+    assert.equal(copied, `${harness.standin.url}/site/?p=${SHOWCASE.everyEmbed.id}`);
     await context.close();
   });
 

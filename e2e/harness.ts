@@ -1,7 +1,8 @@
 /**
  * Browser tests drive the web build (dist/) in Debian's Chromium against a real
  * stand-in. The build's service origins point at the stand-in's default port, so the
- * stand-in listens there; the web build is served on a free port.
+ * stand-in listens there (STANDIN_PORT, for a build made with the same setting); the web
+ * build is served on a free port.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,15 +40,16 @@ export class Harness {
   ) {}
 
   static async start(): Promise<Harness> {
+    const port = Number(process.env.STANDIN_PORT) || DEFAULT_PORT;
     if (!existsSync(join(DIST, 'index.html'))) {
       throw new Error('no web build in dist/: run `npm run build:web` first');
     }
     let standin: RunningStandin;
     try {
-      standin = await startStandin({ port: DEFAULT_PORT });
+      standin = await startStandin({ port });
     } catch (error) {
       throw new Error(
-        `cannot start the stand-in on port ${DEFAULT_PORT} (is \`npm start\` running?): ${String(error)}`,
+        `cannot start the stand-in on port ${port} (is \`npm start\` running?): ${String(error)}`,
       );
     }
     const web = await startWebServer(DIST, 0);

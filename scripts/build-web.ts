@@ -11,6 +11,8 @@ export function buildWeb(outputDir = 'dist'): void {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        // The stand-in's port for the default origins (parallel checkouts use their own).
+        ...(process.env.STANDIN_PORT ? { EXPO_PUBLIC_STANDIN_PORT: process.env.STANDIN_PORT } : {}),
         // Drops the unused exports of libraries (react-native-web is used in part).
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',

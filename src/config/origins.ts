@@ -3,7 +3,10 @@
  * variable, inlined at build time) and may carry a path prefix. Unset means the
  * local stand-in, so a fresh checkout runs as it is.
  */
-const STANDIN = 'http://127.0.0.1:8787';
+const STANDIN_PORT = /^\d{1,5}$/.test(process.env.EXPO_PUBLIC_STANDIN_PORT ?? '')
+  ? process.env.EXPO_PUBLIC_STANDIN_PORT
+  : '8787';
+const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 
 function base(value: string | undefined, fallback: string): string {
   const chosen = value && value.trim() !== '' ? value.trim() : fallback;
@@ -23,8 +26,8 @@ export const Origins = {
   youtubeThumbnail: base(process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL, `${STANDIN}/ytimg`),
   twitterOembed: base(process.env.EXPO_PUBLIC_TWITTER_OEMBED, `${STANDIN}/twitter`),
   appServices: base(process.env.EXPO_PUBLIC_APP_SERVICES, `${STANDIN}/app`),
-  siteDomain: base(process.env.EXPO_PUBLIC_SITE_DOMAIN, '127.0.0.1:8787'),
-  sisterDomain: base(process.env.EXPO_PUBLIC_SISTER_DOMAIN, 'localhost:8787'),
+  siteDomain: base(process.env.EXPO_PUBLIC_SITE_DOMAIN, `127.0.0.1:${STANDIN_PORT}`),
+  sisterDomain: base(process.env.EXPO_PUBLIC_SISTER_DOMAIN, `localhost:${STANDIN_PORT}`),
   // Part of every address of the site's image service.
   imageHostMarker: process.env.EXPO_PUBLIC_IMAGE_HOST_MARKER?.trim() || '/images/',
 } as const;
