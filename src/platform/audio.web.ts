@@ -74,12 +74,30 @@ export function mediaSessionControls(emit: (event: AudioEvent) => void): SystemC
 }
 
 /** expo-audio's web player; `paused` is its element's own flag. */
-type WebPlayer = MediaPlayer & { paused: boolean };
+type WebPlayer = MediaPlayer & { paused: boolean; media?: HTMLMediaElement };
+
+/**
+ * expo-audio's web player drops the promise of its element's play(), so a stream that
+ * cannot be loaded would end in an unhandled rejection; the failure itself still reaches
+ * the player's status as an error.
+ */
+function quietPlay(player: WebPlayer): WebPlayer {
+  const media = player.media;
+  if (media && typeof media.play === 'function') {
+    const play = media.play.bind(media);
+    media.play = () => {
+      const started = play();
+      started?.catch(() => undefined);
+      return started;
+    };
+  }
+  return player;
+}
 
 export const audio = createAudio((emit) => ({
   async load() {
     const { createAudioPlayer } = await import('expo-audio');
-    return (url: string) => createAudioPlayer(url) as unknown as WebPlayer;
+    return (url: string) => quietPlay(createAudioPlayer(url) as unknown as WebPlayer);
   },
   controls: mediaSessionControls(emit),
   // The web player's status counts a buffering element as not playing.
