@@ -87,6 +87,17 @@ describe('/content/live365', () => {
     expect((await admin(body)).status).toBe(400);
   });
 
+  it('drops "last-played" under the missing-members fault', async () => {
+    await fetch(`${standin.url}/__admin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ route: '/content/live365', mode: 'missing', times: 1 }),
+    });
+    const body = await nowPlaying();
+    expect(body).not.toHaveProperty('last-played');
+    expect(body['current-track'].title).not.toBe('');
+  });
+
   it('serves the station artwork on the main site', async () => {
     const reply = await fetch(`${standin.url}/site/wp-content/uploads/korvatunes-artwork.png`);
     expect(reply.status).toBe(200);

@@ -26,6 +26,8 @@ const LEAD_SECONDS = 1;
 const MAX_UNREAD_BYTES = 4 * BYTES_PER_SECOND;
 
 export const live365Routes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  // Without "last-played" the reply is of no use to the app.
+  ctx.faults.defineShapes(`${app.prefix}/live365`, { missing: ['last-played'] });
   app.get('/live365', async (request) => ctx.radio.nowPlaying(originOf(request)));
 };
 
