@@ -3,7 +3,9 @@
  * the background (its config plugin's background playback setting is on in app.json).
  * expo-audio answers the lock screen's play and pause itself, on the player; the shared
  * module sees the change in the player's status and reports it as a remote event.
- * expo-audio offers no stop control and draws its own notification icon.
+ * expo-audio offers no stop control, draws its own notification icon and takes one
+ * buffer length (the forward buffer, from `maxBuffer`); the other buffer settings and
+ * the compact controls have no counterpart there.
  */
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
@@ -52,12 +54,13 @@ const controls: SystemControls = {
 
 export const audio = createAudio(() => ({
   async load(setup) {
-    // Lock-screen controls need the app to hold the audio focus alone.
+    // Lock-screen controls need the app to hold the audio focus alone. Without the mode
+    // the stream still plays in the app.
     await setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
       interruptionMode: 'doNotMix',
-    });
+    }).catch(() => undefined);
     const buffer = setup.maxBuffer ?? 0;
     return (url: string) =>
       createAudioPlayer(url, {
