@@ -39,7 +39,8 @@ export class Harness {
     readonly browser: Browser,
   ) {}
 
-  static async start(): Promise<Harness> {
+  /** `browserArgs` go to Chromium after the usual ones. */
+  static async start(options: { browserArgs?: string[] } = {}): Promise<Harness> {
     const port = Number(process.env.STANDIN_PORT) || DEFAULT_PORT;
     if (!existsSync(join(DIST, 'index.html'))) {
       throw new Error('no web build in dist/: run `npm run build:web` first');
@@ -55,7 +56,7 @@ export class Harness {
     const web = await startWebServer(DIST, 0);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+      args: ['--no-sandbox', '--disable-dev-shm-usage', ...(options.browserArgs ?? [])],
     });
     return new Harness(standin, web, browser);
   }

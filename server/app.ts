@@ -8,6 +8,7 @@ import type { StandinContext } from './context';
 import { installCors } from './cors';
 import { seededConfig } from './data/config';
 import { generatePosts } from './data/posts';
+import { RadioStation } from './data/radio';
 import { DEFAULT_SEED } from './data/seed';
 import { FaultRegistry, installFaults } from './faults';
 import {
@@ -25,6 +26,12 @@ import commentRoutes from './routes/comments';
 import contentRoutes from './routes/content';
 import embedRoutes from './routes/embeds';
 import imageRoutes from './routes/images';
+import {
+  live365Routes,
+  radioAdminRoutes,
+  radioStreamRoutes,
+  stationArtworkRoutes,
+} from './routes/radio';
 import twitterRoutes from './routes/twitter';
 import youtubeRoutes from './routes/youtube';
 import ytimgRoutes from './routes/ytimg';
@@ -56,6 +63,7 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
     remoteConfig: seededConfig(),
     push: new PushRegistry(),
     comments: new CommentStore(posts, { seed, now: start }),
+    radio: new RadioStation(now),
   };
 
   // close() drops every connection, also those a client keeps open without a request.
@@ -74,7 +82,11 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   app.register(ytimgRoutes, { prefix: '/ytimg', ctx });
   app.register(embedRoutes, { prefix: '/embeds', ctx });
   app.register(appRoutes, { prefix: '/app', ctx });
+  app.register(live365Routes, { prefix: '/content', ctx });
+  app.register(radioStreamRoutes, { prefix: '/radio', ctx });
+  app.register(stationArtworkRoutes, { prefix: '/site/wp-content', ctx });
   app.register(adminRoutes, { prefix: '/__admin', ctx });
+  app.register(radioAdminRoutes, { prefix: '/__admin', ctx });
 
   app.setNotFoundHandler((request, reply) =>
     reply

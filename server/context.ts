@@ -1,6 +1,7 @@
 /** State shared by the route modules of one stand-in instance. */
 import type { CommentStore } from './comments';
 import type { PostsData } from './data/posts';
+import type { RadioStation } from './data/radio';
 import type { FaultRegistry } from './faults';
 import type { AnalyticsEntry, BoundedLog, RequestLogEntry } from './log';
 import type { PushRegistry } from './push';
@@ -16,6 +17,7 @@ export interface StandinContext {
   remoteConfig: Record<string, string>;
   push: PushRegistry;
   comments: CommentStore;
+  radio: RadioStation;
 }
 
 export interface RouteOptions {

@@ -129,6 +129,7 @@ const adminRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
     ctx.push.clear();
     ctx.remoteConfig = seededConfig();
     ctx.comments.reset();
+    ctx.radio.reset();
     return reply.code(204).send();
   });
 };

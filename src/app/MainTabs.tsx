@@ -8,12 +8,16 @@ import { AppIcon } from './AppIcon';
 import { MoreMenu } from './MoreMenu';
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import type { MainTabsParams } from './navigation/routes';
-import { MoreStack, NewsStack, SearchStack } from './navigation/stacks';
+import { lazyScreen, MoreStack, NewsStack, SearchStack } from './navigation/stacks';
 import { TabGlyph } from './TabGlyph';
 import { BrandText } from './ui/BrandText';
 import { BRAND, COLORS, FONTS } from './ui/theme';
 
 const Tabs = createBottomTabNavigator<MainTabsParams>();
+const RadioScreen = lazyScreen(
+  () => import('@/radio/screens/RadioScreen').then((m) => ({ default: m.RadioScreen })),
+  'screen.loading',
+);
 
 const glyph = (icon: string, label: string) =>
   function TabIcon({ color }: { color: string }) {
@@ -76,7 +80,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="KORVATunes"
-        component={PlaceholderScreen}
+        component={RadioScreen}
         options={{
           tabBarIcon: glyph('korvatunes2', 'KORVATunes'),
           tabBarButtonTestID: 'tab.KORVATunes',

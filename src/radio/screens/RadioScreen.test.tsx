@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { analytics } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+import { type FakeAudio, resetFakeAudio } from '@/testing/fakeAudio';
+import { fakeHttp } from '@/testing/fakeHttp';
+
+import { RadioScreen } from './RadioScreen';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testing/fakeAudio').audioModule);
+
+const NOW = Date.UTC(2021, 0, 1, 17, 0, 0);
+const fakeAnalytics = analytics as FakeAnalytics;
+
+/** In the station's zone, `seconds` from the (fake) clock's now. */
+function stationTime(seconds: number): string {
+  const local = new Date(Date.now() + seconds * 1000 - 5 * 3600_000).toISOString();
+  return `${local.slice(0, 10)} ${local.slice(11, 21)}-05:00`;
+}
+
+/** A track that started `startedAgo` seconds before now and lasts `seconds`. */
+function onAir(title: string, seconds: number, startedAgo = 0) {
+  return {
+    'current-track': {
+      title,
+      artist: `${title} band`,
+      art: `http://art.example/${title}.jpg`,
+      start: stationTime(-startedAgo),
+      end: stationTime(seconds - startedAgo),
+      duration: seconds,
+    },
+    'last-played': [],
+  };
+}
+
+let fake: FakeAudio;
+
+const settle = () => act(async () => {});
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+const button = () => screen.getByTestId('radio.button');
+const nextLine = () => screen.getByTestId('radio.next');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  fakeHttp.reset();
+  fake = resetFakeAudio();
+  fakeAnalytics.events = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('RadioScreen', () => {
+  it('shows the song on air over its blurred artwork and counts down each second', async () => {
+    fakeHttp.replyJson(onAir('Monorail', 75));
+    render(<RadioScreen />);
+    expect(nextLine().props.children).toBe(' ');
+    await settle();
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('Monorail');
+    expect(screen.getByTestId('radio.artist')).toHaveTextContent('Monorail band');
+    expect(screen.getByTestId('radio.background').props).toMatchObject({
+      source: { uri: 'http://art.example/Monorail.jpg' },
+      blurRadius: 3,
+    });
+    expect(screen.getByTestId('radio.artwork').props.source).toEqual({
+      uri: 'http://art.example/Monorail.jpg',
+    });
+    expect(nextLine().props.children).toBe('Next: 1m 15s ');
+    await advance(1000);
+    expect(nextLine().props.children).toBe('Next: 1m 14s ');
+    await advance(63_000);
+    expect(nextLine().props.children).toBe('Next: soon.');
+  });
+
+  it('asks again 3 s after the song ends and shows the next one in the player too', async () => {
+    fakeHttp.replyJson(onAir('First', 20));
+    render(<RadioScreen />);
+    await settle();
+    fireEvent.press(button());
+    await settle();
+    fakeHttp.replyJson(onAir('Second', 200, 3));
+    await advance(22_900);
+    expect(fakeHttp.requests).toHaveLength(1);
+    await advance(100);
+    expect(fakeHttp.requests).toHaveLength(2);
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('Second');
+    // Started 3 s before the reply was made, at the first song's start.
+    expect(nextLine().props.children).toMatch(/^Next: 2m 5[34]s $/);
+    expect(fake.state.shown[0]).toEqual({
+      title: 'Second',
+      artist: 'Second band',
+      artwork: 'http://art.example/Second.jpg',
+    });
+  });
+
+  it('asks no more often than every 5 s while the station reports no titled track', async () => {
+    fakeHttp.replyJson({ 'current-track': { title: '' }, 'last-played': [] });
+    render(<RadioScreen />);
+    await settle();
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('KORVATunes');
+    await advance(4_900);
+    expect(fakeHttp.requests).toHaveLength(1);
+    await advance(100);
+    expect(fakeHttp.requests).toHaveLength(2);
+    await advance(10_000);
+    expect(fakeHttp.requests).toHaveLength(4);
+    expect(nextLine().props.children).toMatch(/^Next: soon\.+$/);
+  });
+
+  it('plays and stops the stream, the glyph and label following', async () => {
+    fakeHttp.replyJson(onAir('First', 100));
+    render(<RadioScreen />);
+    await settle();
+    expect(button().props.accessibilityLabel).toBe('play');
+    fireEvent.press(button());
+    await settle();
+    expect(button().props.accessibilityLabel).toBe('pause');
+    expect(screen.getByTestId('radio.glyph.pause')).toBeTruthy();
+    expect(fake.player?.url).toBe('http://127.0.0.1:8787/radio/stream/kvtunes');
+    fireEvent.press(button());
+    await settle();
+    expect(button().props.accessibilityLabel).toBe('play');
+    expect(fake.player?.removed).toBe(true);
+    expect(fakeAnalytics.events.map((e) => e.name)).toEqual(['korvatunes_play', 'korvatunes_stop']);
+  });
+
+  it.each(['remote-stop', 'remote-pause'] as const)(
+    'stops and shows the play glyph on a %s',
+    async (event) => {
+      fakeHttp.replyJson(onAir('First', 100));
+      render(<RadioScreen />);
+      await settle();
+      fireEvent.press(button());
+      await settle();
+      await act(async () => fake.remote(event));
+      expect(button().props.accessibilityLabel).toBe('play');
+      expect(fake.player?.removed).toBe(true);
+    },
+  );
+
+  it('shows the play glyph when the player stops by itself or the stream fails', async () => {
+    fakeHttp.replyJson(onAir('First', 100));
+    render(<RadioScreen />);
+    await settle();
+    fireEvent.press(button());
+    await settle();
+    await act(async () => fake.player?.status({ playing: false }));
+    expect(button().props.accessibilityLabel).toBe('play');
+
+    fireEvent.press(button());
+    await settle();
+    expect(button().props.accessibilityLabel).toBe('pause');
+    await act(async () => fake.player?.status({ playing: false, error: 'unreachable' }));
+    expect(button().props.accessibilityLabel).toBe('play');
+    fireEvent.press(button());
+    await settle();
+    expect(button().props.accessibilityLabel).toBe('pause');
+  });
+
+  it('stays empty after a failed first load, with a working button and no more requests', async () => {
+    fakeHttp.replyText('not json');
+    render(<RadioScreen />);
+    await settle();
+    await advance(30_000);
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByTestId('radio.artwork')).toBeNull();
+    expect(nextLine().props.children).not.toMatch(/NaN|undefined/);
+    fireEvent.press(button());
+    await settle();
+    expect(button().props.accessibilityLabel).toBe('pause');
+  });
+
+  it('keeps the last song and counts on below zero after a failed refresh', async () => {
+    fakeHttp.replyJson(onAir('First', 13));
+    render(<RadioScreen />);
+    await settle();
+    fakeHttp.fail();
+    await advance(16_000);
+    expect(fakeHttp.requests).toHaveLength(2);
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('First');
+    await advance(60_000);
+    expect(fakeHttp.requests).toHaveLength(2);
+    // 13 - 76 seconds.
+    expect(nextLine().props.children).toBe('Next: soon.......');
+  });
+});

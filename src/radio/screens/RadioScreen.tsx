@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { BrandText } from '@/app/ui/BrandText';
+import { BRAND, COLORS } from '@/app/ui/theme';
+import { audio } from '@/platform/audio';
+
+import { countdownText } from '../countdown';
+import { PLAYER_OPTIONS, PLAYER_SETUP, type PlayGlyph, pressPlayButton } from '../playback';
+import { useNowPlaying } from './useNowPlaying';
+
+const CAPTION_BACKGROUND = '#00000099';
+const BUTTON_FILL = 'rgba(0, 0, 0, 0.2)';
+
+/**
+ * Sets the player up when the screen is created. A stop or pause from the system's media
+ * controls (or the player stopping by itself) stops the stream and brings back the play
+ * glyph; so does a stream that cannot be played.
+ */
+function usePlayer(onStopped: () => void): void {
+  useEffect(() => {
+    let alive = true;
+    const subscriptions: { remove(): void }[] = [];
+    const stopped = () => {
+      onStopped();
+      audio.stop().catch(() => undefined);
+    };
+    audio
+      .setupPlayer(PLAYER_SETUP)
+      .then(() => audio.updateOptions(PLAYER_OPTIONS))
+      .then(() => {
+        if (!alive) return;
+        subscriptions.push(
+          audio.addEventListener('remote-stop', stopped),
+          audio.addEventListener('remote-pause', stopped),
+          audio.addEventListener('playback-error', onStopped),
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      for (const subscription of subscriptions) subscription.remove();
+    };
+  }, [onStopped]);
+}
+
+/** The KORVATunes tab: the song on air over its blurred artwork, and the play/stop button. */
+export function RadioScreen() {
+  const { nextSong, timeLeft } = useNowPlaying();
+  const [glyph, setGlyph] = useState<PlayGlyph>('play');
+  const showPlay = useCallback(() => setGlyph('play'), []);
+  usePlayer(showPlay);
+  const { width, height } = useWindowDimensions();
+  // 70 % of the width; on a wide browser window no more than half its height.
+  const side = Math.round(Math.min(width * 0.7, height * 0.5));
+
+  const onPress = () => {
+    pressPlayButton(nextSong).then(setGlyph, () => undefined);
+  };
+
+  const art = nextSong.current.image_path;
+  return (
+    <View style={styles.screen} testID="radio.screen">
+      {art ? (
+        <Image
+          testID="radio.background"
+          source={{ uri: art }}
+          blurRadius={3}
+          fadeDuration={0}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={styles.column}>
+        <View style={styles.song}>
+          <View style={[styles.artworkBox, { width: side, height: side }]}>
+            {art ? (
+              <Image
+                testID="radio.artwork"
+                source={{ uri: art }}
+                resizeMode="contain"
+                style={styles.artwork}
+              />
+            ) : null}
+          </View>
+          <View style={[styles.caption, { width: side }]}>
+            <BrandText textType="bold" style={styles.title} testID="radio.title">
+              {nextSong.current.track_title ?? ''}
+            </BrandText>
+            <BrandText style={styles.small} testID="radio.artist">
+              {nextSong.current.artist_name ?? ''}
+            </BrandText>
+            <BrandText style={styles.small} testID="radio.next">
+              {timeLeft === undefined ? ' ' : `Next: ${countdownText(timeLeft)}`}
+            </BrandText>
+          </View>
+        </View>
+        <Pressable
+          testID="radio.button"
+          accessibilityRole="button"
+          accessibilityLabel={glyph}
+          onPress={onPress}
+          style={styles.button}
+        >
+          <AppIcon name={glyph} size={25} color={COLORS.WHITE} testID={`radio.glyph.${glyph}`} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BRAND.BLACK, overflow: 'hidden' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  song: { marginTop: 80, alignItems: 'center' },
+  artworkBox: { borderRadius: 2, overflow: 'hidden' },
+  artwork: { width: '100%', height: '100%', borderRadius: 2 },
+  caption: { backgroundColor: CAPTION_BACKGROUND, paddingHorizontal: 8, paddingVertical: 6 },
+  title: { color: COLORS.WHITE, fontSize: 22 },
+  small: { color: COLORS.WHITE, fontSize: 11 },
+  button: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BRAND.BLACK,
+    backgroundColor: BUTTON_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
