@@ -8,12 +8,17 @@ import { AppIcon } from './AppIcon';
 import { MoreMenu } from './MoreMenu';
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import type { MainTabsParams } from './navigation/routes';
-import { MoreStack, NewsStack, SearchStack } from './navigation/stacks';
+import { lazyScreen, MoreStack, NewsStack, SearchStack } from './navigation/stacks';
 import { TabGlyph } from './TabGlyph';
 import { BrandText } from './ui/BrandText';
 import { BRAND, COLORS, FONTS } from './ui/theme';
 
 const Tabs = createBottomTabNavigator<MainTabsParams>();
+
+const VideosScreen = lazyScreen(
+  () => import('@/videos/screens/VideosScreen').then((m) => ({ default: m.VideosScreen })),
+  'videos.loading',
+);
 
 const glyph = (icon: string, label: string) =>
   function TabIcon({ color }: { color: string }) {
@@ -61,7 +66,7 @@ export function MainTabs() {
     >
       <Tabs.Screen
         name="Videos"
-        component={PlaceholderScreen}
+        component={VideosScreen}
         options={{ tabBarIcon: glyph('film', 'Videos'), tabBarButtonTestID: 'tab.Videos' }}
       />
       <Tabs.Screen

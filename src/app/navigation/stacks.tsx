@@ -22,7 +22,7 @@ import { FONTS, BRAND, COLORS } from '../ui/theme';
  * only what the news list needs (the article screen brings the HTML renderer and the
  * embeds, the settings screen its slider and icon set).
  */
-function lazyScreen(load: () => Promise<{ default: ComponentType }>, testID: string) {
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>, testID: string) {
   const Screen = lazy(load);
   return function LazyScreen() {
     return (
