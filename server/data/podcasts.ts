@@ -1,5 +1,5 @@
 /**
- * The podcasts: four channels with their episodes, drawn from the seed and dated back
+ * The podcasts: four channels with their episodes, drawn from the generator's random stream and dated back
  * from the start time. The feeds cover what readers of real feeds meet: CDATA, entities,
  * several namespaces, durations in every written form (one empty, one absent), episodes
  * without a picture, and one channel whose feed has an episode without a summary.

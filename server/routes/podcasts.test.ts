@@ -77,7 +77,7 @@ describe('podcast feeds', () => {
     }
   });
 
-  it('gives the same feeds for the same seed and start', async () => {
+  it('gives the same feeds on every start with the same clock', async () => {
     const again = standinForSuiteFeed();
     expect(await again).toBe((await feed('park-hopper')).text);
   });

@@ -44,6 +44,14 @@ describe('loadPodcastFeed', () => {
     expect(await loadPodcastFeed()).toEqual([EMPTY_CHANNEL]);
   });
 
+  it('reads members that are not text as text, so a screen can always show them', async () => {
+    fakeHttp.replyJson({ channels: [{ feed: 'f', title: 2024, image: { url: 'x' } }, {}] });
+    expect(await loadPodcastFeed()).toEqual([
+      { _feed: 'f', _title: '2024', _image: '' },
+      { _feed: '', _title: '', _image: '' },
+    ]);
+  });
+
   it('gives an empty list for an empty channel list', async () => {
     fakeHttp.replyJson({ channels: [] });
     expect(await loadPodcastFeed()).toEqual([]);

@@ -4,7 +4,13 @@ import { parseXml, type XmlValue } from '@/platform/xml';
 
 import { createPodcast, createPodcastChannel, type Podcast, type PodcastChannel } from './records';
 
-type ListFile = { channels?: { feed: string; title: string; image: string }[] };
+type ListFile = { channels?: { feed?: unknown; title?: unknown; image?: unknown }[] };
+
+/** A member as text: numbers written out, anything else that is not text left empty. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
 
 /** The channels of the podcast list file. Never fails: a failure gives one empty channel. */
 export async function loadPodcastFeed(): Promise<PodcastChannel[]> {
@@ -15,7 +21,7 @@ export async function loadPodcastFeed(): Promise<PodcastChannel[]> {
     });
     if (!Array.isArray(file?.channels)) throw new Error('list file without "channels"');
     return file.channels.map((channel) =>
-      createPodcastChannel(channel.feed, channel.title, channel.image),
+      createPodcastChannel(text(channel.feed), text(channel.title), text(channel.image)),
     );
   } catch {
     return [createPodcastChannel()];

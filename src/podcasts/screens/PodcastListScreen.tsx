@@ -32,7 +32,6 @@ const keyOf = (episode: Podcast, index: number) => `${episode._id ?? ''}#${index
 function PodcastEpisodes({ showBack }: { showBack: boolean }) {
   const route = useRoute<RouteProp<PodcastsStackParams, 'PodcastList' | 'PodcastDetails'>>();
   const navigation = useNavigation();
-  // An address reloaded in a browser brings no channel.
   const [fallback] = useState(createPodcastChannel);
   const channel = route.params?.item ?? fallback;
   const [episodes, setEpisodes] = useState<Podcast[]>(() => [createPodcast()]);
@@ -42,7 +41,8 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
   useEffect(() => {
     let shown = true;
     logEvent('view_podcast_list', { podcast: title });
-    loadPodcastList(feed).then(
+    // Without a channel (an address reloaded in a browser) there is no feed to ask for.
+    (feed ? loadPodcastList(feed) : Promise.reject(new Error('no channel'))).then(
       (list) => {
         if (!shown) return;
         setEpisodes(list);

@@ -131,6 +131,14 @@ describe('PodcastListScreen', () => {
     expect(screen.queryByTestId('podcast.row.0')).toBeNull();
   });
 
+  it('asks for nothing when reached without a channel', async () => {
+    mockRoute.params = undefined;
+    render(<PodcastListScreen />);
+    await settle();
+    expect(fakeHttp.urls()).toEqual([]);
+    expect(screen.getByTestId('podcast.list').props.data).toEqual([]);
+  });
+
   it('has no back button on the details route', async () => {
     fakeHttp.replyText(FEED);
     render(<PodcastDetailsScreen />);

@@ -14,6 +14,7 @@ const PLACEHOLDER = createVideo(PLACEHOLDER_VIDEO_ID);
 /** A playlist may hold a video twice, so the position completes the id. */
 const keyOf = (video: Video, index: number) => `${video._id}#${index}`;
 
+// One element per position, so that other entries can later be slotted in between rows.
 const renderItem: ListRenderItem<Video> = ({ item, index }) => (
   <VideoListItem video={item} index={index} />
 );
