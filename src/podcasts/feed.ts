@@ -82,12 +82,17 @@ function toPodcast(item: XmlValue): Podcast {
   );
 }
 
-/** The episodes of one RSS feed, in feed order. Fails on any failure. */
-export async function loadPodcastList(feed: string): Promise<Podcast[]> {
-  const reply = await httpGet(feed);
-  const tree = parseXml(reply.text);
+/** The episodes of an RSS document, in document order. Throws on anything it cannot read. */
+export function readPodcastFeed(text: string): Podcast[] {
+  const tree = parseXml(text);
   const channel = entries(tree.rss, 'channel')?.[0];
   const items = entries(channel, 'item');
   if (!items) throw new Error('feed without items');
   return items.map(toPodcast);
+}
+
+/** The episodes of one RSS feed, in feed order. Fails on any failure. */
+export async function loadPodcastList(feed: string): Promise<Podcast[]> {
+  const reply = await httpGet(feed);
+  return readPodcastFeed(reply.text);
 }
