@@ -122,6 +122,17 @@ describe('PodcastListScreen', () => {
     open.mockRestore();
   });
 
+  it('opens no episode address of a scheme a browser should not open', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fakeHttp.replyText(FEED.replace('https://audio/ep-1.mp3', 'javascript:alert(1)'));
+    render(<PodcastListScreen />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('podcast.row.0')));
+    expect(events.at(-1)).toEqual({ name: 'podcast_play', params: { title: 'Episode 1' } });
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
   it('shows the header and no episode, without a message, when the feed cannot be read', async () => {
     fakeHttp.replyText(FEED.replace('<itunes:summary>Summary 2</itunes:summary>', ''));
     render(<PodcastListScreen />);
