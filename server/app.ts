@@ -26,6 +26,7 @@ import commentRoutes from './routes/comments';
 import contentRoutes from './routes/content';
 import embedRoutes from './routes/embeds';
 import imageRoutes from './routes/images';
+import podcastRoutes from './routes/podcasts';
 import {
   live365Routes,
   radioAdminRoutes,
@@ -33,6 +34,7 @@ import {
   stationArtworkRoutes,
 } from './routes/radio';
 import twitterRoutes from './routes/twitter';
+import videoRoutes from './routes/videos';
 import youtubeRoutes from './routes/youtube';
 import ytimgRoutes from './routes/ytimg';
 
@@ -75,8 +77,10 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   installFaults(app, ctx.faults, isAdminPath);
 
   app.register(contentRoutes, { prefix: '/content', ctx });
+  app.register(videoRoutes, { prefix: '/content', ctx });
   app.register(commentRoutes, { prefix: '/site', ctx });
   app.register(imageRoutes, { prefix: '/images', ctx });
+  app.register(podcastRoutes, { prefix: '/podcasts', ctx });
   app.register(twitterRoutes, { prefix: '/twitter', ctx });
   app.register(youtubeRoutes, { prefix: '/youtube', ctx });
   app.register(ytimgRoutes, { prefix: '/ytimg', ctx });

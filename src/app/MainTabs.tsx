@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { MoreMenu } from './MoreMenu';
-import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import type { MainTabsParams } from './navigation/routes';
 import { lazyScreen, MoreStack, NewsStack, SearchStack } from './navigation/stacks';
 import { TabGlyph } from './TabGlyph';
@@ -17,6 +16,11 @@ const Tabs = createBottomTabNavigator<MainTabsParams>();
 const RadioScreen = lazyScreen(
   () => import('@/radio/screens/RadioScreen').then((m) => ({ default: m.RadioScreen })),
   'screen.loading',
+);
+
+const VideosScreen = lazyScreen(
+  () => import('@/videos/screens/VideosScreen').then((m) => ({ default: m.VideosScreen })),
+  'videos.loading',
 );
 
 const glyph = (icon: string, label: string) =>
@@ -65,7 +69,7 @@ export function MainTabs() {
     >
       <Tabs.Screen
         name="Videos"
-        component={PlaceholderScreen}
+        component={VideosScreen}
         options={{ tabBarIcon: glyph('film', 'Videos'), tabBarButtonTestID: 'tab.Videos' }}
       />
       <Tabs.Screen

@@ -6,6 +6,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Article } from '@/news/records';
+import type { PodcastChannel } from '@/podcasts/records';
 
 /** Set by the navigation service when a key is given; stacks match entries by it. */
 export type KeyedParams = { navKey?: string };
@@ -17,8 +18,8 @@ export type NewsStackParams = { News: undefined; Article: ArticleParams };
 export type SearchStackParams = { SearchStack: undefined; Article: ArticleParams };
 export type PodcastsStackParams = {
   Podcasts: undefined;
-  PodcastList: AnyRecordParams;
-  PodcastDetails: AnyRecordParams | undefined;
+  PodcastList: KeyedParams & { item: PodcastChannel };
+  PodcastDetails: (KeyedParams & { item?: PodcastChannel }) | undefined;
 };
 export type ParksStackParams = {
   Now: undefined;

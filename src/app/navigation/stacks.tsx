@@ -52,6 +52,22 @@ const SettingsScreen = lazyScreen(
   () => import('@/settings/screens/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
   'screen.loading',
 );
+const PodcastsScreen = lazyScreen(
+  () => import('@/podcasts/screens/PodcastsScreen').then((m) => ({ default: m.PodcastsScreen })),
+  'screen.loading',
+);
+const PodcastListScreen = lazyScreen(
+  () =>
+    import('@/podcasts/screens/PodcastListScreen').then((m) => ({ default: m.PodcastListScreen })),
+  'screen.loading',
+);
+const PodcastDetailsScreen = lazyScreen(
+  () =>
+    import('@/podcasts/screens/PodcastListScreen').then((m) => ({
+      default: m.PodcastDetailsScreen,
+    })),
+  'screen.loading',
+);
 const WhatsNewScreen = lazyScreen(
   () => import('@/extras/WhatsNewScreen').then((m) => ({ default: m.WhatsNewScreen })),
   'screen.loading',
@@ -94,9 +110,9 @@ function PodcastsStack() {
       initialRouteName="Podcasts"
       screenOptions={{ ...hidden, ...brandHeader, headerBackVisible: false }}
     >
-      <Podcasts.Screen name="Podcasts" component={PlaceholderScreen} />
-      <Podcasts.Screen name="PodcastList" component={PlaceholderScreen} getId={byKey} />
-      <Podcasts.Screen name="PodcastDetails" component={PlaceholderScreen} getId={byKey} />
+      <Podcasts.Screen name="Podcasts" component={PodcastsScreen} />
+      <Podcasts.Screen name="PodcastList" component={PodcastListScreen} getId={byKey} />
+      <Podcasts.Screen name="PodcastDetails" component={PodcastDetailsScreen} getId={byKey} />
     </Podcasts.Navigator>
   );
 }

@@ -1,0 +1,117 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type ListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { PodcastsStackParams } from '@/app/navigation/routes';
+import { BackButton } from '@/app/ui/BackButton';
+import { BRAND, COLORS } from '@/app/ui/theme';
+import { loadPodcastList } from '@/podcasts/feed';
+import { createPodcast, createPodcastChannel, type Podcast } from '@/podcasts/records';
+import { logEvent } from '@/settings/remoteConfig';
+
+import { ChannelTile } from './ChannelTile';
+import { EpisodeRow } from './EpisodeRow';
+
+const renderEpisode: ListRenderItem<Podcast> = ({ item, index }) => (
+  <EpisodeRow episode={item} index={index} />
+);
+
+const keyOf = (episode: Podcast, index: number) => `${episode._id ?? ''}#${index}`;
+
+/**
+ * One channel's episodes under its tile on the blurred channel picture. A feed that
+ * cannot be read leaves the header alone, without a message.
+ */
+function PodcastEpisodes({ showBack }: { showBack: boolean }) {
+  const route = useRoute<RouteProp<PodcastsStackParams, 'PodcastList' | 'PodcastDetails'>>();
+  const navigation = useNavigation();
+  const [fallback] = useState(createPodcastChannel);
+  const channel = route.params?.item ?? fallback;
+  const [episodes, setEpisodes] = useState<Podcast[]>(() => [createPodcast()]);
+  const [loading, setLoading] = useState(true);
+
+  const { _feed: feed, _title: title } = channel;
+  useEffect(() => {
+    let shown = true;
+    logEvent('view_podcast_list', { podcast: title });
+    // Without a channel (an address reloaded in a browser) there is no feed to ask for.
+    (feed ? loadPodcastList(feed) : Promise.reject(new Error('no channel'))).then(
+      (list) => {
+        if (!shown) return;
+        setEpisodes(list);
+        setLoading(false);
+      },
+      () => {
+        if (!shown) return;
+        setEpisodes([]);
+        setLoading(false);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [feed, title]);
+
+  const header = (
+    <View style={styles.header} testID="podcast.header">
+      <Image
+        source={channel._image ? { uri: channel._image } : undefined}
+        blurRadius={10}
+        fadeDuration={0}
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+      />
+      <ChannelTile channel={channel} dieEnabled testID="podcast.tile" />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen.PodcastList">
+      {loading ? (
+        <View style={styles.center} testID="podcast.loading">
+          <ActivityIndicator size="large" color={BRAND.BLUE} />
+        </View>
+      ) : (
+        <FlatList
+          testID="podcast.list"
+          data={episodes}
+          keyExtractor={keyOf}
+          renderItem={renderEpisode}
+          ListHeaderComponent={header}
+        />
+      )}
+      {showBack ? (
+        <BackButton
+          onPress={() => navigation.goBack()}
+          label="Back"
+          color="rgba(255,255,255,0.3)"
+          style={styles.back}
+          testID="podcast.back"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function PodcastListScreen() {
+  return <PodcastEpisodes showBack />;
+}
+
+/** The same list without the back button. */
+export function PodcastDetailsScreen() {
+  return <PodcastEpisodes showBack={false} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { alignItems: 'center', paddingVertical: 24, overflow: 'hidden' },
+  back: { position: 'absolute', top: 10, left: 10 },
+});

@@ -1,0 +1,257 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { navigate } from '@/app/navigation/NavigationService';
+import { analytics } from '@/platform/analytics';
+import { createPodcastChannel, type PodcastChannel } from '@/podcasts/records';
+import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+import { fakeHttp } from '@/testing/fakeHttp';
+import { fakeShake } from '@/testing/fakeShake';
+
+import { ChannelTile } from './ChannelTile';
+import { rollNumber, rollWait } from './die';
+import { PodcastDetailsScreen, PodcastListScreen } from './PodcastListScreen';
+import { PodcastsScreen } from './PodcastsScreen';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+jest.mock('@/platform/shake', () => jest.requireActual('@/testing/fakeShake').shakeModule);
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+const mockRoute: { params?: { item: PodcastChannel } } = {};
+const mockNavigation = { goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+  useNavigation: () => mockNavigation,
+}));
+
+const events = (analytics as FakeAnalytics).events;
+const settle = () => act(async () => {});
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+const RPG = createPodcastChannel('https://feeds/rpg.xml', 'KORVA RPG Night', 'https://img/rpg.jpg');
+
+const item = (n: number, duration: string | null) => `<item>
+  <guid>ep-${n}</guid><title>Episode ${n}</title>
+  <pubDate>Tue, 02 Jun 2020 17:37:00 GMT</pubDate>
+  <itunes:summary>Summary ${n}</itunes:summary>
+  <enclosure url="https://audio/ep-${n}.mp3" type="audio/mpeg"/>
+  ${duration === null ? '' : `<itunes:duration>${duration}</itunes:duration>`}
+</item>`;
+const FEED = `<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel>
+${item(1, '00:42:10')}${item(2, null)}${item(3, '')}
+</channel></rss>`;
+
+beforeEach(() => {
+  fakeHttp.reset();
+  fakeShake.reset();
+  events.length = 0;
+  jest.mocked(navigate).mockClear();
+  mockRoute.params = { item: RPG };
+});
+
+describe('PodcastsScreen', () => {
+  it('shows one tile per channel in list order, labelled by title, opening its episodes', async () => {
+    fakeHttp.replyJson({
+      channels: ['A', 'B', 'C'].map((title) => ({ feed: `f${title}`, title, image: `i${title}` })),
+    });
+    render(<PodcastsScreen />);
+    expect(screen.getByTestId('podcasts.loading')).toBeTruthy();
+    await settle();
+    expect(['A', 'B', 'C'].map((t) => screen.getByLabelText(t).props.testID)).toEqual([
+      'podcasts.tile.0',
+      'podcasts.tile.1',
+      'podcasts.tile.2',
+    ]);
+    fireEvent.press(screen.getByTestId('podcasts.tile.1'));
+    expect(navigate).toHaveBeenCalledWith('PodcastList', {
+      item: { _feed: 'fB', _title: 'B', _image: 'iB' },
+    });
+  });
+
+  it.each([
+    ['a list file that is not JSON', () => fakeHttp.replyText('<html>oops</html>')],
+    ['an empty channel list', () => fakeHttp.replyJson({ channels: [] })],
+  ])('shows one empty tile for %s', async (_name, arrange) => {
+    arrange();
+    render(<PodcastsScreen />);
+    await settle();
+    expect(screen.getByTestId('podcasts.tile.0').props.accessibilityLabel).toBe('');
+    expect(screen.queryByTestId('podcasts.tile.1')).toBeNull();
+  });
+
+  it('never rolls the die on the grid, even for the RPG channel', async () => {
+    fakeHttp.replyJson({ channels: [{ feed: 'f', title: RPG._title, image: 'i' }] });
+    render(<PodcastsScreen />);
+    await settle();
+    expect(fakeShake.listenerCount).toBe(0);
+  });
+});
+
+describe('PodcastListScreen', () => {
+  it('logs the channel, then lists its episodes under the blurred header with date • duration', async () => {
+    fakeHttp.replyText(FEED);
+    render(<PodcastListScreen />);
+    expect(screen.getByTestId('podcast.loading')).toBeTruthy();
+    expect(events).toEqual([{ name: 'view_podcast_list', params: { podcast: 'KORVA RPG Night' } }]);
+    expect(fakeHttp.urls()).toEqual(['https://feeds/rpg.xml']);
+    await settle();
+    expect(screen.getByTestId('podcast.tile').props.accessibilityLabel).toBe('KORVA RPG Night');
+    const metas = [0, 1, 2].map((i) => screen.getByTestId(`podcast.row.${i}.meta`).props.children);
+    expect(metas).toEqual(['June 2, 2020 • 00:42:10 ', 'June 2, 2020 • -- ', 'June 2, 2020 • -- ']);
+    expect([0, 1, 2].map((i) => flat(`podcast.row.${i}`)?.backgroundColor)).toEqual([
+      '#CCCCCC',
+      undefined,
+      '#CCCCCC',
+    ]);
+    fireEvent.press(screen.getByTestId('podcast.back'));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('logs "podcast_play" with the title before opening the audio address', async () => {
+    const order: string[] = [];
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      order.push(`open ${url} after ${events.at(-1)?.name}:${events.at(-1)?.params?.title}`);
+      return true;
+    });
+    fakeHttp.replyText(FEED);
+    render(<PodcastListScreen />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('podcast.row.1')));
+    expect(order).toEqual(['open https://audio/ep-2.mp3 after podcast_play:Episode 2']);
+    open.mockRestore();
+  });
+
+  it('opens no episode address of a scheme a browser should not open', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fakeHttp.replyText(FEED.replace('https://audio/ep-1.mp3', 'javascript:alert(1)'));
+    render(<PodcastListScreen />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('podcast.row.0')));
+    expect(events.at(-1)).toEqual({ name: 'podcast_play', params: { title: 'Episode 1' } });
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('shows the header and no episode, without a message, when the feed cannot be read', async () => {
+    fakeHttp.replyText(FEED.replace('<itunes:summary>Summary 2</itunes:summary>', ''));
+    render(<PodcastListScreen />);
+    await settle();
+    expect(screen.getByTestId('podcast.tile')).toBeTruthy();
+    expect(screen.getByTestId('podcast.list').props.data).toEqual([]);
+    expect(screen.queryByTestId('podcast.row.0')).toBeNull();
+  });
+
+  it('asks for nothing when reached without a channel', async () => {
+    mockRoute.params = undefined;
+    render(<PodcastListScreen />);
+    await settle();
+    expect(fakeHttp.urls()).toEqual([]);
+    expect(screen.getByTestId('podcast.list').props.data).toEqual([]);
+  });
+
+  it('has no back button on the details route', async () => {
+    fakeHttp.replyText(FEED);
+    render(<PodcastDetailsScreen />);
+    await settle();
+    expect(screen.queryByTestId('podcast.back')).toBeNull();
+    expect(screen.getByTestId('podcast.row.0')).toBeTruthy();
+  });
+});
+
+describe('the die', () => {
+  it.each([
+    [1, 20],
+    [6, 20],
+    [7, 21],
+    [8, 23],
+    [9, 25],
+    [10, 29],
+    [11, 35],
+    [12, 43],
+    [13, 54],
+    [14, 70],
+    [15, 91],
+    [16, 118],
+    [17, 153],
+    [18, 197],
+    [19, 252],
+  ])('waits after step %i for %i ms', (step, wait) => {
+    expect(rollWait(step)).toBe(wait);
+  });
+
+  it('rolls whole numbers from 1 to 20', () => {
+    expect([0, 0.0499, 0.05, 0.5, 0.9999].map(rollNumber)).toEqual([1, 1, 2, 11, 20]);
+  });
+
+  describe('on the episode list tile', () => {
+    let random: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      let calls = 0;
+      // Steps show 1, 2, 3 … so each step is seen.
+      random = jest.spyOn(Math, 'random').mockImplementation(() => (calls++ % 20) / 20);
+    });
+    afterEach(() => {
+      random.mockRestore();
+      jest.useRealTimers();
+    });
+
+    const roll = () => screen.queryByTestId('tile.roll')?.props.children;
+    const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it('steps through twenty numbers on the table\u2019s waits, ignoring a shake meanwhile', () => {
+      render(<ChannelTile channel={RPG} dieEnabled testID="tile" />);
+      expect(screen.queryByTestId('tile.die')).toBeNull();
+      act(() => fakeShake.shake());
+      expect(screen.getByTestId('tile.die')).toBeTruthy();
+      expect(roll()).toBe('');
+      advance(19);
+      expect(roll()).toBe('');
+      advance(1);
+      const seen = [roll()];
+      for (let step = 1; step < 20; step++) {
+        advance(rollWait(step) - 1);
+        expect(roll()).toBe(seen.at(-1));
+        if (step === 10) act(() => fakeShake.shake());
+        advance(1);
+        seen.push(roll());
+      }
+      expect(seen).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+      advance(5000);
+      expect(roll()).toBe(20);
+      expect(random).toHaveBeenCalledTimes(20);
+
+      // A shake after the roll starts a new one, from the number left.
+      act(() => fakeShake.shake());
+      advance(19);
+      expect(roll()).toBe(20);
+      advance(1);
+      expect(roll()).toBe(1);
+    });
+
+    it.each([
+      [
+        'a channel whose title has "rpg" in lower case',
+        { ...RPG, _title: 'korva rpg night' },
+        true,
+      ],
+      ['a tile without the die', RPG, false],
+    ])('does nothing on a shake for %s', (_name, channel, dieEnabled) => {
+      render(<ChannelTile channel={channel} dieEnabled={dieEnabled} testID="tile" />);
+      act(() => fakeShake.shake());
+      advance(2000);
+      expect(screen.queryByTestId('tile.die')).toBeNull();
+    });
+
+    it('stops listening when the tile goes', () => {
+      const { unmount } = render(<ChannelTile channel={RPG} dieEnabled testID="tile" />);
+      expect(fakeShake.listenerCount).toBe(1);
+      act(() => fakeShake.shake());
+      unmount();
+      expect(fakeShake.listenerCount).toBe(0);
+      advance(2000);
+      expect(random).not.toHaveBeenCalled();
+    });
+  });
+});

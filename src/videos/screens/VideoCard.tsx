@@ -1,0 +1,38 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { BrandText } from '@/app/ui/BrandText';
+import { COLORS } from '@/app/ui/theme';
+import type { Video } from '@/videos/records';
+
+type Props = { video: Video; onPress: () => void; testID?: string };
+
+/** The first video: a large picture with the title on a dark band along its bottom. */
+export function VideoCard({ video, onPress, testID }: Props) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="link"
+      onPress={onPress}
+      style={styles.touch}
+    >
+      <Image
+        source={video._url ? { uri: video._url } : undefined}
+        fadeDuration={0}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.band}>
+        <BrandText textType="bold" style={styles.title}>
+          {video._title}
+        </BrandText>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { height: 250, width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
+  band: { backgroundColor: '#00000099', padding: 8 },
+  title: { color: COLORS.WHITE, fontSize: 22 },
+});

@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
+import { BRAND, COLORS } from '@/app/ui/theme';
+import { loadVideos } from '@/videos/feed';
+import { VideoPager } from '@/videos/pager';
+import { createVideo, type Video } from '@/videos/records';
+
+import { PLACEHOLDER_VIDEO_ID, VideoListItem } from './VideoListItem';
+
+const PLACEHOLDER = createVideo(PLACEHOLDER_VIDEO_ID);
+
+/** A playlist may hold a video twice, so the position completes the id. */
+const keyOf = (video: Video, index: number) => `${video._id}#${index}`;
+
+// One element per position, so that other entries can later be slotted in between rows.
+const renderItem: ListRenderItem<Video> = ({ item, index }) => (
+  <VideoListItem video={item} index={index} />
+);
+
+/**
+ * The Videos tab: one endless list, ten videos a page. The pager runs one load at a
+ * time, so a page is never shown twice; a result with no video changes nothing.
+ */
+export function VideosScreen() {
+  const [pager] = useState(() => new VideoPager(loadVideos));
+  const [videos, setVideos] = useState<Video[]>([PLACEHOLDER]);
+  const [busy, setBusy] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const apply = useCallback(
+    (result: Video[] | null, mode: 'replace' | 'append') => {
+      if (!mounted.current) return;
+      if (result && result.length > 0) {
+        setVideos((list) => (mode === 'replace' ? result : [...list, ...result]));
+      }
+      setLoadingMore(pager.loading);
+    },
+    [pager],
+  );
+
+  useEffect(() => {
+    void pager.reload().then((result) => {
+      if (result === null) return;
+      apply(result, 'replace');
+      if (mounted.current) setBusy(false);
+    });
+  }, [pager, apply]);
+
+  const loadMore = useCallback(() => {
+    const pending = pager.more();
+    if (!pending) return;
+    setLoadingMore(true);
+    void pending.then((result) => apply(result, 'append'));
+  }, [pager, apply]);
+
+  const refresh = useCallback(() => {
+    setLoadingMore(true);
+    void pager.reload().then((result) => apply(result, 'replace'));
+  }, [pager, apply]);
+
+  if (busy) {
+    return (
+      <View style={styles.center} testID="videos.loading">
+        <ActivityIndicator size="large" color={BRAND.BLUE} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="screen.Videos">
+      <RefreshableFlatList
+        testID="videos.list"
+        data={videos}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        // The pull indicator shows only while the reader pulls.
+        refreshing={false}
+        onRefresh={refresh}
+        ListFooterComponent={loadingMore ? Footer : null}
+      />
+    </View>
+  );
+}
+
+function Footer() {
+  return (
+    <View style={styles.footer} testID="videos.footer">
+      <ActivityIndicator size="large" color={BRAND.BLUE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+  footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
+});
