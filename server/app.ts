@@ -25,7 +25,10 @@ import commentRoutes from './routes/comments';
 import contentRoutes from './routes/content';
 import embedRoutes from './routes/embeds';
 import imageRoutes from './routes/images';
+import legacyParksRoutes from './routes/legacyParks';
+import parksRoutes from './routes/parks';
 import twitterRoutes from './routes/twitter';
+import weatherRoutes from './routes/weather';
 import youtubeRoutes from './routes/youtube';
 import ytimgRoutes from './routes/ytimg';
 
@@ -74,6 +77,9 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   app.register(ytimgRoutes, { prefix: '/ytimg', ctx });
   app.register(embedRoutes, { prefix: '/embeds', ctx });
   app.register(appRoutes, { prefix: '/app', ctx });
+  app.register(parksRoutes, { prefix: '/parks', ctx });
+  app.register(legacyParksRoutes, { prefix: '/legacy-parks', ctx });
+  app.register(weatherRoutes, { prefix: '/weather', ctx });
   app.register(adminRoutes, { prefix: '/__admin', ctx });
 
   app.setNotFoundHandler((request, reply) =>
