@@ -70,6 +70,9 @@ describe('park list', () => {
       (await harness.requests('/parks')).map((r) => r.url),
       ['/parks/api/parks?sort=true'],
     );
+    // The strip is the card's control for the keyboard too.
+    await first.getByRole('button', { name: 'Double Tap for Park Details' }).press('Enter');
+    await page.getByTestId('screen.ParkDetails').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -15,7 +15,9 @@ export function ParkCard({ park, testID }: { park: Park; testID?: string }) {
     <Pressable
       style={styles.card}
       onPress={() => navigate('ParkDetails', { park })}
+      // The DETAILS strip is the card's one accessible element; a press on it reaches here.
       accessible={false}
+      focusable={false}
       testID={testID}
     >
       <View style={styles.picture}>
