@@ -21,7 +21,7 @@ jest.mock('@/parks/attractions', () => ({
 jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const mockRoute = { params: {} as Record<string, unknown> };
-const mockNavigation = { goBack: jest.fn(), setParams: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,

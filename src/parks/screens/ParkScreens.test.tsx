@@ -16,7 +16,7 @@ jest.mock('@/parks/parks', () => ({ loadParkHours: jest.fn() }));
 jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const mockRoute = { params: {} as Record<string, unknown> };
-const mockNavigation = { goBack: jest.fn(), setParams: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,
@@ -118,6 +118,14 @@ describe('ParkDetailsScreen', () => {
     expect(navigate).toHaveBeenCalledWith('Restaurants', { park });
     fireEvent.press(screen.getByLabelText('Back to All Parks'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('leads back to the park list when opened with nothing below it', () => {
+    mockNavigation.canGoBack.mockReturnValueOnce(false);
+    open(parkRecord());
+    fireEvent.press(screen.getByLabelText('Back to All Parks'));
+    expect(navigate).toHaveBeenCalledWith('Now');
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each([

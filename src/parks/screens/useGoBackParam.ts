@@ -1,11 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
-/** Puts the screen's go-back action into its own parameters, where its header button finds it. */
+import { navigate } from '@/app/navigation/NavigationService';
+
+/**
+ * Puts the screen's go-back action into its own parameters, where its header button
+ * finds it, and returns it. A screen opened from a saved address has nothing below it:
+ * back then leads to the park list.
+ */
 export function useGoBackParam(): () => void {
   const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setParams({ goBack: () => navigation.goBack() } as never);
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigate('Now');
   }, [navigation]);
-  return () => navigation.goBack();
+  useEffect(() => {
+    navigation.setParams({ goBack } as never);
+  }, [navigation, goBack]);
+  return goBack;
 }
