@@ -26,6 +26,8 @@ import commentRoutes from './routes/comments';
 import contentRoutes from './routes/content';
 import embedRoutes from './routes/embeds';
 import imageRoutes from './routes/images';
+import legacyParksRoutes from './routes/legacyParks';
+import parksRoutes from './routes/parks';
 import podcastRoutes from './routes/podcasts';
 import {
   live365Routes,
@@ -35,6 +37,7 @@ import {
 } from './routes/radio';
 import twitterRoutes from './routes/twitter';
 import videoRoutes from './routes/videos';
+import weatherRoutes from './routes/weather';
 import youtubeRoutes from './routes/youtube';
 import ytimgRoutes from './routes/ytimg';
 
@@ -89,6 +92,9 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   app.register(live365Routes, { prefix: '/content', ctx });
   app.register(radioStreamRoutes, { prefix: '/radio', ctx });
   app.register(stationArtworkRoutes, { prefix: '/site/wp-content', ctx });
+  app.register(parksRoutes, { prefix: '/parks', ctx });
+  app.register(legacyParksRoutes, { prefix: '/legacy-parks', ctx });
+  app.register(weatherRoutes, { prefix: '/weather', ctx });
   app.register(adminRoutes, { prefix: '/__admin', ctx });
   app.register(radioAdminRoutes, { prefix: '/__admin', ctx });
 

@@ -17,10 +17,14 @@ const article = (prefix: string) => ({
   },
 });
 
-// Records handed between park and podcast screens are not written into the address.
+// Records handed between park and podcast screens are not written into the address,
+// nor is the go-back action a screen keeps in its parameters.
 const record = (path: string, param: string) => ({
   path,
-  stringify: { [param]: () => undefined as unknown as string },
+  stringify: {
+    [param]: () => undefined as unknown as string,
+    goBack: () => undefined as unknown as string,
+  },
 });
 
 export const linking: LinkingOptions<MainTabsParams> = {

@@ -3,6 +3,12 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NewsHome } from '@/news/screens/NewsHome';
+import {
+  attractionDetailsHeader,
+  attractionsHeader,
+  restaurantDetailsHeader,
+  restaurantsHeader,
+} from '@/parks/screens/headers';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -72,6 +78,36 @@ const WhatsNewScreen = lazyScreen(
   () => import('@/extras/WhatsNewScreen').then((m) => ({ default: m.WhatsNewScreen })),
   'screen.loading',
 );
+const ParkListScreen = lazyScreen(
+  () => import('@/parks/screens/ParkListScreen').then((m) => ({ default: m.ParkListScreen })),
+  'screen.loading',
+);
+const ParkDetailsScreen = lazyScreen(
+  () => import('@/parks/screens/ParkDetailsScreen').then((m) => ({ default: m.ParkDetailsScreen })),
+  'screen.loading',
+);
+const AttractionsScreen = lazyScreen(
+  () => import('@/parks/screens/AttractionsScreen').then((m) => ({ default: m.AttractionsScreen })),
+  'screen.loading',
+);
+const AttractionDetailsScreen = lazyScreen(
+  () =>
+    import('@/parks/screens/AttractionDetailsScreen').then((m) => ({
+      default: m.AttractionDetailsScreen,
+    })),
+  'screen.loading',
+);
+const RestaurantsScreen = lazyScreen(
+  () => import('@/parks/screens/RestaurantsScreen').then((m) => ({ default: m.RestaurantsScreen })),
+  'screen.loading',
+);
+const RestaurantDetailsScreen = lazyScreen(
+  () =>
+    import('@/parks/screens/RestaurantDetailsScreen').then((m) => ({
+      default: m.RestaurantDetailsScreen,
+    })),
+  'screen.loading',
+);
 
 /** Entries opened with a key are told apart by it. */
 const byKey = ({ params }: { params?: object }) => (params as KeyedParams | undefined)?.navKey;
@@ -122,17 +158,37 @@ const Parks = createNativeStackNavigator<ParksStackParams>();
 function ParksStack() {
   return (
     <Parks.Navigator>
-      <Parks.Screen name="Now" component={PlaceholderScreen} options={hidden} />
+      <Parks.Screen name="Now" component={ParkListScreen} options={hidden} />
       <Parks.Screen
         name="ParkDetails"
-        component={PlaceholderScreen}
+        component={ParkDetailsScreen}
         options={hidden}
         getId={byKey}
       />
-      <Parks.Screen name="Attractions" component={PlaceholderScreen} getId={byKey} />
-      <Parks.Screen name="AttractionDetails" component={PlaceholderScreen} getId={byKey} />
-      <Parks.Screen name="Restaurants" component={PlaceholderScreen} getId={byKey} />
-      <Parks.Screen name="RestaurantDetails" component={PlaceholderScreen} getId={byKey} />
+      <Parks.Screen
+        name="Attractions"
+        component={AttractionsScreen}
+        options={attractionsHeader}
+        getId={byKey}
+      />
+      <Parks.Screen
+        name="AttractionDetails"
+        component={AttractionDetailsScreen}
+        options={attractionDetailsHeader}
+        getId={byKey}
+      />
+      <Parks.Screen
+        name="Restaurants"
+        component={RestaurantsScreen}
+        options={restaurantsHeader}
+        getId={byKey}
+      />
+      <Parks.Screen
+        name="RestaurantDetails"
+        component={RestaurantDetailsScreen}
+        options={restaurantDetailsHeader}
+        getId={byKey}
+      />
     </Parks.Navigator>
   );
 }

@@ -1,0 +1,194 @@
+/**
+ * A paging row of pictures that moves on by itself and starts over after the last one.
+ * The timer comes in as `schedule`, so tests can drive it. Pictures load with a spinner
+ * over them; the dots below mark the page shown.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { CachedImage } from './CachedImage';
+import { BRAND } from './theme';
+
+/** Calls `tick` every `ms` until the returned function is called. */
+export type Schedule = (tick: () => void, ms: number) => () => void;
+
+export const everyInterval: Schedule = (tick, ms) => {
+  const id = setInterval(tick, ms);
+  return () => clearInterval(id);
+};
+
+export const DEFAULT_SLIDE_MS = 3000;
+const DEFAULT_DOT = '#FFFFFF99';
+const DEFAULT_ACTIVE_DOT = '#FFFFFF';
+
+type Props = {
+  images: readonly string[];
+  height: number;
+  intervalMs?: number;
+  dotColor?: string;
+  activeDotColor?: string;
+  loaderColor?: string;
+  /** Draw through the caching image view. */
+  cached?: boolean;
+  schedule?: Schedule;
+  testID?: string;
+};
+
+/** What the timer and the scroll events share; never drawn from. */
+type Position = { page: number; width: number; target: number | null };
+
+export function PictureSlider({
+  images,
+  height,
+  intervalMs = DEFAULT_SLIDE_MS,
+  dotColor = DEFAULT_DOT,
+  activeDotColor = DEFAULT_ACTIVE_DOT,
+  loaderColor = BRAND.BLUE,
+  cached = false,
+  schedule = everyInterval,
+  testID = 'slider',
+}: Props) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [page, setPage] = useState(0);
+  const list = useRef<FlatList<string>>(null);
+  const position = useRef<Position>({ page: 0, width: window.width, target: null });
+  const count = images.length;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    return schedule(() => {
+      const at = position.current;
+      const next = (at.page + 1) % count;
+      at.page = next;
+      at.target = next;
+      setPage(next);
+      list.current?.scrollToOffset({ offset: next * at.width, animated: true });
+    }, intervalMs);
+  }, [count, intervalMs, schedule]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured <= 0) return;
+    position.current.width = measured;
+    setWidth(measured);
+  }, []);
+
+  // Moves by hand update the dots; a move of the timer's is waited out until it lands.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = position.current;
+      if (at.width <= 0) return;
+      const shown = Math.round(event.nativeEvent.contentOffset.x / at.width);
+      if (at.target !== null) {
+        if (shown === at.target) at.target = null;
+        return;
+      }
+      if (shown !== at.page && shown >= 0 && shown < count) {
+        at.page = shown;
+        setPage(shown);
+      }
+    },
+    [count],
+  );
+
+  const renderItem: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      <Slide
+        uri={item}
+        width={width}
+        height={height}
+        cached={cached}
+        loaderColor={loaderColor}
+        testID={`${testID}.picture.${index}`}
+      />
+    ),
+    [cached, height, loaderColor, testID, width],
+  );
+
+  return (
+    <View style={{ height }} onLayout={onLayout} testID={testID}>
+      <FlatList
+        ref={list}
+        testID={`${testID}.list`}
+        data={images as string[]}
+        keyExtractor={(uri, index) => `${index}:${uri}`}
+        renderItem={renderItem}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        extraData={width}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {images.map((uri, index) => (
+          <View
+            key={`${index}:${uri}`}
+            testID={`${testID}.dot.${index}`}
+            style={[styles.dot, { backgroundColor: index === page ? activeDotColor : dotColor }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type SlideProps = {
+  uri: string;
+  width: number;
+  height: number;
+  cached: boolean;
+  loaderColor: string;
+  testID: string;
+};
+
+function Slide({ uri, width, height, cached, loaderColor, testID }: SlideProps) {
+  const [loading, setLoading] = useState(true);
+  const done = useCallback(() => setLoading(false), []);
+  return (
+    <View style={{ width, height }}>
+      {cached ? (
+        <CachedImage uri={uri} style={StyleSheet.absoluteFill} onLoadEnd={done} testID={testID} />
+      ) : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          fadeDuration={0}
+          onLoadEnd={done}
+          testID={testID}
+        />
+      )}
+      {loading ? (
+        <View style={styles.loader} pointerEvents="none">
+          <ActivityIndicator size="large" color={loaderColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+import { Constants } from '@/config/Constants';
+import { getJson } from '@/platform/http';
+
+import { parseParkHours } from './hours';
+import { createPark, type Park } from './records';
+import { getWeatherById, loadWeather } from './weather';
+
+type ParkItem = {
+  id?: string | number;
+  disneyParkId?: string | number;
+  name?: string;
+  description?: string;
+  imageUrl?: string;
+  imageUrls?: string[];
+  todaysHours?: unknown;
+  tomorrowsHours?: unknown;
+  destination?: string;
+};
+
+function hoursText(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new Error(`park without "${name}"`);
+  return value;
+}
+
+/**
+ * The parks with today's and tomorrow's hours and their resort's weather, asked anew on
+ * every call. Never fails: any fault gives a list of one empty park.
+ */
+export async function loadParkHours(): Promise<Park[]> {
+  try {
+    const body = await getJson<unknown>(Constants.PARK_HOURS_URL);
+    const weather = await loadWeather();
+    if (!Array.isArray(body)) throw new Error('park list is not an array');
+    return (body as (ParkItem | null)[]).map((item) => {
+      if (typeof item !== 'object' || item === null) throw new Error('broken park');
+      const todaysHours = hoursText(item.todaysHours, 'todaysHours');
+      const tomorrowsHours = hoursText(item.tomorrowsHours, 'tomorrowsHours');
+      return createPark({
+        _id: item.id,
+        _disneyParkId: item.disneyParkId,
+        _name: item.name,
+        _description: item.description,
+        _imageUrl: item.imageUrl,
+        _imageUrls: item.imageUrls,
+        _todaysHours: todaysHours,
+        _tomorrowsHours: tomorrowsHours,
+        _createDate: new Date(),
+        _parkHours: parseParkHours(todaysHours, tomorrowsHours),
+        _destination: item.destination,
+        _weather: getWeatherById(weather, item.destination),
+      });
+    });
+  } catch {
+    return [createPark()];
+  }
+}

@@ -1,0 +1,101 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { BrandText } from '@/app/ui/BrandText';
+import { PictureSlider } from '@/app/ui/PictureSlider';
+import { BRAND, COLORS } from '@/app/ui/theme';
+import type { Attraction } from '@/parks/records';
+import { logEvent } from '@/settings/remoteConfig';
+
+import { HIDDEN_DOT, SLIDE_MS } from './ParkDetailsScreen';
+import { useGoBackParam } from './useGoBackParam';
+
+type Params = { AttractionDetails: { item?: Attraction } };
+
+export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.glyph}>
+        <AppIcon name={glyph} size={30} color={BRAND.BLUE} />
+      </View>
+      <BrandText textType="bold" style={styles.rowText}>
+        {text}
+      </BrandText>
+    </View>
+  );
+}
+
+/** One attraction: its pictures, name and wait, description and what it offers. */
+export function AttractionDetailsScreen() {
+  const route = useRoute<RouteProp<Params, 'AttractionDetails'>>();
+  const [item] = useState<Attraction>(() => route.params?.item ?? {});
+  useGoBackParam();
+
+  useEffect(() => {
+    logEvent('view_attraction', { name: item._name });
+  }, [item]);
+
+  return (
+    <ScrollView style={styles.screen} testID="screen.AttractionDetails">
+      <PictureSlider
+        images={item._imageUrls ?? []}
+        height={250}
+        intervalMs={SLIDE_MS}
+        dotColor={HIDDEN_DOT}
+        activeDotColor={HIDDEN_DOT}
+        cached
+        testID="attraction.slider"
+      />
+      <View style={styles.band}>
+        <BrandText textType="bold" style={styles.name}>
+          {item._name ?? ''}
+        </BrandText>
+        <BrandText textType="bold" style={styles.wait} testID="attraction.wait">
+          {`Current Wait Time: ${item._waitTime ?? ''}`}
+        </BrandText>
+      </View>
+      <Text style={styles.description}>{item._description ?? ''}</Text>
+      <View style={styles.info} testID="attraction.info">
+        {item._isStaffPick === true ? (
+          <InfoRow glyph="thumbs-o-up" text="KORVA Recommended" testID="attraction.info.pick" />
+        ) : null}
+        {item._offersFastPassPlus === true ? (
+          <InfoRow glyph="fpplus" text="FastPass+ offered" testID="attraction.info.fastpass" />
+        ) : null}
+        {item._heightRequirement ? (
+          <InfoRow
+            glyph="arrows-v"
+            text={item._heightRequirement}
+            testID="attraction.info.height"
+          />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  band: {
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    padding: 10,
+  },
+  name: { color: COLORS.WHITE, fontSize: 26 },
+  wait: { color: COLORS.WHITE, fontSize: 16, marginTop: 4 },
+  description: { fontSize: 16, lineHeight: 22, padding: 12 },
+  info: {
+    backgroundColor: '#EEEEEE',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginBottom: 24,
+    paddingVertical: 8,
+    minHeight: 20,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  glyph: { width: 50, alignItems: 'center' },
+  rowText: { flex: 1, fontSize: 16 },
+});

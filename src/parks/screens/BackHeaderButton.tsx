@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { COLORS } from '@/app/ui/theme';
+
+type Props = {
+  label: string;
+  /** Looks up a value by name; the button asks it for "goBack". */
+  callback: (name: string) => unknown;
+};
+
+const SIZE = 40;
+const PRESSED = '#FFFFFF33';
+
+/** The header's back arrow; until its screen has set "goBack", a press does nothing. */
+export function BackHeaderButton({ label, callback }: Props) {
+  const action = callback('goBack');
+  const onPress = typeof action === 'function' ? () => action() : undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="parks.header.back"
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  pressed: { backgroundColor: PRESSED },
+});

@@ -1,0 +1,70 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/NavigationService';
+import { BrandText } from '@/app/ui/BrandText';
+import { COLORS } from '@/app/ui/theme';
+import type { Park } from '@/parks/records';
+
+import { HoursBoxes, TitleRow } from './ParkInfo';
+
+export const CARD_HEIGHT = 250;
+
+/** One park: picture with name, weather and hours over it, and the DETAILS strip below. */
+export function ParkCard({ park, testID }: { park: Park; testID?: string }) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => navigate('ParkDetails', { park })}
+      // The DETAILS strip is the card's one accessible element; a press on it reaches here.
+      accessible={false}
+      focusable={false}
+      testID={testID}
+    >
+      <View style={styles.picture}>
+        {park._imageUrl ? (
+          <Image
+            source={{ uri: park._imageUrl }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            fadeDuration={0}
+          />
+        ) : null}
+        <View style={styles.layer}>
+          <TitleRow park={park} />
+          <HoursBoxes park={park} />
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <BrandText
+          textType="bold"
+          style={styles.details}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel="Double Tap for Park Details"
+        >
+          DETAILS
+        </BrandText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 4, marginTop: 8 },
+  picture: {
+    height: CARD_HEIGHT,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#333333',
+  },
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', padding: 10 },
+  strip: {
+    backgroundColor: '#000000',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  details: { color: COLORS.WHITE, fontSize: 13 },
+});

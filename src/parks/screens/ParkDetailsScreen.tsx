@@ -1,0 +1,103 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '@/app/ui/BackButton';
+import { OrangeButton } from '@/app/ui/OrangeButton';
+import { PictureSlider } from '@/app/ui/PictureSlider';
+import { COLORS } from '@/app/ui/theme';
+import type { Park } from '@/parks/records';
+import { logEvent } from '@/settings/remoteConfig';
+
+import { HoursBoxes, TitleRow } from './ParkInfo';
+import { useGoBackParam } from './useGoBackParam';
+
+export const SLIDE_MS = 4000;
+export const HIDDEN_DOT = '#FF000000';
+
+type Params = { ParkDetails: { park?: Park } };
+
+/** Its own picture list, else the main picture alone. */
+export function picturesOf(park: Park): string[] {
+  if (Array.isArray(park._imageUrls) && park._imageUrls.length > 0) return park._imageUrls;
+  return park._imageUrl ? [park._imageUrl] : [];
+}
+
+/** Parks 1 and 2 have no restaurant guide. */
+export function hasRestaurants(park: Park): boolean {
+  const id = Number(park._id);
+  return id !== 1 && id !== 2;
+}
+
+export function ParkDetailsScreen() {
+  const route = useRoute<RouteProp<Params, 'ParkDetails'>>();
+  const park = route.params?.park ?? {};
+  const goBack = useGoBackParam();
+  const name = park._name;
+
+  useEffect(() => {
+    logEvent('view_park', { park: name });
+  }, [name]);
+
+  return (
+    <View style={styles.screen} testID="screen.ParkDetails">
+      <ScrollView testID="park.details">
+        <PictureSlider
+          images={picturesOf(park)}
+          height={250}
+          intervalMs={SLIDE_MS}
+          dotColor={HIDDEN_DOT}
+          activeDotColor={HIDDEN_DOT}
+          testID="park.slider"
+        />
+        <View style={styles.band}>
+          <TitleRow park={park} accessible />
+          <HoursBoxes park={park} details />
+        </View>
+        <Text style={styles.description} testID="park.description">
+          {park._description ?? ''}
+        </Text>
+        <OrangeButton
+          title="Attractions"
+          label="Attractions"
+          navigateTo="Attractions"
+          item={{ park }}
+          style={styles.button}
+          testID="park.attractions"
+        />
+        {hasRestaurants(park) ? (
+          <OrangeButton
+            title="Restaurants"
+            label="Restaurants"
+            navigateTo="Restaurants"
+            item={{ park }}
+            style={styles.button}
+            testID="park.restaurants"
+          />
+        ) : null}
+        <View style={styles.end} />
+      </ScrollView>
+      <BackButton
+        onPress={goBack}
+        label="Back to All Parks"
+        color="transparent"
+        style={styles.back}
+        testID="park.back"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  band: {
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    padding: 10,
+  },
+  description: { fontSize: 16, lineHeight: 22, padding: 12 },
+  button: { width: '70%', height: 50, alignSelf: 'center', marginTop: 12 },
+  end: { height: 50 },
+  back: { position: 'absolute', top: 10, left: 4 },
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { MAIN_GLYPHS } from '@/app/AppIcon';
+import { navigate } from '@/app/navigation/NavigationService';
+import { loadParkHours } from '@/parks/parks';
+import { createPark } from '@/parks/records';
+import { analytics } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+import { parkRecord } from '@/testing/parksFixtures';
+
+import { BackHeaderButton } from './BackHeaderButton';
+import { ParkDetailsScreen } from './ParkDetailsScreen';
+import { ParkListScreen } from './ParkListScreen';
+
+jest.mock('@/parks/parks', () => ({ loadParkHours: jest.fn() }));
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+const mockRoute = { params: {} as Record<string, unknown> };
+const mockNavigation = { goBack: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+  useNavigation: () => mockNavigation,
+}));
+
+const events = (analytics as FakeAnalytics).events;
+const glyph = (name: string) => String.fromCodePoint(MAIN_GLYPHS[name]);
+const NBSP = '\u00a0';
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  events.length = 0;
+});
+
+describe('ParkListScreen', () => {
+  it('stays busy on an empty result', async () => {
+    jest.mocked(loadParkHours).mockResolvedValue([]);
+    render(<ParkListScreen />);
+    await settle();
+    expect(screen.getByTestId('parks.loading')).toBeTruthy();
+  });
+
+  it('draws a card per park with weather, hours, event and EMH lines, and opens its details', async () => {
+    const paris = parkRecord({
+      _id: 6,
+      _name: 'Disneyland Park Paris',
+      _todaysHours: 'Closed',
+      _tomorrowsHours: 'Closed',
+      _weather: undefined,
+    });
+    jest.mocked(loadParkHours).mockResolvedValue([parkRecord(), paris]);
+    render(<ParkListScreen />);
+    await settle();
+    const first = within(screen.getByTestId('parks.card.0'));
+    expect(first.getByTestId('park.title')).toHaveTextContent(`Magic Kingdom${glyph('sun')}72°`);
+    expect(first.getByTestId('park.today.hours')).toHaveTextContent(
+      `${glyph('clock')}${NBSP}9:00 AM - 7:00 PM`,
+    );
+    expect(first.getByTestId('park.today.event')).toHaveTextContent(
+      `${glyph('ticket')}${NBSP}Ticketed Event`,
+    );
+    expect(first.getByTestId('park.tomorrow.emh')).toHaveTextContent(
+      `${glyph('magic')}${NBSP}EMH: 8:00 AM - 9:00 AM`,
+    );
+    expect(first.queryByTestId('park.tomorrow.event')).toBeNull();
+    const details = first.getByLabelText('Double Tap for Park Details');
+    expect(details.props.accessibilityRole).toBe('button');
+    expect(details).toHaveTextContent('DETAILS');
+
+    const second = within(screen.getByTestId('parks.card.1'));
+    expect(second.getByTestId('park.temperature')).toHaveTextContent('°', { exact: true });
+    expect(second.queryByTestId('park.weather.glyph')).toBeNull();
+    expect(second.queryByTestId('park.today.event')).toBeNull();
+    expect(second.queryByTestId('park.today.emh')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('parks.card.1'));
+    expect(navigate).toHaveBeenCalledWith('ParkDetails', { park: paris });
+  });
+
+  it('draws the failure record as one empty card with its boxes', async () => {
+    jest.mocked(loadParkHours).mockResolvedValue([createPark()]);
+    render(<ParkListScreen />);
+    await settle();
+    const card = within(screen.getByTestId('parks.card.0'));
+    expect(card.getByTestId('park.title')).toHaveTextContent('°', { exact: true });
+    expect(card.getByTestId('park.today')).toHaveTextContent(`Today${glyph('clock')}${NBSP}`);
+    expect(card.getByTestId('park.tomorrow')).toHaveTextContent(`Tomorrow${glyph('clock')}${NBSP}`);
+    expect(screen.queryByTestId('parks.card.1')).toBeNull();
+  });
+});
+
+describe('ParkDetailsScreen', () => {
+  function open(park: object) {
+    mockRoute.params = { park };
+    return render(<ParkDetailsScreen />);
+  }
+
+  it('logs the view, keeps its go-back action, and marks tomorrow’s event with the calendar', () => {
+    const park = parkRecord({
+      _todaysHours: 'Special Event',
+      _tomorrowsHours: '9:00 AM - 7:00 PM + Special Ticketed Event',
+    });
+    open(park);
+    expect(events).toContainEqual({ name: 'view_park', params: { park: 'Magic Kingdom' } });
+    expect(mockNavigation.setParams).toHaveBeenCalledWith({ goBack: expect.any(Function) });
+    expect(screen.getByTestId('park.today.event')).toHaveTextContent(glyph('ticket'), {
+      exact: false,
+    });
+    expect(screen.getByTestId('park.tomorrow.event')).toHaveTextContent(
+      `${glyph('calendar')}${NBSP}Ticketed Event`,
+    );
+    expect(screen.getByTestId('park.title').props.accessible).toBe(true);
+    expect(screen.getByTestId('park.slider.picture.2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Attractions'));
+    expect(navigate).toHaveBeenCalledWith('Attractions', { park });
+    fireEvent.press(screen.getByLabelText('Restaurants'));
+    expect(navigate).toHaveBeenCalledWith('Restaurants', { park });
+    fireEvent.press(screen.getByLabelText('Back to All Parks'));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('leads back to the park list when opened with nothing below it', () => {
+    mockNavigation.canGoBack.mockReturnValueOnce(false);
+    open(parkRecord());
+    fireEvent.press(screen.getByLabelText('Back to All Parks'));
+    expect(navigate).toHaveBeenCalledWith('Now');
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, false],
+    ['1', false],
+    [2, false],
+    ['2', false],
+    [3, true],
+    ['12', true],
+    [undefined, true],
+  ])('for the park id %j shows RESTAURANTS: %s', (id, shown) => {
+    open(parkRecord({ _id: id }));
+    expect(screen.queryByText('RESTAURANTS') !== null).toBe(shown);
+    expect(screen.getByText('ATTRACTIONS')).toBeTruthy();
+  });
+
+  it('shows the main picture alone when the park has no picture list', () => {
+    open(parkRecord({ _imageUrls: [] }));
+    expect(screen.getByTestId('park.slider.picture.0').props.source).toEqual({
+      uri: 'http://img/mk.jpg',
+    });
+    expect(screen.queryByTestId('park.slider.picture.1')).toBeNull();
+  });
+});
+
+describe('BackHeaderButton', () => {
+  it('takes its action from the look-up, and does nothing until there is one', () => {
+    const action = jest.fn();
+    const lookUp = jest.fn((): unknown => undefined);
+    const { rerender } = render(
+      <BackHeaderButton label="Go back to park details" callback={lookUp} />,
+    );
+    fireEvent.press(screen.getByLabelText('Go back to park details'));
+    expect(lookUp).toHaveBeenCalledWith('goBack');
+    lookUp.mockReturnValue(action);
+    rerender(<BackHeaderButton label="Go back to park details" callback={lookUp} />);
+    fireEvent.press(screen.getByLabelText('Go back to park details'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});

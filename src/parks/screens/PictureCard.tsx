@@ -1,0 +1,84 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/NavigationService';
+import { BrandText } from '@/app/ui/BrandText';
+import { COLORS } from '@/app/ui/theme';
+import type { Attraction, Restaurant } from '@/parks/records';
+
+type Props = {
+  imageUrl?: string;
+  name?: string;
+  /** The smaller line under the name. */
+  detail?: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A rounded picture with the name and one more line on a dark band along its foot. */
+function PictureCard({ imageUrl, name, detail, onPress, testID }: Props) {
+  return (
+    <Pressable style={styles.card} onPress={onPress} testID={testID} accessibilityRole="button">
+      {imageUrl ? (
+        <Image
+          source={{ uri: imageUrl }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          fadeDuration={0}
+        />
+      ) : null}
+      <View style={styles.band}>
+        <BrandText textType="bold" style={styles.name} numberOfLines={1}>
+          {name ?? ''}
+        </BrandText>
+        <BrandText textType="bold" style={styles.detail} numberOfLines={1}>
+          {detail ?? ''}
+        </BrandText>
+      </View>
+    </Pressable>
+  );
+}
+
+export function AttractionCard({ item, testID }: { item: Attraction; testID?: string }) {
+  return (
+    <PictureCard
+      imageUrl={item._imageUrl}
+      name={item._name}
+      detail={item._waitTime}
+      onPress={() => navigate('AttractionDetails', { item })}
+      testID={testID}
+    />
+  );
+}
+
+export function RestaurantCard({ item, testID }: { item: Restaurant; testID?: string }) {
+  return (
+    <PictureCard
+      imageUrl={item._imageUrl}
+      name={item._name}
+      detail={item._location}
+      onPress={() => navigate('RestaurantDetails', { item })}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 250,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginHorizontal: 4,
+    marginTop: 8,
+    justifyContent: 'flex-end',
+    backgroundColor: '#333333',
+  },
+  band: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  name: { color: COLORS.WHITE, fontSize: 24 },
+  detail: { color: COLORS.WHITE, fontSize: 16 },
+});

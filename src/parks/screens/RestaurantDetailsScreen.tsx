@@ -1,0 +1,120 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { BrandText } from '@/app/ui/BrandText';
+import { PictureSlider } from '@/app/ui/PictureSlider';
+import { BRAND, COLORS } from '@/app/ui/theme';
+import { oldLoadRestaurant } from '@/parks/attractions';
+import { createRestaurant, type Restaurant } from '@/parks/records';
+import { logEvent } from '@/settings/remoteConfig';
+
+import { useGoBackParam } from './useGoBackParam';
+
+export const LOAD_ERROR_TEXT = 'There was an error loading this restaurant.';
+/** Price levels run to a handful of signs; a wild value is cut there. */
+const MAX_PRICE_SIGNS = 10;
+
+type Params = { RestaurantDetails: { item?: Restaurant } };
+
+/** A fetched restaurant counts only with an identifier that is present and not 0. */
+function isLoaded(restaurant: Restaurant | undefined): restaurant is Restaurant {
+  const id = restaurant?._id;
+  return id !== undefined && id !== null && id !== '' && Number(id) !== 0;
+}
+
+export function priceSigns(priceRange: unknown): string {
+  const level = Number(priceRange);
+  if (!Number.isFinite(level) || level < 1) return '';
+  return '$'.repeat(Math.min(Math.floor(level), MAX_PRICE_SIGNS));
+}
+
+/** One restaurant as the legacy parks API gives it alone, with its price range. */
+export function RestaurantDetailsScreen() {
+  const route = useRoute<RouteProp<Params, 'RestaurantDetails'>>();
+  const [item] = useState<Restaurant>(() => route.params?.item ?? {});
+  const [restaurant, setRestaurant] = useState<Restaurant>(() =>
+    createRestaurant({ _imageUrls: [] }),
+  );
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  useGoBackParam();
+
+  useEffect(() => {
+    logEvent('view_restaurant', { name: item._name });
+    let open = true;
+    void oldLoadRestaurant(item._id).then((result) => {
+      if (!open) return;
+      const [first] = result;
+      if (isLoaded(first)) setRestaurant(first);
+      else setError(true);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [item]);
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.center]} testID="screen.RestaurantDetails">
+        <ActivityIndicator size="large" color={BRAND.BLUE} testID="restaurant.loading" />
+      </View>
+    );
+  }
+  const price = priceSigns(restaurant._priceRange);
+  return (
+    <ScrollView style={styles.screen} testID="screen.RestaurantDetails">
+      {error ? (
+        <BrandText textType="bold" style={styles.error} testID="restaurant.error">
+          {LOAD_ERROR_TEXT}
+        </BrandText>
+      ) : null}
+      <PictureSlider images={restaurant._imageUrls ?? []} height={250} testID="restaurant.slider" />
+      <View style={styles.text}>
+        <BrandText textType="bold" style={styles.name}>
+          {restaurant._name ?? ''}
+        </BrandText>
+        <BrandText textType="bold" style={styles.location}>
+          {restaurant._location ?? ''}
+        </BrandText>
+        <Text style={styles.description}>{restaurant._description ?? ''}</Text>
+      </View>
+      <View style={styles.info} testID="restaurant.info">
+        {restaurant._isStaffPick === true ? (
+          <View style={styles.infoLine} testID="restaurant.pick">
+            <AppIcon name="thumbs-o-up" size={30} color={BRAND.BLUE} />
+            <BrandText textType="bold" style={styles.infoText}>
+              KORVA Recommended
+            </BrandText>
+          </View>
+        ) : null}
+        {price ? (
+          <View style={styles.infoLine} testID="restaurant.price">
+            <BrandText textType="bold" style={styles.priceTitle}>
+              Price Range
+            </BrandText>
+            <BrandText textType="bold" style={styles.infoText} testID="restaurant.price.signs">
+              {price}
+            </BrandText>
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  error: { color: '#000000', textAlign: 'center', marginTop: 20, fontSize: 18 },
+  text: { padding: 12 },
+  name: { color: '#000000', fontSize: 26 },
+  location: { color: '#555555', fontSize: 17, marginTop: 2 },
+  description: { fontSize: 16, lineHeight: 22, marginTop: 8 },
+  info: { alignItems: 'center', paddingBottom: 24 },
+  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  infoText: { fontSize: 18, marginLeft: 8 },
+  priceTitle: { color: BRAND.BLUE, fontSize: 18 },
+});
