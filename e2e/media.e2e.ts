@@ -295,13 +295,19 @@ describe('videos', () => {
     // The short list reaches its end at once; with no token stored the next page is the first.
     await eventually(
       () => videoRows(page).count(),
-      (n) => n === 11,
+      (n) => n >= 11,
       'the first page below the blank card',
     );
     assert.match(await page.getByTestId('videos.row.1').innerText(), /\w{3}/);
-    assert.deepEqual(
-      (await harness.requests('/content/youtube')).map((r) => r.url),
-      ['/content/youtube?maxResults=10', '/content/youtube?maxResults=10'],
+    // Eleven rows may still sit within reach of the end, so page 2 can follow: with the token.
+    const urls = (await harness.requests('/content/youtube')).map((r) => r.url);
+    assert.deepEqual(urls.slice(0, 2), [
+      '/content/youtube?maxResults=10',
+      '/content/youtube?maxResults=10',
+    ]);
+    assert.ok(
+      urls.slice(2).every((url) => url.includes('&page_token=')),
+      `later pages continue from the token: ${urls.join(', ')}`,
     );
     assert.equal((await page.getByTestId('videos.row.0').boundingBox())?.height, 250);
     assert.deepEqual(errors, []);
