@@ -7,6 +7,7 @@ import { CommentStore } from './comments';
 import type { StandinContext } from './context';
 import { installCors } from './cors';
 import { seededConfig } from './data/config';
+import { generateFestivals } from './data/festival';
 import { generatePosts } from './data/posts';
 import { DEFAULT_SEED } from './data/seed';
 import { FaultRegistry, installFaults } from './faults';
@@ -20,11 +21,14 @@ import {
 } from './log';
 import { PushRegistry } from './push';
 import adminRoutes from './routes/admin';
+import adRoutes from './routes/ads';
 import appRoutes from './routes/app';
 import commentRoutes from './routes/comments';
 import contentRoutes from './routes/content';
 import embedRoutes from './routes/embeds';
+import festivalRoutes from './routes/festival';
 import imageRoutes from './routes/images';
+import storeRoutes from './routes/store';
 import twitterRoutes from './routes/twitter';
 import youtubeRoutes from './routes/youtube';
 import ytimgRoutes from './routes/ytimg';
@@ -56,6 +60,11 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
     remoteConfig: seededConfig(),
     push: new PushRegistry(),
     comments: new CommentStore(posts, { seed, now: start }),
+    festivals: generateFestivals({
+      now: start,
+      relatedPool: posts.posts.slice(0, 12).map((p) => p.id),
+    }),
+    adMode: 'serve',
   };
 
   // close() drops every connection, also those a client keeps open without a request.
@@ -67,13 +76,16 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   installFaults(app, ctx.faults, isAdminPath);
 
   app.register(contentRoutes, { prefix: '/content', ctx });
+  app.register(festivalRoutes, { prefix: '/content/cpt', ctx });
   app.register(commentRoutes, { prefix: '/site', ctx });
+  app.register(storeRoutes, { prefix: '/site', ctx });
   app.register(imageRoutes, { prefix: '/images', ctx });
   app.register(twitterRoutes, { prefix: '/twitter', ctx });
   app.register(youtubeRoutes, { prefix: '/youtube', ctx });
   app.register(ytimgRoutes, { prefix: '/ytimg', ctx });
   app.register(embedRoutes, { prefix: '/embeds', ctx });
   app.register(appRoutes, { prefix: '/app', ctx });
+  app.register(adRoutes, { prefix: '/app/ads', ctx });
   app.register(adminRoutes, { prefix: '/__admin', ctx });
 
   app.setNotFoundHandler((request, reply) =>
