@@ -52,6 +52,14 @@ const SettingsScreen = lazyScreen(
   () => import('@/settings/screens/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
   'screen.loading',
 );
+const FestivalScreen = lazyScreen(
+  () => import('@/news/screens/FestivalScreen').then((m) => ({ default: m.FestivalScreen })),
+  'screen.loading',
+);
+const StoreScreen = lazyScreen(
+  () => import('@/extras/StoreScreen').then((m) => ({ default: m.StoreScreen })),
+  'screen.loading',
+);
 const WhatsNewScreen = lazyScreen(
   () => import('@/extras/WhatsNewScreen').then((m) => ({ default: m.WhatsNewScreen })),
   'screen.loading',
@@ -125,7 +133,7 @@ const Festival = createNativeStackNavigator<FestivalStackParams>();
 function FestivalStack() {
   return (
     <Festival.Navigator screenOptions={hidden}>
-      <Festival.Screen name="Festival" component={PlaceholderScreen} />
+      <Festival.Screen name="Festival" component={FestivalScreen} />
       <Festival.Screen name="Article" component={Article} getId={byKey} />
     </Festival.Navigator>
   );
@@ -147,7 +155,7 @@ export function MoreStack() {
     <More.Navigator initialRouteName="Settings" screenOptions={{ ...hidden, ...brandHeader }}>
       <More.Screen name="Settings" component={SettingsScreen} />
       <More.Screen name="Podcasts" component={PodcastsStack} />
-      <More.Screen name="Store" component={PlaceholderScreen} />
+      <More.Screen name="Store" component={StoreScreen} />
       <More.Screen name="WhatsNew" component={WhatsNewScreen} />
       <More.Screen name="Now" component={ParksStack} />
       <More.Screen name="Festival" component={FestivalStack} />

@@ -22,6 +22,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { BRAND } from '@/app/ui/theme';
 import { scaleImage } from '@/config/Utils';
+import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/extras/articleSlots';
 import { openExternalUrl } from '@/platform/links';
 
 import { openArticleLink } from './links';
@@ -69,6 +70,8 @@ export const SILENT_MODELS = Object.fromEntries(
     HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.none }),
   ]),
 );
+
+const HTML_MODELS = { ...SILENT_MODELS, ...AD_MARKER_MODELS };
 
 const ZoomContext = createContext<(src: string) => void>(() => undefined);
 
@@ -126,6 +129,7 @@ const AnchorRenderer: CustomMixedRenderer = ({ InternalRenderer, tnode, ...props
 };
 
 const RENDERERS = {
+  [AD_MARKER]: ArticleSlot,
   blockquote: BlockquoteRenderer,
   img: ImgRenderer,
   p: ParagraphRenderer,
@@ -145,7 +149,8 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
       baseStyle={baseStyle}
       tagsStyles={TAGS_STYLES}
       ignoredStyles={IGNORED_STYLES}
-      customHTMLElementModels={SILENT_MODELS}
+      customHTMLElementModels={HTML_MODELS}
+      domVisitors={AD_DOM_VISITORS}
       ignoredDomTags={IGNORED_TAGS}
     >
       <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
