@@ -23,9 +23,15 @@ export const AD_MARKER = 'myad';
 export const ARTICLE_SLOT_HEIGHT = 420;
 const EVERY = 3;
 
-/** Elements and loose text count as top-level elements; blanks between them and comments do not. */
+/** Markup that is never drawn. */
+const UNDRAWN = new Set([AD_MARKER, 'script', 'style']);
+
+/**
+ * Drawn elements and loose text count as top-level elements; blanks between them,
+ * comments and undrawn markup do not.
+ */
 function isElementOfPart(node: Node): boolean {
-  if (isDomElement(node)) return node.tagName !== AD_MARKER;
+  if (isDomElement(node)) return !UNDRAWN.has(node.tagName);
   return isDomText(node) && node.data.trim() !== '';
 }
 
