@@ -15,7 +15,7 @@ import {
   NativeAdBox,
 } from '@/platform/ads';
 
-import { ADVERTISER_GREY, STAR_EMPTY, STAR_FULL } from './ListAdView';
+import { ADVERTISER_GREY, BADGE_GREEN, STAR_EMPTY, STAR_FULL } from './ListAdView';
 
 export function ArticleAdView() {
   const { width } = useWindowDimensions();
@@ -63,11 +63,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 9, color: BRAND.READ },
+  badgeText: { fontSize: 9, color: BADGE_GREEN },
   icon: { width: 60, height: 60 },
   column: { width: '70%', paddingHorizontal: 6 },
   headline: { fontWeight: 'bold', fontSize: 13 },
-  tagline: { fontSize: 11 },
+  tagline: { fontSize: 11, color: ADVERTISER_GREY },
   advertiser: { fontSize: 10, color: ADVERTISER_GREY },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   store: { fontSize: 12 },

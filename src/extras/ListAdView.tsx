@@ -17,8 +17,9 @@ import {
 
 export const STAR_FULL = BRAND.ORANGE;
 export const STAR_EMPTY = '#a9a9a9';
-/** Grey that small text can be read in on white. */
+/** Grey and green that small text can be read in on white. */
 export const ADVERTISER_GREY = '#767676';
+export const BADGE_GREEN = '#007A00';
 
 export function ListAdView() {
   return (
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 9, color: BRAND.READ },
+  badgeText: { fontSize: 9, color: BADGE_GREEN },
   row: {
     height: 140,
     width: '75%',
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   icon: { flex: 1, width: 100, height: 100 },
   column: { flex: 3, paddingHorizontal: 6 },
   headline: { fontWeight: 'bold', fontSize: 13 },
-  tagline: { fontSize: 11 },
+  tagline: { fontSize: 11, color: ADVERTISER_GREY },
   advertiser: { fontSize: 10, color: ADVERTISER_GREY },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   store: { fontSize: 12 },

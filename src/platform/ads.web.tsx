@@ -36,7 +36,6 @@ export function createAdViews(load: (size?: AdSize) => Promise<HouseAd | null>):
           style={[AD_THEME.background, style]}
           onPress={() => void openExternalUrl(ad.url)}
           accessibilityRole="link"
-          accessibilityLabel={`Advertisement: ${ad.headline}`}
           testID={testID}
         >
           <AdContext.Provider value={ad}>{children}</AdContext.Provider>

@@ -29,7 +29,7 @@ function lazyScreen(load: () => Promise<{ default: ComponentType }>, testID: str
       <Suspense
         fallback={
           <View style={styles.loading} testID={testID}>
-            <ActivityIndicator size="large" color="#0000ff" />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
           </View>
         }
       >

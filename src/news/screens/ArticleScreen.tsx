@@ -234,7 +234,7 @@ export default function ArticleScreen() {
   if (loading) {
     return (
       <View style={styles.center} testID="article.loading">
-        <ActivityIndicator size="large" color="#0000ff" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
       </View>
     );
   }
@@ -244,7 +244,7 @@ export default function ArticleScreen() {
       <Pressable
         onPress={() => article._featuredImage && openZoom(article._featuredImage)}
         style={[styles.picture, { height: imgHeight }]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Open the picture"
         testID="article.picture"
       >

@@ -103,7 +103,7 @@ export function BookmarksScreen() {
   if (loading) {
     body = (
       <View style={styles.center} testID="bookmark.loading">
-        <ActivityIndicator size="large" color={BRAND.BLUE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
       </View>
     );
   } else if (noResults) {

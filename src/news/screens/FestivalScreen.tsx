@@ -103,7 +103,7 @@ export function FestivalScreen() {
   if (loading) {
     body = (
       <View style={styles.center} testID="festival.loading">
-        <ActivityIndicator size="large" color={BRAND.BLUE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
       </View>
     );
   } else if (noResults) {
@@ -137,7 +137,7 @@ export function FestivalScreen() {
 function Footer() {
   return (
     <View style={styles.footer} testID="festival.footer">
-      <ActivityIndicator size="large" color={BRAND.BLUE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
     </View>
   );
 }

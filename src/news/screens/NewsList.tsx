@@ -92,7 +92,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
   if (loading) {
     return (
       <View style={styles.center} testID="news.loading">
-        <ActivityIndicator size="large" color={BRAND.BLUE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
       </View>
     );
   }
@@ -117,7 +117,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
 function Footer() {
   return (
     <View style={styles.footer} testID="news.footer">
-      <ActivityIndicator size="large" color={BRAND.BLUE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
     </View>
   );
 }

@@ -88,14 +88,22 @@ const BlockquoteRenderer: CustomBlockRenderer = ({ tnode, style }) => (
 function BodyImage({ src }: { src: string }) {
   const zoom = useContext(ZoomContext);
   if (src.includes('1f195.svg')) {
-    return <Image source={NEW_BADGE} style={styles.newBadge} accessibilityLabel="New" />;
+    return (
+      <Image
+        source={NEW_BADGE}
+        style={styles.newBadge}
+        accessibilityLabel="New"
+        accessibilityRole="image"
+      />
+    );
   }
   return (
-    <Pressable onPress={() => zoom(src)} style={styles.imageBox} accessibilityRole="imagebutton">
+    <Pressable onPress={() => zoom(src)} style={styles.imageBox} accessibilityRole="button">
       <Image
         source={{ uri: scaleImage(src, -1, 800) }}
         resizeMode="contain"
         accessibilityLabel="Image"
+        accessibilityRole="image"
         style={styles.image}
       />
     </Pressable>
