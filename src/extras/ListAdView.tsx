@@ -51,14 +51,18 @@ export function ListAdView() {
 }
 
 const styles = StyleSheet.create({
+  // The row is taller than the box's 120: the box grows with it, inside the 160 slot.
   box: {
-    height: 120,
+    minHeight: 120,
     marginTop: 4,
     marginHorizontal: 4,
     borderRadius: 8,
-    overflow: 'hidden',
   },
   badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 1,
     width: 15,
     height: 15,
     borderWidth: 1,
