@@ -17,7 +17,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/app/ui/theme';
 import { Constants } from '@/config/Constants';
 
-import { ArticleAdView } from './ArticleAdView';
+import { useAdViews } from './useAdViews';
 
 export const AD_MARKER = 'myad';
 export const ARTICLE_SLOT_HEIGHT = 420;
@@ -71,10 +71,14 @@ export const AD_MARKER_MODELS = {
 };
 
 export function ArticleSlot() {
-  if (Constants.AD_FREE) return null;
+  return Constants.AD_FREE ? null : <FilledArticleSlot />;
+}
+
+function FilledArticleSlot() {
+  const views = useAdViews();
   return (
     <View style={styles.slot} testID="ad.article.slot">
-      <ArticleAdView />
+      {views ? <views.ArticleAdView /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
 import { BookmarksScreen } from '@/news/screens/BookmarksScreen';
@@ -71,6 +71,7 @@ describe('list slots', () => {
     const { unmount } = render(<BookmarksScreen />);
     await settle();
     expect(slotIndices()).toEqual([3]);
+    await waitFor(() => expect(fakeAds.requests).toHaveLength(1));
     unmount();
 
     jest.replaceProperty(Constants, 'AD_FREE', true);

@@ -5,26 +5,24 @@
  * To add the slots to a FlatList, wrap its row renderer:
  *   renderItem={withListSlots(renderItem)}
  */
-import { lazy, Suspense } from 'react';
 import type { ListRenderItem, ListRenderItemInfo } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 
-export const LIST_SLOT_HEIGHT = 160;
+import { useAdViews } from './useAdViews';
 
-const ListAdView = lazy(() => import('./ListAdView').then((m) => ({ default: m.ListAdView })));
+export const LIST_SLOT_HEIGHT = 160;
 
 export function hasListSlot(index: number, adFree: boolean = Constants.AD_FREE): boolean {
   return !adFree && index > 0 && (index + 3) % 6 === 0;
 }
 
 export function ListSlot({ index }: { index: number }) {
+  const views = useAdViews();
   return (
     <View style={styles.slot} testID={`ad.slot.${index}`}>
-      <Suspense fallback={null}>
-        <ListAdView />
-      </Suspense>
+      {views ? <views.ListAdView /> : null}
     </View>
   );
 }
