@@ -17,3 +17,5 @@ jest.mock('@/platform/remoteConfig', () => {
   const { createFakeRemoteConfig } = jest.requireActual('@/testing/fakeRemoteConfig');
   return { remoteConfig: createFakeRemoteConfig() };
 });
+
+jest.mock('@/platform/ads', () => jest.requireActual('@/testing/fakeAds').adsModule);

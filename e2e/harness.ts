@@ -39,11 +39,13 @@ export class Harness {
     readonly browser: Browser,
   ) {}
 
-  /** `browserArgs` go to Chromium after the usual ones. */
-  static async start(options: { browserArgs?: string[] } = {}): Promise<Harness> {
+  /** `dist` serves another build folder than dist/ (a build with other settings); `browserArgs`
+   * go to Chromium after the usual ones. */
+  static async start(options: { dist?: string; browserArgs?: string[] } = {}): Promise<Harness> {
     const port = Number(process.env.STANDIN_PORT) || DEFAULT_PORT;
-    if (!existsSync(join(DIST, 'index.html'))) {
-      throw new Error('no web build in dist/: run `npm run build:web` first');
+    const dist = options.dist ?? DIST;
+    if (!existsSync(join(dist, 'index.html'))) {
+      throw new Error(`no web build in ${dist}: run \`npm run build:web\` first`);
     }
     let standin: RunningStandin;
     try {
@@ -53,7 +55,7 @@ export class Harness {
         `cannot start the stand-in on port ${port} (is \`npm start\` running?): ${String(error)}`,
       );
     }
-    const web = await startWebServer(DIST, 0);
+    const web = await startWebServer(dist, 0);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--no-sandbox', '--disable-dev-shm-usage', ...(options.browserArgs ?? [])],

@@ -1,7 +1,8 @@
 /** The web build: `expo export` for the browser, offline. */
 import { spawnSync } from 'node:child_process';
 
-export function buildWeb(outputDir = 'dist'): void {
+/** `env` adds build settings (EXPO_PUBLIC_* values are inlined into the bundle). */
+export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -16,6 +17,7 @@ export function buildWeb(outputDir = 'dist'): void {
         // Drops the unused exports of libraries (react-native-web is used in part).
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...env,
       },
     },
   );

@@ -7,6 +7,7 @@ import { CommentStore } from './comments';
 import type { StandinContext } from './context';
 import { installCors } from './cors';
 import { seededConfig } from './data/config';
+import { generateFestivals } from './data/festival';
 import { generatePosts } from './data/posts';
 import { RadioStation } from './data/radio';
 import { DEFAULT_SEED } from './data/seed';
@@ -21,10 +22,12 @@ import {
 } from './log';
 import { PushRegistry } from './push';
 import adminRoutes from './routes/admin';
+import adRoutes from './routes/ads';
 import appRoutes from './routes/app';
 import commentRoutes from './routes/comments';
 import contentRoutes from './routes/content';
 import embedRoutes from './routes/embeds';
+import festivalRoutes from './routes/festival';
 import imageRoutes from './routes/images';
 import legacyParksRoutes from './routes/legacyParks';
 import parksRoutes from './routes/parks';
@@ -35,6 +38,7 @@ import {
   radioStreamRoutes,
   stationArtworkRoutes,
 } from './routes/radio';
+import storeRoutes from './routes/store';
 import twitterRoutes from './routes/twitter';
 import videoRoutes from './routes/videos';
 import weatherRoutes from './routes/weather';
@@ -69,6 +73,11 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
     push: new PushRegistry(),
     comments: new CommentStore(posts, { seed, now: start }),
     radio: new RadioStation(now),
+    festivals: generateFestivals({
+      now: start,
+      relatedPool: posts.posts.slice(0, 12).map((p) => p.id),
+    }),
+    adMode: 'serve',
   };
 
   // close() drops every connection, also those a client keeps open without a request.
@@ -81,7 +90,9 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
 
   app.register(contentRoutes, { prefix: '/content', ctx });
   app.register(videoRoutes, { prefix: '/content', ctx });
+  app.register(festivalRoutes, { prefix: '/content/cpt', ctx });
   app.register(commentRoutes, { prefix: '/site', ctx });
+  app.register(storeRoutes, { prefix: '/site', ctx });
   app.register(imageRoutes, { prefix: '/images', ctx });
   app.register(podcastRoutes, { prefix: '/podcasts', ctx });
   app.register(twitterRoutes, { prefix: '/twitter', ctx });
@@ -95,6 +106,7 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   app.register(parksRoutes, { prefix: '/parks', ctx });
   app.register(legacyParksRoutes, { prefix: '/legacy-parks', ctx });
   app.register(weatherRoutes, { prefix: '/weather', ctx });
+  app.register(adRoutes, { prefix: '/app/ads', ctx });
   app.register(adminRoutes, { prefix: '/__admin', ctx });
   app.register(radioAdminRoutes, { prefix: '/__admin', ctx });
 

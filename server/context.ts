@@ -1,10 +1,12 @@
 /** State shared by the route modules of one stand-in instance. */
 import type { CommentStore } from './comments';
+import type { Festival } from './data/festival';
 import type { PostsData } from './data/posts';
 import type { RadioStation } from './data/radio';
 import type { FaultRegistry } from './faults';
 import type { AnalyticsEntry, BoundedLog, RequestLogEntry } from './log';
 import type { PushRegistry } from './push';
+import type { AdMode } from './routes/ads';
 
 export interface StandinContext {
   now: () => number;
@@ -18,6 +20,10 @@ export interface StandinContext {
   push: PushRegistry;
   comments: CommentStore;
   radio: RadioStation;
+  /** The festival guides of the "/cpt" content type. */
+  festivals: Festival[];
+  /** How the house ads answer; admin calls change it. */
+  adMode: AdMode;
 }
 
 export interface RouteOptions {

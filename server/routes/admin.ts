@@ -5,6 +5,7 @@ import type { RouteOptions } from '../context';
 import { seededConfig } from '../data/config';
 import { parseFault } from '../faults';
 import { parsePushContent } from '../push';
+import { AD_MODES, isAdMode } from './ads';
 import { isCommentMode } from './comments';
 
 const MAX_CONFIG_KEYS = 500;
@@ -122,6 +123,20 @@ const adminRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
     return { mode };
   });
 
+  /** Whether the house ads are served or every ad request fails (no fill). */
+  app.get('/ads', async () => ({ mode: ctx.adMode }));
+
+  app.put('/ads', async (request, reply) => {
+    const mode = (request.body as { mode?: unknown } | null)?.mode;
+    if (!isAdMode(mode)) {
+      return reply
+        .code(400)
+        .send({ error: 'bad_request', message: `mode must be one of ${AD_MODES.join(', ')}` });
+    }
+    ctx.adMode = mode;
+    return { mode };
+  });
+
   app.post('/reset', async (_request, reply) => {
     ctx.requests.clear();
     ctx.analytics.clear();
@@ -130,6 +145,7 @@ const adminRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
     ctx.remoteConfig = seededConfig();
     ctx.comments.reset();
     ctx.radio.reset();
+    ctx.adMode = 'serve';
     return reply.code(204).send();
   });
 };

@@ -82,7 +82,7 @@ describe('remote configuration', () => {
     await fetch(`${standin.url}/__admin/reset`, { method: 'POST' });
   });
 
-  it('serves the festival list as a JSON text naming real posts', async () => {
+  it('serves the festival list as a JSON text naming real guide pages', async () => {
     const { status, body, headers } = await config();
     expect(status).toBe(200);
     expect(headers.get('cache-control')).toBe('no-store');
@@ -98,8 +98,8 @@ describe('remote configuration', () => {
       { slug: expect.any(String), name: expect.any(String), main_post: expect.any(Number) },
     ]);
     expect(festivals[1].slug).not.toBe('food-and-wine');
-    for (const { main_post } of festivals) {
-      expect((await getJson(`${standin.url}/content/posts/${main_post}`)).status).toBe(200);
+    for (const { slug, main_post } of festivals) {
+      expect((await getJson(`${standin.url}/content/cpt/${slug}/${main_post}`)).status).toBe(200);
     }
   });
 

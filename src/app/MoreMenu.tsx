@@ -51,14 +51,20 @@ export function MoreMenu({ color }: { color: string }) {
     <>
       <Pressable
         testID="tab.More"
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel="More"
         onPress={() => setVisible(true)}
         style={styles.button}
       >
         <TabGlyph icon="korva_more" label="More" color={color} />
       </Pressable>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+        accessibilityLabel="More Menu"
+      >
         <View style={styles.backdrop} pointerEvents="box-none">
           <View style={styles.sheet} testID="more.sheet">
             <View style={styles.closeRow}>
@@ -71,9 +77,11 @@ export function MoreMenu({ color }: { color: string }) {
                 <Text style={styles.closeText}>x</Text>
               </Pressable>
             </View>
-            {MORE_MENU_ENTRIES.map((entry) => (
-              <MoreMenuItem key={entry.route} entry={entry} onChoose={choose} />
-            ))}
+            <View accessibilityRole="menu" accessibilityLabel="More Menu">
+              {MORE_MENU_ENTRIES.map((entry) => (
+                <MoreMenuItem key={entry.route} entry={entry} onChoose={choose} />
+              ))}
+            </View>
           </View>
         </View>
       </Modal>

@@ -2,10 +2,12 @@ import { Origins } from './origins';
 
 const content = Origins.contentApi;
 const site = Origins.mainSite;
+// A build setting: "true" or "1" makes an ad-free build.
+const adFree = /^(true|1)$/i.test(process.env.EXPO_PUBLIC_AD_FREE?.trim() ?? '');
 
 export const Constants = {
   DB_VERSION: 9,
-  AD_FREE: false,
+  AD_FREE: adFree,
   V2_PAGE: 'page',
   V2_PER_PAGE: 'per_page',
   NEWS_PER_PAGE: 10,

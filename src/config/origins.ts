@@ -28,6 +28,8 @@ export const Origins = {
   appServices: base(process.env.EXPO_PUBLIC_APP_SERVICES, `${STANDIN}/app`),
   siteDomain: base(process.env.EXPO_PUBLIC_SITE_DOMAIN, `127.0.0.1:${STANDIN_PORT}`),
   sisterDomain: base(process.env.EXPO_PUBLIC_SISTER_DOMAIN, `localhost:${STANDIN_PORT}`),
+  // The site's short logo picture, the default author's avatar ("?w=60" is added).
+  shortLogo: base(process.env.EXPO_PUBLIC_SHORT_LOGO, `${STANDIN}/images/logo/korva-short.png`),
   // Part of every address of the site's image service.
   imageHostMarker: process.env.EXPO_PUBLIC_IMAGE_HOST_MARKER?.trim() || '/images/',
 } as const;

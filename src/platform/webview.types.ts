@@ -11,4 +11,6 @@ export type EmbeddedWebViewProps = {
   /** Each message the page sends, as text. */
   onMessage?: (data: string) => void;
   testID?: string;
+  /** The frame's name for screen readers (browsers). */
+  title?: string;
 };

@@ -35,6 +35,7 @@ export function EmbeddedWebView({
   injectedJavaScript,
   onMessage,
   testID,
+  title,
 }: EmbeddedWebViewProps) {
   const channel = useId();
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -68,6 +69,7 @@ export function EmbeddedWebView({
         src: 'uri' in source ? source.uri : undefined,
         sandbox: 'allow-scripts',
         referrerPolicy: 'no-referrer',
+        title: title ?? 'Embedded post',
         scrolling: 'no',
         loading: 'lazy',
         style: { border: 0, width: '100%', height: '100%', display: 'block' },

@@ -10,7 +10,6 @@ import {
   restaurantsHeader,
 } from '@/parks/screens/headers';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   BookmarkStackParams,
   FestivalStackParams,
@@ -35,7 +34,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>, test
       <Suspense
         fallback={
           <View style={styles.loading} testID={testID}>
-            <ActivityIndicator size="large" color="#0000ff" />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
           </View>
         }
       >
@@ -72,6 +71,14 @@ const PodcastDetailsScreen = lazyScreen(
     import('@/podcasts/screens/PodcastListScreen').then((m) => ({
       default: m.PodcastDetailsScreen,
     })),
+  'screen.loading',
+);
+const FestivalScreen = lazyScreen(
+  () => import('@/news/screens/FestivalScreen').then((m) => ({ default: m.FestivalScreen })),
+  'screen.loading',
+);
+const StoreScreen = lazyScreen(
+  () => import('@/extras/StoreScreen').then((m) => ({ default: m.StoreScreen })),
   'screen.loading',
 );
 const WhatsNewScreen = lazyScreen(
@@ -197,7 +204,7 @@ const Festival = createNativeStackNavigator<FestivalStackParams>();
 function FestivalStack() {
   return (
     <Festival.Navigator screenOptions={hidden}>
-      <Festival.Screen name="Festival" component={PlaceholderScreen} />
+      <Festival.Screen name="Festival" component={FestivalScreen} />
       <Festival.Screen name="Article" component={Article} getId={byKey} />
     </Festival.Navigator>
   );
@@ -219,7 +226,7 @@ export function MoreStack() {
     <More.Navigator initialRouteName="Settings" screenOptions={{ ...hidden, ...brandHeader }}>
       <More.Screen name="Settings" component={SettingsScreen} />
       <More.Screen name="Podcasts" component={PodcastsStack} />
-      <More.Screen name="Store" component={PlaceholderScreen} />
+      <More.Screen name="Store" component={StoreScreen} />
       <More.Screen name="WhatsNew" component={WhatsNewScreen} />
       <More.Screen name="Now" component={ParksStack} />
       <More.Screen name="Festival" component={FestivalStack} />

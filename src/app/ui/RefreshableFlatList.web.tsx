@@ -101,7 +101,11 @@ export function RefreshableFlatList<T>({
     <View style={styles.fill}>
       <View style={[styles.indicator, { height: indicatorHeight }]} testID="list.pull">
         {indicatorHeight > 0 ? (
-          <ActivityIndicator color={BRAND.BLUE} animating={refreshing || pull >= PULL_THRESHOLD} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={BRAND.BLUE}
+            animating={refreshing || pull >= PULL_THRESHOLD}
+          />
         ) : null}
       </View>
       <FlatList ref={listRef} {...rest} />

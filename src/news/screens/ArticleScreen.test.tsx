@@ -5,6 +5,7 @@ import { NoticeToast } from '@/app/ui/NoticeToast';
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
 import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
+import { loadFestivalArticle } from '@/news/festival';
 import { createArticle, createArticlePart, createAuthor, createErrorRecord } from '@/news/records';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
@@ -13,13 +14,16 @@ import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS, COMMENT_SUBMITTED } fro
 
 jest.mock('@/news/article', () => ({ loadArticle: jest.fn(), loadArticleFromSlug: jest.fn() }));
 jest.mock('@/news/bookmarks', () => ({ loadBookmarks: jest.fn(), saveBookmark: jest.fn() }));
+jest.mock('@/news/festival', () => ({ loadFestivalArticle: jest.fn() }));
 jest.mock('@/news/comments', () => ({
   loadComments: jest.fn(async () => ({})),
   addComment: jest.fn(async () => 'hold'),
 }));
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
-const mockRoute = { params: { item: {} as Record<string, unknown> } };
+const mockRoute = {
+  params: { item: {} as Record<string, unknown>, type: undefined as string | undefined },
+};
 const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -49,8 +53,9 @@ const article = createArticle({
   _relatedPosts: [createArticle({ _id: 7, _title: 'Related one' })],
 });
 
-async function open(item: Record<string, unknown>) {
+async function open(item: Record<string, unknown>, type?: string) {
   mockRoute.params.item = item;
+  mockRoute.params.type = type;
   render(<ArticleScreen />);
   await act(async () => undefined);
 }
@@ -68,6 +73,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ArticleScreen', () => {
+  it('loads a festival guide page through the festival service when it has a type', async () => {
+    jest.mocked(loadFestivalArticle).mockResolvedValue(article);
+    await open({ _id: '42' }, 'food-and-wine');
+    expect(loadFestivalArticle).toHaveBeenCalledWith('food-and-wine', '42');
+    expect(loadArticle).not.toHaveBeenCalled();
+    expect(screen.getByTestId('article.title')).toHaveTextContent('Food & Wine Opens');
+  });
+
   it('loads by id, draws header, body, related posts and bio, and logs the view', async () => {
     await open({ _id: '42' });
     expect(loadArticle).toHaveBeenCalledWith('42');

@@ -34,6 +34,7 @@ import { BRAND, COLORS, FONTS, SIZES } from '@/app/ui/theme';
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
 import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
+import { loadFestivalArticle } from '@/news/festival';
 import { type Article, createArticle, createErrorRecord, isErrorRecord } from '@/news/records';
 import { shareLink } from '@/platform/share';
 import { logEvent } from '@/settings/remoteConfig';
@@ -63,12 +64,17 @@ const NOTICE_MS = 3000;
 
 type Notice = { icon: string; text: string; visible: boolean; y: number };
 
-/** The article the route asks for; a failed load falls back to a bookmarked copy. */
-async function loadFor(item: ArticleParams['item']): Promise<Article> {
+/**
+ * The article the route asks for: a festival guide page when a `type` is given. A failed
+ * load falls back to a bookmarked copy.
+ */
+async function loadFor(item: ArticleParams['item'], type?: string): Promise<Article> {
   const article =
     item?._id === undefined || item?._id === null
       ? await loadArticleFromSlug(item?._slug ?? '')
-      : await loadArticle(item._id);
+      : type
+        ? await loadFestivalArticle(type, item._id)
+        : await loadArticle(item._id);
   if (!isErrorRecord(article) || item?._id === undefined) return article;
   try {
     const saved = (await loadBookmarks()).find((b) => String(b._id) === String(item._id));
@@ -112,13 +118,14 @@ export default function ArticleScreen() {
 
   // Loads once, from the parameters the screen was opened with.
   const itemRef = useRef(item);
+  const typeRef = useRef(route.params?.type);
   useEffect(() => {
     getSettings()
       .then((settings) => {
         if (typeof settings?.fontSize === 'number') fontSize.current = settings.fontSize;
       })
       .catch(() => undefined);
-    void loadFor(itemRef.current).then((loaded) => {
+    void loadFor(itemRef.current, typeRef.current).then((loaded) => {
       if (!mounted.current) return;
       if (loaded._featuredImage) {
         Image.getSize(
@@ -227,7 +234,7 @@ export default function ArticleScreen() {
   if (loading) {
     return (
       <View style={styles.center} testID="article.loading">
-        <ActivityIndicator size="large" color="#0000ff" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
       </View>
     );
   }
@@ -237,7 +244,7 @@ export default function ArticleScreen() {
       <Pressable
         onPress={() => article._featuredImage && openZoom(article._featuredImage)}
         style={[styles.picture, { height: imgHeight }]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Open the picture"
         testID="article.picture"
       >

@@ -12,6 +12,7 @@ import {
 import { AppIcon } from '@/app/AppIcon';
 import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
 import { BRAND, COLORS } from '@/app/ui/theme';
+import { withListSlots } from '@/extras/listSlots';
 import { loadBookmarks, removeBookmark } from '@/news/bookmarks';
 import type { Article } from '@/news/records';
 
@@ -102,7 +103,7 @@ export function BookmarksScreen() {
   if (loading) {
     body = (
       <View style={styles.center} testID="bookmark.loading">
-        <ActivityIndicator size="large" color={BRAND.BLUE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
       </View>
     );
   } else if (noResults) {
@@ -117,7 +118,7 @@ export function BookmarksScreen() {
         testID="bookmark.list"
         data={articles}
         keyExtractor={keyOf}
-        renderItem={renderItem}
+        renderItem={withListSlots(renderItem)}
         refreshing={false}
         onRefresh={() => void refresh()}
       />

@@ -3,6 +3,7 @@ import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from '
 
 import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
 import { BRAND } from '@/app/ui/theme';
+import { withListSlots } from '@/extras/listSlots';
 import { loadNews } from '@/news/feed';
 import type { Article } from '@/news/records';
 
@@ -91,7 +92,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
   if (loading) {
     return (
       <View style={styles.center} testID="news.loading">
-        <ActivityIndicator size="large" color={BRAND.BLUE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
       </View>
     );
   }
@@ -103,7 +104,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
       testID="news.list"
       data={articles}
       keyExtractor={keyOf}
-      renderItem={renderItem}
+      renderItem={withListSlots(renderItem)}
       onEndReached={loadMore}
       onEndReachedThreshold={0.2}
       refreshing={refreshing}
@@ -116,7 +117,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
 function Footer() {
   return (
     <View style={styles.footer} testID="news.footer">
-      <ActivityIndicator size="large" color={BRAND.BLUE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
     </View>
   );
 }

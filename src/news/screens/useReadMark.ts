@@ -9,9 +9,10 @@ export function articleKey(item: Partial<Article>): string {
 
 /**
  * A row's read mark: taken from its article, again whenever it is given another
- * record, and set at once on tap, before the article load writes the history.
+ * record, and set at once on tap, before the article load writes the history. `params`
+ * go with the item to the article screen (a festival page's `type`).
  */
-export function useReadMark(item: Article) {
+export function useReadMark(item: Article, params: { type?: string } = {}) {
   const [state, setState] = useState({ item, read: item._readDateStr });
   let read = state.read;
   if (state.item !== item) {
@@ -20,7 +21,7 @@ export function useReadMark(item: Article) {
   }
   const open = () => {
     if (!read) setState({ item, read: new Date().toString() });
-    navigate('Article', { item }, articleKey(item));
+    navigate('Article', { item, ...params }, articleKey(item));
   };
   return { read, open };
 }

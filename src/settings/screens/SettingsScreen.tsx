@@ -176,6 +176,10 @@ export function SettingsScreen() {
         </View>
         <Slider
           testID="settings.fontSize"
+          accessibilityLabel="Font size"
+          aria-valuemin={FONT_SIZE_MIN}
+          aria-valuemax={FONT_SIZE_MAX}
+          aria-valuenow={fontSize ?? FONT_SIZE_MIN}
           style={styles.slider}
           minimumValue={FONT_SIZE_MIN}
           maximumValue={FONT_SIZE_MAX}

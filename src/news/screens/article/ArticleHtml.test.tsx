@@ -68,7 +68,7 @@ describe('article HTML', () => {
     expect(picture.props.source).toEqual({
       uri: 'http://127.0.0.1:8787/images/posts/1.jpg?h=800&fit=clip',
     });
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(picture);
     expect(onZoom).toHaveBeenCalledWith('http://127.0.0.1:8787/images/posts/1.jpg?resize=300');
   });
 });

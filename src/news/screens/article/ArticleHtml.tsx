@@ -22,6 +22,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { BRAND } from '@/app/ui/theme';
 import { scaleImage } from '@/config/Utils';
+import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/extras/articleSlots';
 import { openExternalUrl } from '@/platform/links';
 
 import { openArticleLink } from './links';
@@ -70,6 +71,8 @@ export const SILENT_MODELS = Object.fromEntries(
   ]),
 );
 
+const HTML_MODELS = { ...SILENT_MODELS, ...AD_MARKER_MODELS };
+
 const ZoomContext = createContext<(src: string) => void>(() => undefined);
 
 const firstChildTag = (tnode: TNode) => tnode.children[0]?.tagName ?? null;
@@ -85,14 +88,22 @@ const BlockquoteRenderer: CustomBlockRenderer = ({ tnode, style }) => (
 function BodyImage({ src }: { src: string }) {
   const zoom = useContext(ZoomContext);
   if (src.includes('1f195.svg')) {
-    return <Image source={NEW_BADGE} style={styles.newBadge} accessibilityLabel="New" />;
+    return (
+      <Image
+        source={NEW_BADGE}
+        style={styles.newBadge}
+        accessibilityLabel="New"
+        accessibilityRole="image"
+      />
+    );
   }
   return (
-    <Pressable onPress={() => zoom(src)} style={styles.imageBox} accessibilityRole="imagebutton">
+    <Pressable onPress={() => zoom(src)} style={styles.imageBox} accessibilityRole="button">
       <Image
         source={{ uri: scaleImage(src, -1, 800) }}
         resizeMode="contain"
         accessibilityLabel="Image"
+        accessibilityRole="image"
         style={styles.image}
       />
     </Pressable>
@@ -126,6 +137,7 @@ const AnchorRenderer: CustomMixedRenderer = ({ InternalRenderer, tnode, ...props
 };
 
 const RENDERERS = {
+  [AD_MARKER]: ArticleSlot,
   blockquote: BlockquoteRenderer,
   img: ImgRenderer,
   p: ParagraphRenderer,
@@ -145,7 +157,8 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
       baseStyle={baseStyle}
       tagsStyles={TAGS_STYLES}
       ignoredStyles={IGNORED_STYLES}
-      customHTMLElementModels={SILENT_MODELS}
+      customHTMLElementModels={HTML_MODELS}
+      domVisitors={AD_DOM_VISITORS}
       ignoredDomTags={IGNORED_TAGS}
     >
       <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>

@@ -2,7 +2,7 @@
  * The threads of an article's comments, page by page. The list has no scrolling of its
  * own: it sits at the foot of the article, whose list calls `loadMore` at its end.
  */
-import { RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
+import { type Element, RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -21,6 +21,13 @@ type Props = {
   postId: string | number;
   depth: number;
   showModal: (parentId: number | string) => void;
+};
+
+// A picture without alternative text is named for screen readers, also when it fails to load.
+const DOM_VISITORS = {
+  onElement(element: Element) {
+    if (element.tagName === 'img' && !element.attribs.alt) element.attribs.alt = 'Image';
+  },
 };
 
 const RENDERERS_PROPS = {
@@ -87,12 +94,16 @@ export const CommentList = forwardRef<CommentListHandle, Props>(function Comment
   if (loading && !noMore) {
     return (
       <View style={styles.loading} testID="comments.loading">
-        <ActivityIndicator size="large" color={BRAND.BLUE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
       </View>
     );
   }
   return (
-    <TRenderEngineProvider customHTMLElementModels={SILENT_MODELS} ignoredDomTags={IGNORED_TAGS}>
+    <TRenderEngineProvider
+      customHTMLElementModels={SILENT_MODELS}
+      ignoredDomTags={IGNORED_TAGS}
+      domVisitors={DOM_VISITORS}
+    >
       <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS}>
         <View testID="comments">
           <OrangeButton
@@ -111,7 +122,7 @@ export const CommentList = forwardRef<CommentListHandle, Props>(function Comment
           ))}
           {noMore !== true ? (
             <View style={styles.footer} testID="comments.footer">
-              <ActivityIndicator size="large" color={BRAND.BLUE} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
             </View>
           ) : null}
         </View>

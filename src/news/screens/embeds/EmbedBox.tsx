@@ -61,6 +61,7 @@ export function EmbedBox({ height, address, style, testID, children }: Props) {
       <Pressable
         testID={testID ? `${testID}.cover` : undefined}
         accessibilityRole="link"
+        accessibilityLabel="Open the post"
         accessibilityHint="Opens in the browser"
         onPress={() => void openExternalUrl(address)}
         style={({ pressed }) => [styles.cover, pressed && styles.pressed]}

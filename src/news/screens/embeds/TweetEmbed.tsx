@@ -46,7 +46,7 @@ export function TweetEmbed({ id, style }: Props) {
     <EmbedBox height={height} address={tweetAddress(id)} style={style} testID={`embed.tweet.${id}`}>
       {embedHtml === undefined ? (
         <View style={styles.loading} testID="embed.loading">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       ) : (
         <EmbeddedWebView

@@ -1,0 +1,180 @@
+/**
+ * An accessibility check of every screen: axe-core runs inside the page and any serious
+ * or critical violation fails, unless the allow-list below holds it with its reason.
+ * A screen is one line of SCREENS.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { Harness } from './harness';
+import { SHOWCASE_COMMENTS } from '../server/data/comments';
+import { SHOWCASE } from '../server/data/showcase';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type Screen = {
+  name: string;
+  path: string;
+  /** testID that shows the screen is drawn. */
+  ready: string;
+  /** Taps or typing after the page has loaded. */
+  then?: (page: Page) => Promise<void>;
+};
+
+const SCREENS: Screen[] = [
+  { name: 'news home', path: '/', ready: 'news.row.9' },
+  { name: 'article', path: `/news/article/${SHOWCASE.everyEmbed.id}`, ready: 'article.bio' },
+  {
+    name: 'comments',
+    path: `/news/article/${SHOWCASE_COMMENTS.post}`,
+    ready: `comment.${SHOWCASE_COMMENTS.page1TopLevel[0]}`,
+    then: scrollToComments,
+  },
+  { name: 'search', path: '/search', ready: 'news.row.3', then: (page) => search(page, 'epcot') },
+  { name: 'bookmarks', path: '/more/bookmarks', ready: 'bookmark.empty' },
+  { name: 'settings', path: '/more/settings', ready: 'screen.Settings' },
+  { name: "What's New", path: '/more/whats-new', ready: 'screen.WhatsNew' },
+  {
+    name: 'festival guide',
+    path: '/',
+    ready: 'festival.card.3',
+    then: (page) => menu(page, 'Festival'),
+  },
+  { name: 'store', path: '/more/store', ready: 'store.button' },
+  {
+    name: 'More menu',
+    path: '/',
+    ready: 'more.sheet',
+    then: (page) => page.getByTestId('tab.More').click(),
+  },
+];
+
+/** `match` is tested on the element's markup and axe's summary of what fails. */
+type Allowed = { rule: string; match: RegExp; reason: string };
+
+/** Violations that stay, each with the reason it is accepted. */
+const ALLOWED: Allowed[] = [
+  {
+    rule: 'color-contrast',
+    match: /foreground color: #ffffff, background color: #1b7cf5/,
+    reason:
+      'White on the brand blue (4.0:1) is the design of headers, the category bar and the active tab; the text on it is bold or large.',
+  },
+  {
+    rule: 'color-contrast',
+    match: /foreground color: #1b7cf5, background color: #(ffffff|e6f1ff)/,
+    reason: "The brand blue is the design's colour for the active tab and for What's New headings.",
+  },
+  {
+    rule: 'color-contrast',
+    match: /foreground color: #ffffff, background color: #(fd9227|fda852)/,
+    reason:
+      "White on the brand orange is the design's action button, full or at 80 % in the compact bar.",
+  },
+  {
+    rule: 'color-contrast',
+    match: /foreground color: #777777, background color: #e6f1ff/,
+    reason: "The inactive tab tint #777777 on the tab bar's #e6f1ff is fixed by the design.",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    match: /aria-label="(add to bookmarks|share)"/,
+    reason:
+      'The article buttons carry the labels the design gives them ("share", "add to bookmarks"), which say what the buttons do.',
+  },
+];
+
+const SERIOUS = ['serious', 'critical'];
+
+type Violation = {
+  id: string;
+  impact: string | null;
+  help: string;
+  helpUrl: string;
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
+};
+
+async function search(page: Page, term: string) {
+  const input = page.getByTestId('search.input');
+  await input.fill(term);
+  await input.press('Enter');
+}
+
+/** The festival guide reads the remote configuration, fetched at start: it is opened from the menu. */
+async function menu(page: Page, route: string) {
+  await page.getByTestId('tab.More').click();
+  await page.getByTestId(`more.${route}`).click();
+}
+
+async function scrollToComments(page: Page) {
+  await page.getByTestId('article.title').last().hover();
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
+}
+
+/** Runs axe-core in the page; its source goes in as a script element. */
+async function violations(page: Page): Promise<Violation[]> {
+  await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated as text: compiled functions may carry helpers the page lacks.
+  return (await page.evaluate(`
+    axe.run(document, { resultTypes: ['violations'] }).then((result) =>
+      result.violations.map((v) => ({
+        id: v.id, impact: v.impact, help: v.help, helpUrl: v.helpUrl,
+        nodes: v.nodes.map((n) => ({ target: n.target.map(String), html: n.html, failureSummary: n.failureSummary })),
+      })),
+    )
+  `)) as Violation[];
+}
+
+function allowed(rule: string, node: Violation['nodes'][number]): boolean {
+  const text = `${node.html}\n${node.failureSummary ?? ''}`;
+  return ALLOWED.some((a) => a.rule === rule && a.match.test(text));
+}
+
+/** What remains of the serious and critical violations after the allow-list. */
+function remaining(found: Violation[]): Violation[] {
+  return found
+    .filter((v) => v.impact !== null && SERIOUS.includes(v.impact))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !allowed(v.id, n)) }))
+    .filter((v) => v.nodes.length > 0);
+}
+
+function report(screen: string, found: Violation[]): string {
+  const lines = [`${screen}: ${found.length} serious or critical violation(s)`];
+  for (const v of found) {
+    lines.push(`- ${v.id} (${v.impact}): ${v.help} ${v.helpUrl}`);
+    for (const node of v.nodes.slice(0, 8)) {
+      const summary = (node.failureSummary ?? '').split('\n').slice(0, 3).join(' / ');
+      lines.push(`    ${node.target.join(' ')}  ${node.html.slice(0, 160)}  ${summary}`);
+    }
+    if (v.nodes.length > 8) lines.push(`    … and ${v.nodes.length - 8} more`);
+  }
+  return lines.join('\n');
+}
+
+let harness: Harness;
+
+before(async () => {
+  harness = await Harness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+describe('accessibility', () => {
+  for (const screen of SCREENS) {
+    it(`${screen.name}: no serious or critical violation`, async () => {
+      const { page, context } = await harness.open(screen.path);
+      await screen.then?.(page);
+      await page.getByTestId(screen.ready).last().waitFor({ state: 'attached', timeout: 20_000 });
+      // Pictures and fonts settle before the page is judged.
+      await page.waitForTimeout(500);
+      const found = remaining(await violations(page));
+      await context.close();
+      assert.equal(found.length, 0, report(screen.name, found));
+    });
+  }
+});

@@ -1,0 +1,3 @@
+/** Both ad views, loaded together in one chunk of their own (see useAdView). */
+export { ArticleAdView } from './ArticleAdView';
+export { ListAdView } from './ListAdView';

@@ -1,0 +1,39 @@
+/**
+ * The ad views and the ads module come in a chunk of their own, asked for once a slot is
+ * drawn, so the ads do not weigh on the first load of the app.
+ */
+import { useEffect, useState } from 'react';
+
+type AdViews = typeof import('./adViews');
+
+let chunk: Promise<AdViews> | undefined;
+
+function loadAdViews(): Promise<AdViews> {
+  chunk ??= import('./adViews').catch((error: unknown) => {
+    // A chunk that failed to arrive is asked for again by the next slot.
+    chunk = undefined;
+    throw error;
+  });
+  return chunk;
+}
+
+/** The ad views once their chunk is in; null before (and when it cannot be had). */
+export function useAdViews(): AdViews | null {
+  const [views, setViews] = useState<AdViews | null>(null);
+  useEffect(() => {
+    let live = true;
+    // Asked for in a task of its own, after the rows around the slot have been drawn.
+    const timer = setTimeout(() => {
+      loadAdViews()
+        .then((loaded) => {
+          if (live) setViews(loaded);
+        })
+        .catch(() => undefined);
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return views;
+}

@@ -1,0 +1,200 @@
+/**
+ * The festival guide: its pages, ten at a time with the main page in front, and one page
+ * in full. The guide is a content type of its own on the content API.
+ */
+import { Constants } from '@/config/Constants';
+import { utcIsoFromApi } from '@/config/dates';
+import { Origins, pathSegment } from '@/config/origins';
+import { getJson } from '@/platform/http';
+
+import { getAge } from './age';
+import { getReadArticles, type ReadHistory, storeReadArticle } from './history';
+import {
+  type Article,
+  type Author,
+  createArticle,
+  createAuthor,
+  createErrorRecord,
+} from './records';
+import { scrubArticle } from './scrub';
+
+export type FestivalResult = {
+  articles: Article[];
+  /** Whether a further page may exist; absent when a load failed before it was known. */
+  more?: boolean;
+  error?: unknown;
+};
+
+type PageAuthor = {
+  id?: string | number;
+  name?: string;
+  description?: string;
+  avatar_urls?: Record<string, string>;
+};
+
+type ListedPage = {
+  id?: number | string;
+  date?: string;
+  category?: string;
+  featured_image?: string;
+  short_URL?: string;
+  title?: string;
+  author?: { name?: string } | PageAuthor[] | null;
+};
+
+type GuidePage = Omit<ListedPage, 'author'> & {
+  author?: PageAuthor[];
+  text?: string;
+  'jetpack-related-posts'?: { id: number | string; title?: string; img?: { src?: string } }[];
+};
+
+const MINUTE_MS = 60_000;
+
+/** The author of a page whose author list is empty or unnamed. */
+export function defaultAuthor(): Author {
+  return createAuthor('KORVA', '0', '', `${Origins.shortLogo}?w=60`);
+}
+
+function required<T>(value: T | undefined | null, name: string): T {
+  if (value === undefined || value === null) throw new Error(`page without "${name}"`);
+  return value;
+}
+
+function readDateOf(history: ReadHistory, id: string | number): string | undefined {
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function festivalUrl(slug: string, id?: string | number): string {
+  const base = `${Constants.FESTIVAL_FEED}/${pathSegment(slug)}`;
+  return id === undefined ? base : `${base}/${pathSegment(id)}`;
+}
+
+function listEntry(page: ListedPage, now: number, history: ReadHistory): Article {
+  const date = utcIsoFromApi(required(page.date, 'date'));
+  const author = required(page.author, 'author');
+  const articleDate = new Date(date);
+  const id = String(page.id);
+  return createArticle({
+    _id: id,
+    _title: page.title,
+    _date: date,
+    _category: page.category,
+    _featuredImage: page.featured_image,
+    // The main page, read from its own address, lists its authors: no name here.
+    _author: createAuthor(Array.isArray(author) ? undefined : author.name),
+    _age: getAge((now - articleDate.getTime()) / MINUTE_MS),
+    _articleDate: articleDate,
+    _shortUrl: page.short_URL,
+    _readDate: readDateOf(history, id),
+  });
+}
+
+/**
+ * One page of the guide (`page` from 1). Page 1 fetches the main page first and puts it
+ * in front; elsewhere in the list it is skipped, so it stands once. `title` is not used.
+ * Never fails: a failure gives one ErrorRecord, with `more` as far as it was known.
+ */
+export async function loadFestival(
+  page: number,
+  slug: string,
+  _title?: string,
+  mainId?: string | number,
+): Promise<FestivalResult> {
+  let more: boolean | undefined;
+  try {
+    const pages: unknown[] = [];
+    if (page === 1) {
+      const main = await getJson<unknown>(festivalUrl(slug, mainId ?? ''));
+      if (!isRecord(main) || main.date === undefined || main.date === null) {
+        throw new Error('main page without "date"');
+      }
+      pages.push(main);
+    }
+    const listing = await getJson<unknown>(
+      `${festivalUrl(slug)}?${Constants.V2_PAGE}=${page}&${Constants.V2_PER_PAGE}=${Constants.NEWS_PER_PAGE}`,
+    );
+    if (Array.isArray(listing)) pages.push(...listing);
+    else if (page === 1) throw new Error('listing is not a list');
+
+    const now = Date.now();
+    const history = await getReadArticles();
+    more = true;
+    const main = mainId === undefined ? undefined : String(mainId);
+    const articles: Article[] = [];
+    pages.forEach((element, position) => {
+      const listed = (element ?? {}) as ListedPage;
+      if (position !== 0 && main !== undefined && String(listed.id) === main) return;
+      articles.push(listEntry(listed, now, history));
+    });
+    // Counted before the main page's repeat was skipped; a later page that is not a
+    // list says nothing of the end.
+    more = !Array.isArray(listing) || pages.length >= Constants.NEWS_PER_PAGE;
+    return { articles, more };
+  } catch (error) {
+    return { articles: [createErrorRecord()], more, error };
+  }
+}
+
+/**
+ * One guide page in full, as the article load does it, with the default author for a
+ * page without a named one and no comments. Never fails: any failure gives the ErrorRecord.
+ */
+export async function loadFestivalArticle(
+  type: string,
+  id: string | number,
+  markRead = true,
+): Promise<Article> {
+  try {
+    const page = await getJson<GuidePage>(festivalUrl(type, id));
+    const now = Date.now();
+    const pageId = String(required(page.id, 'id'));
+    const date = utcIsoFromApi(required(page.date, 'date'));
+    const articleDate = new Date(date);
+    if (!Array.isArray(page.author)) throw new Error('page without "author"');
+    const first = page.author[0];
+    const related = page['jetpack-related-posts'];
+    if (!Array.isArray(related)) throw new Error('page without "jetpack-related-posts"');
+    const articleParts = scrubArticle(page.text);
+
+    // The read is started first, so it sees the history as it stood before this opening.
+    const history = getReadArticles();
+    if (markRead) storeReadArticle(id).catch(() => undefined);
+    const readArticles = await history;
+
+    return createArticle({
+      _id: pageId,
+      _title: page.title,
+      _date: date,
+      _category: page.category,
+      _featuredImage: page.featured_image,
+      _articleParts: articleParts,
+      _author: first?.name
+        ? createAuthor(
+            first.name,
+            first.id === undefined || first.id === null ? undefined : String(first.id),
+            first.description,
+            first.avatar_urls?.['96'],
+          )
+        : defaultAuthor(),
+      _age: getAge((now - articleDate.getTime()) / MINUTE_MS),
+      _articleDate: articleDate,
+      _shortUrl: Constants.SHORT_URL + encodeURIComponent(pageId),
+      _relatedPosts: related.map((item) =>
+        createArticle({
+          _id: item.id,
+          _title: item.title,
+          _featuredImage: item.img?.src,
+          _shortUrl: Constants.MEDIA_URL + pathSegment(item.id),
+          _readDate: readDateOf(readArticles, item.id),
+        }),
+      ),
+      _readDate: readDateOf(readArticles, id),
+    });
+  } catch {
+    return createErrorRecord();
+  }
+}

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigate } from '@/app/navigation/NavigationService';
+import { Constants } from '@/config/Constants';
+import type { HttpReply } from '@/platform/http';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { fakeHttp } from '@/testing/fakeHttp';
+import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
+
+import { FestivalScreen } from './FestivalScreen';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+const config = remoteConfig as FakeRemoteConfig;
+const FEED = `${Constants.FESTIVAL_FEED}/food-and-wine`;
+const MAIN = 900;
+
+const page = (id: number) => ({
+  id,
+  date: '2021-03-04 15:20:00',
+  category: 'Festival Guide',
+  featured_image: `https://other.example/${id}.jpg`,
+  short_URL: '',
+  title: `Page ${id}`,
+  author: { name: 'Ann' },
+});
+
+/** The main page, nine others on page 1, `secondPage` on page 2; replies wait for `gate`. */
+function serve(secondPage: unknown[], gate?: Promise<void>) {
+  fakeHttp.reply(async (url): Promise<HttpReply> => {
+    if (gate && url.includes('page=2')) await gate;
+    let body: unknown = { ...page(MAIN), author: [] };
+    if (url.includes('page=1')) body = Array.from({ length: 9 }, (_, i) => page(i + 1));
+    if (url.includes('page=2')) body = secondPage;
+    return { status: 200, text: JSON.stringify(body) };
+  });
+}
+
+const settle = () => act(async () => {});
+const list = () => screen.getByTestId('festival.list');
+const titles = () => (list().props.data as { _title?: string }[]).map((a) => a._title);
+const pageRequests = (n: number) => fakeHttp.urls().filter((u) => u.includes(`page=${n}&`));
+
+beforeEach(() => {
+  fakeHttp.reset();
+  config.reset();
+  config.active = {
+    festival: JSON.stringify([{ slug: 'food-and-wine', name: 'Food & Wine', main_post: MAIN }]),
+  };
+  jest.mocked(navigate).mockClear();
+});
+
+describe('FestivalScreen', () => {
+  it('lists the main page first, then the guide pages, with the footer while more may come', async () => {
+    serve([]);
+    render(<FestivalScreen />);
+    expect(screen.getByTestId('festival.loading')).toBeTruthy();
+    await settle();
+    expect(fakeHttp.urls()).toEqual([`${FEED}/${MAIN}`, `${FEED}?page=1&per_page=10`]);
+    expect(titles()).toEqual([
+      `Page ${MAIN}`,
+      ...Array.from({ length: 9 }, (_, i) => `Page ${i + 1}`),
+    ]);
+    expect(screen.getByTestId('festival.card.0')).toHaveStyle({ height: 250 });
+    expect(screen.getByTestId('festival.footer')).toHaveStyle({ height: 100 });
+    // No author or age on the cards.
+    expect(screen.queryByText(/ANN/)).toBeNull();
+
+    await act(async () => list().props.onEndReached());
+    expect(screen.queryByTestId('festival.footer')).toBeNull();
+    await act(async () => list().props.onEndReached());
+    expect(pageRequests(3)).toEqual([]);
+  });
+
+  it('asks for page 2 once when the end is reached again while it loads', async () => {
+    let open = () => undefined as void;
+    const gate = new Promise<void>((done) => (open = done));
+    serve([page(11), page(12)], gate);
+    render(<FestivalScreen />);
+    await settle();
+    await act(async () => {
+      list().props.onEndReached();
+      list().props.onEndReached();
+    });
+    expect(pageRequests(2)).toHaveLength(1);
+    await act(async () => open());
+    expect(titles().slice(-2)).toEqual(['Page 11', 'Page 12']);
+    expect(fakeHttp.urls().filter((u) => u.endsWith(`/${MAIN}`))).toHaveLength(1);
+  });
+
+  it('opens a card with its record and the guide type, and shows its checkmark at once', async () => {
+    serve([]);
+    render(<FestivalScreen />);
+    await settle();
+    expect(screen.queryByTestId('read-mark')).toBeNull();
+    fireEvent.press(screen.getByTestId('festival.card.2'));
+    expect(navigate).toHaveBeenCalledWith(
+      'Article',
+      { item: expect.objectContaining({ _id: '2' }), type: 'food-and-wine' },
+      'Article2',
+    );
+    expect(screen.getByTestId('festival.card.2')).toContainElement(screen.getByTestId('read-mark'));
+  });
+
+  it('shows a failed page 1 as one card without picture or title', async () => {
+    fakeHttp.fail();
+    render(<FestivalScreen />);
+    await settle();
+    expect(titles()).toEqual([undefined]);
+    // `more` was not known: no footer, and no further page is asked for.
+    expect(screen.queryByTestId('festival.footer')).toBeNull();
+    await act(async () => list().props.onEndReached());
+    expect(fakeHttp.urls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not JSON', '{festival'],
+    ['an empty list', '[]'],
+    ['a guide without a slug', '[{"name":"x"}]'],
+  ])('requests nothing for a configuration that is %s, and keeps the footer', async (_n, value) => {
+    config.active = { festival: value };
+    render(<FestivalScreen />);
+    await settle();
+    expect(fakeHttp.urls()).toEqual([]);
+    expect(titles()).toEqual([]);
+    expect(screen.getByTestId('festival.footer')).toBeTruthy();
+  });
+
+  it('replaces the cards on a refresh', async () => {
+    serve([]);
+    render(<FestivalScreen />);
+    await settle();
+    fakeHttp.reply((url) => ({
+      status: 200,
+      text: JSON.stringify(url.includes('page=1') ? [page(50)] : { ...page(MAIN), title: 'New' }),
+    }));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(titles()).toEqual(['New', 'Page 50']);
+  });
+});

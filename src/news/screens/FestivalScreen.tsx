@@ -1,0 +1,150 @@
+/**
+ * The festival guide: the pages of the guide named by the remote configuration, as
+ * picture cards with the main page first. Further pages are held back while any load
+ * of the list runs, so they are appended in order.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
+import { BRAND, COLORS } from '@/app/ui/theme';
+import { withListSlots } from '@/extras/listSlots';
+import { type FestivalResult, loadFestival } from '@/news/festival';
+import type { Article } from '@/news/records';
+import { getFestivalConfig } from '@/settings/remoteConfig';
+
+import { FestivalCard } from './FestivalCard';
+import { NO_RESULTS_TEXT } from './NewsList';
+
+type Guide = { slug: string; title: string; mainId: string | number };
+
+/** The guide named by the configuration; none when it cannot be read or names no guide. */
+function readGuide(): Guide | undefined {
+  try {
+    const config = getFestivalConfig();
+    if (!config || typeof config.slug !== 'string' || config.slug === '') return undefined;
+    return { slug: config.slug, title: config.name, mainId: config.main_post };
+  } catch {
+    return undefined;
+  }
+}
+
+/** A repeated page (the main page on a later page) must not share its key. */
+const keyOf = (item: Article, index: number) => `${item._id ?? ''}#${index}`;
+
+export function FestivalScreen() {
+  // Read once, when the list first comes into view.
+  const [guide] = useState(readGuide);
+  const [articles, setArticles] = useState<Article[]>([]);
+  const [loading, setLoading] = useState(guide !== undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [noResults, setNoResults] = useState(false);
+  const [more, setMore] = useState<boolean | undefined>(true);
+  // Read by the list's handlers between renders.
+  const page = useRef(1);
+  const moreRef = useRef<boolean | undefined>(true);
+  const loadingMore = useRef(false);
+
+  const applyFirstPage = useCallback((result: FestivalResult, refresh: boolean) => {
+    let nextMore = result.more;
+    if (result.articles.length > 0) setArticles(result.articles);
+    else if (!refresh) {
+      setArticles([]);
+      setNoResults(true);
+      nextMore = false;
+    }
+    moreRef.current = nextMore;
+    setMore(nextMore);
+    loadingMore.current = false;
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  // Page 1 once; coming back from a page reloads nothing.
+  useEffect(() => {
+    if (!guide) return;
+    loadingMore.current = true;
+    page.current = 1;
+    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) =>
+      applyFirstPage(result, false),
+    );
+  }, [guide, applyFirstPage]);
+
+  const refresh = useCallback(() => {
+    if (!guide) return;
+    loadingMore.current = true;
+    page.current = 1;
+    setRefreshing(true);
+    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) =>
+      applyFirstPage(result, true),
+    );
+  }, [guide, applyFirstPage]);
+
+  const loadMore = useCallback(async () => {
+    if (!guide || loadingMore.current || !moreRef.current) return;
+    loadingMore.current = true;
+    page.current += 1;
+    const result = await loadFestival(page.current, guide.slug);
+    if (result.articles.length > 0) setArticles((shown) => [...shown, ...result.articles]);
+    moreRef.current = result.more;
+    setMore(result.more);
+    loadingMore.current = false;
+  }, [guide]);
+
+  const slug = guide?.slug ?? '';
+  const renderItem: ListRenderItem<Article> = useCallback(
+    ({ item, index }) => (
+      <FestivalCard item={item} first={index === 0} type={slug} testID={`festival.card.${index}`} />
+    ),
+    [slug],
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center} testID="festival.loading">
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
+      </View>
+    );
+  } else if (noResults) {
+    body = (
+      <Text style={styles.noResults} testID="festival.empty">
+        {NO_RESULTS_TEXT}
+      </Text>
+    );
+  } else {
+    body = (
+      <RefreshableFlatList
+        testID="festival.list"
+        data={articles}
+        keyExtractor={keyOf}
+        renderItem={withListSlots(renderItem)}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        ListFooterComponent={more === true ? Footer : null}
+      />
+    );
+  }
+  return (
+    <View style={styles.screen} testID="screen.Festival">
+      {body}
+    </View>
+  );
+}
+
+function Footer() {
+  return (
+    <View style={styles.footer} testID="festival.footer">
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noResults: { textAlign: 'center', marginTop: 20 },
+  footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
+});

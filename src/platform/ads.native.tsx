@@ -1,0 +1,154 @@
+/**
+ * Phones: the mobile ads SDK's native ads. Each box loads one ad for the app's ad unit
+ * and registers the asset views drawn inside it, which show that ad's parts. The SDK
+ * needs native code: this file is for phone builds only.
+ */
+import { createContext, useContext, useEffect, useState } from 'react';
+import { Image, Platform, Text, View } from 'react-native';
+import mobileAds, {
+  NativeAd,
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaAspectRatio,
+  NativeMediaView,
+} from 'react-native-google-mobile-ads';
+
+import {
+  AD_THEME,
+  type AdBadgeProps,
+  type AdBoxProps,
+  type AdButtonProps,
+  type AdImageProps,
+  type AdSize,
+  type AdStarRatingProps,
+  type AdTextProps,
+  type AdViewProps,
+  starsOf,
+} from './ads.types';
+
+export type { AdSize, HouseAd } from './ads.types';
+
+// One unit for both ad views; the defaults are the SDK's test units.
+const AD_UNIT_ID =
+  Platform.OS === 'ios'
+    ? process.env.EXPO_PUBLIC_ADMOB_NATIVE_UNIT_IOS || 'ca-app-pub-3940256099942544/3986624511'
+    : process.env.EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ANDROID || 'ca-app-pub-3940256099942544/2247696110';
+
+let started: Promise<unknown> | undefined;
+const start = () => (started ??= mobileAds().initialize());
+
+const ASPECT: Record<AdSize, NativeMediaAspectRatio> = {
+  large: NativeMediaAspectRatio.LANDSCAPE,
+  medium: NativeMediaAspectRatio.ANY,
+};
+
+const AdContext = createContext<NativeAd | null>(null);
+
+export function NativeAdBox({ size, style, children, testID }: AdBoxProps) {
+  const [ad, setAd] = useState<NativeAd | null>(null);
+  // One request, when the box is first drawn; the ad is released with the box.
+  useEffect(() => {
+    let live = true;
+    let loaded: NativeAd | undefined;
+    start()
+      .then(() =>
+        NativeAd.createForAdRequest(AD_UNIT_ID, size ? { aspectRatio: ASPECT[size] } : {}),
+      )
+      .then((nativeAd) => {
+        loaded = nativeAd;
+        if (live) setAd(nativeAd);
+        else nativeAd.destroy();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      loaded?.destroy();
+    };
+  }, [size]);
+  if (!ad) return <View style={[AD_THEME.background, style]} testID={testID} />;
+  return (
+    <NativeAdView nativeAd={ad} style={[AD_THEME.background, style]} testID={testID}>
+      <AdContext.Provider value={ad}>{children}</AdContext.Provider>
+    </NativeAdView>
+  );
+}
+
+export function AdBadge({ style, textStyle }: AdBadgeProps) {
+  const ad = useContext(AdContext);
+  if (!ad) return null;
+  return (
+    <View style={style}>
+      <Text style={textStyle}>Ad</Text>
+    </View>
+  );
+}
+
+export function AdIcon({ style }: AdImageProps) {
+  const ad = useContext(AdContext);
+  if (!ad?.icon) return null;
+  return (
+    <NativeAsset assetType={NativeAssetType.ICON}>
+      <Image source={{ uri: ad.icon.url }} style={style} />
+    </NativeAsset>
+  );
+}
+
+function textAsset(type: NativeAssetType, pick: (ad: NativeAd) => string | null, color?: string) {
+  return function AdText({ style, numberOfLines }: AdTextProps) {
+    const ad = useContext(AdContext);
+    const value = ad ? pick(ad) : null;
+    if (!value) return null;
+    return (
+      <NativeAsset assetType={type}>
+        <Text style={[color ? { color } : null, style]} numberOfLines={numberOfLines}>
+          {value}
+        </Text>
+      </NativeAsset>
+    );
+  };
+}
+
+export const AdHeadline = textAsset(
+  NativeAssetType.HEADLINE,
+  (ad) => ad.headline,
+  AD_THEME.headline,
+);
+export const AdTagline = textAsset(NativeAssetType.BODY, (ad) => ad.body, AD_THEME.tagline);
+export const AdAdvertiser = textAsset(
+  NativeAssetType.ADVERTISER,
+  (ad) => ad.advertiser,
+  AD_THEME.advertiser,
+);
+export const AdStore = textAsset(NativeAssetType.STORE, (ad) => ad.store);
+
+export function AdStarRating({ style, size, fullColor, emptyColor }: AdStarRatingProps) {
+  const ad = useContext(AdContext);
+  if (!ad || ad.starRating === null) return null;
+  const full = starsOf(ad.starRating);
+  return (
+    <NativeAsset assetType={NativeAssetType.STAR_RATING}>
+      <Text style={style}>
+        <Text style={{ color: fullColor, fontSize: size }}>{'★'.repeat(full)}</Text>
+        <Text style={{ color: emptyColor, fontSize: size }}>{'★'.repeat(5 - full)}</Text>
+      </Text>
+    </NativeAsset>
+  );
+}
+
+export function AdMedia({ style }: AdViewProps) {
+  const ad = useContext(AdContext);
+  return ad ? <NativeMediaView style={style} resizeMode="cover" /> : null;
+}
+
+export function AdCallToAction({ style, textStyle }: AdButtonProps) {
+  const ad = useContext(AdContext);
+  if (!ad?.callToAction) return null;
+  return (
+    <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+      <View style={[AD_THEME.button, style]}>
+        <Text style={[AD_THEME.buttonText, textStyle]}>{ad.callToAction}</Text>
+      </View>
+    </NativeAsset>
+  );
+}

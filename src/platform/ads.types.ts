@@ -1,0 +1,79 @@
+/**
+ * Native ads: a box that loads one ad into itself when it is first drawn, and asset
+ * views placed inside it that show the parts of that ad. An ad that fails to arrive
+ * leaves the box empty; the assets then draw nothing.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+/** Asked of the service for the ad's media; the list slots ask for nothing. */
+export type AdSize = 'large' | 'medium';
+
+export type AdBoxProps = {
+  size?: AdSize;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+export type AdTextProps = { style?: StyleProp<TextStyle>; numberOfLines?: number };
+export type AdViewProps = { style?: StyleProp<ViewStyle> };
+export type AdImageProps = { style?: StyleProp<ImageStyle> };
+export type AdBadgeProps = { style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle> };
+export type AdStarRatingProps = {
+  style?: StyleProp<ViewStyle>;
+  size: number;
+  fullColor: string;
+  emptyColor: string;
+};
+export type AdButtonProps = { style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle> };
+
+export interface AdsModule {
+  NativeAdBox: ComponentType<AdBoxProps>;
+  AdBadge: ComponentType<AdBadgeProps>;
+  AdIcon: ComponentType<AdImageProps>;
+  AdHeadline: ComponentType<AdTextProps>;
+  AdTagline: ComponentType<AdTextProps>;
+  AdAdvertiser: ComponentType<AdTextProps>;
+  AdStore: ComponentType<AdTextProps>;
+  AdStarRating: ComponentType<AdStarRatingProps>;
+  AdMedia: ComponentType<AdViewProps>;
+  AdCallToAction: ComponentType<AdButtonProps>;
+}
+
+/** The parts of one ad, as the web build's house ads carry them. */
+export type HouseAd = {
+  badge: string;
+  headline: string;
+  tagline: string;
+  advertiser: string;
+  store: string;
+  /** From 0 to 5. */
+  starRating: number | null;
+  icon: string | null;
+  media: string | null;
+  callToAction: string;
+  /** The advertiser's address, opened on a tap. */
+  url: string;
+};
+
+/** The service's own look for every ad view. */
+export const AD_THEME = {
+  button: {
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#008BBA',
+    backgroundColor: '#FFFFFF',
+  },
+  buttonText: { color: '#000000' },
+  headline: '#000000',
+  tagline: '#a9a9a9',
+  advertiser: '#a9a9a9',
+  background: { borderWidth: 0, borderRadius: 6, backgroundColor: 'transparent' },
+} as const;
+
+/** Stars as drawn: whole stars, a half rounds up. */
+export function starsOf(rating: number | null | undefined): number {
+  if (typeof rating !== 'number' || !Number.isFinite(rating)) return 0;
+  return Math.max(0, Math.min(5, Math.round(rating)));
+}
