@@ -44,6 +44,48 @@ const SCREENS: Screen[] = [
     then: (page) => menu(page, 'Festival'),
   },
   { name: 'store', path: '/more/store', ready: 'store.button' },
+  { name: 'videos', path: '/videos', ready: 'videos.row.9' },
+  { name: 'radio', path: '/radio', ready: 'radio.artwork' },
+  { name: 'podcasts', path: '/', ready: 'podcasts.tile.3', then: (page) => menu(page, 'Podcasts') },
+  {
+    name: 'podcast episodes',
+    path: '/',
+    ready: 'podcast.row.2',
+    then: (page) => tap(page, menu(page, 'Podcasts'), 'podcasts.tile.0'),
+  },
+  { name: 'parks', path: '/', ready: 'parks.card.3', then: (page) => menu(page, 'Now') },
+  {
+    name: 'park details',
+    path: '/',
+    ready: 'park.description',
+    then: (page) => tap(page, menu(page, 'Now'), 'parks.card.2'),
+  },
+  {
+    name: 'attractions',
+    path: '/',
+    ready: 'attractions.card.3',
+    then: (page) => tap(page, parkDetails(page), 'park.attractions'),
+  },
+  {
+    name: 'attraction details',
+    path: '/',
+    ready: 'attraction.info',
+    then: (page) =>
+      tap(page, tap(page, parkDetails(page), 'park.attractions'), 'attractions.card.0'),
+  },
+  {
+    name: 'restaurants',
+    path: '/',
+    ready: 'restaurants.card.0',
+    then: (page) => tap(page, parkDetails(page), 'park.restaurants'),
+  },
+  {
+    name: 'restaurant details',
+    path: '/',
+    ready: 'restaurant.price',
+    then: (page) =>
+      tap(page, tap(page, parkDetails(page), 'park.restaurants'), 'restaurants.card.0'),
+  },
   {
     name: 'More menu',
     path: '/',
@@ -80,6 +122,12 @@ const ALLOWED: Allowed[] = [
     reason: "The inactive tab tint #777777 on the tab bar's #e6f1ff is fixed by the design.",
   },
   {
+    rule: 'color-contrast',
+    match: /foreground color: #a9a9a9, background color: #ffffff/,
+    reason:
+      "The ad's tagline and advertiser take the ad service's text colour #a9a9a9 (2.3:1), which the ad layout prescribes.",
+  },
+  {
     rule: 'label-content-name-mismatch',
     match: /aria-label="(add to bookmarks|share)"/,
     reason:
@@ -108,6 +156,15 @@ async function menu(page: Page, route: string) {
   await page.getByTestId('tab.More').click();
   await page.getByTestId(`more.${route}`).click();
 }
+
+/** Taps `testID` once `first` is done. */
+async function tap(page: Page, first: Promise<void>, testID: string) {
+  await first;
+  await page.getByTestId(testID).first().click();
+}
+
+/** The details of a park that has attractions and restaurants. */
+const parkDetails = (page: Page) => tap(page, menu(page, 'Now'), 'parks.card.2');
 
 async function scrollToComments(page: Page) {
   await page.getByTestId('article.title').last().hover();

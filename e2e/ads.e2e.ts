@@ -84,6 +84,30 @@ describe('ad slots', () => {
     await context.close();
   });
 
+  it('stand before the fourth and tenth rows of the video list', async () => {
+    const { page, context } = await harness.open('/');
+    await page.getByTestId('tab.Videos').click();
+    const screen = page.getByTestId('screen.Videos');
+    await screen.getByTestId('videos.row.9').waitFor({ state: 'attached' });
+    for (const index of [3, 9]) {
+      const slot = screen.getByTestId(`ad.slot.${index}`);
+      await slot.scrollIntoViewIfNeeded();
+      const [slotBox, rowBox] = [
+        await box(slot),
+        await box(screen.getByTestId(`videos.row.${index}`)),
+      ];
+      assert.equal(slotBox.height, 160);
+      assert.ok(
+        Math.abs(slotBox.y + slotBox.height - rowBox.y) <= 1,
+        `slot ${index} above its row`,
+      );
+    }
+    for (const index of [0, 1, 2, 4, 8]) {
+      assert.equal(await screen.getByTestId(`ad.slot.${index}`).count(), 0);
+    }
+    await context.close();
+  });
+
   it('stand twice in an article part of seven elements, after the third and sixth', async () => {
     const { page, context } = await harness.open(MAIN_PAGE);
     const slots = await articleSlots(page);

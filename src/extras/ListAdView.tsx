@@ -14,11 +14,13 @@ import {
   AdTagline,
   NativeAdBox,
 } from '@/platform/ads';
+import { AD_THEME } from '@/platform/ads.types';
 
 export const STAR_FULL = BRAND.ORANGE;
 export const STAR_EMPTY = '#a9a9a9';
-/** Grey and green that small text can be read in on white. */
-export const ADVERTISER_GREY = '#767676';
+/** The ad service's colour for the tagline and the advertiser. */
+export const ADVERTISER_GREY = AD_THEME.advertiser;
+/** A green that the badge's small text can be read in on white. */
 export const BADGE_GREEN = '#007A00';
 
 export function ListAdView() {

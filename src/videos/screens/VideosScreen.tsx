@@ -3,6 +3,7 @@ import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-
 
 import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
 import { BRAND, COLORS } from '@/app/ui/theme';
+import { withListSlots } from '@/extras/listSlots';
 import { loadVideos } from '@/videos/feed';
 import { VideoPager } from '@/videos/pager';
 import { createVideo, type Video } from '@/videos/records';
@@ -14,10 +15,10 @@ const PLACEHOLDER = createVideo(PLACEHOLDER_VIDEO_ID);
 /** A playlist may hold a video twice, so the position completes the id. */
 const keyOf = (video: Video, index: number) => `${video._id}#${index}`;
 
-// One element per position, so that other entries can later be slotted in between rows.
-const renderItem: ListRenderItem<Video> = ({ item, index }) => (
+// One element per position, with an ad slot above some of them.
+const renderItem: ListRenderItem<Video> = withListSlots(({ item, index }) => (
   <VideoListItem video={item} index={index} />
-);
+));
 
 /**
  * The Videos tab: one endless list, ten videos a page. The pager runs one load at a
