@@ -6,12 +6,18 @@ import { getJson } from '@/platform/http';
 
 import { getAge } from './age';
 import { getReadArticles, type ReadHistory, storeReadArticle } from './history';
-import { type Article, createArticle, createAuthor, createErrorRecord } from './records';
+import {
+  type Article,
+  type Author,
+  createArticle,
+  createAuthor,
+  createErrorRecord,
+} from './records';
 import { scrubArticle } from './scrub';
 
 export { regexIndexOf, scrubArticle } from './scrub';
 
-type PostAuthor = {
+export type PostAuthor = {
   id?: string | number;
   name?: string;
   description?: string;
@@ -20,7 +26,7 @@ type PostAuthor = {
 
 type RelatedPost = { id: number | string; title?: string; img?: { src?: string } };
 
-type Post = {
+export type Post = {
   id?: number | string;
   date?: string;
   title?: string;
@@ -43,55 +49,76 @@ function required<T>(value: T | undefined | null, name: string): T {
   return value;
 }
 
+/** How a post's author list becomes the record's author; throws on a list it cannot take. */
+export type AuthorRule = (authors: PostAuthor[] | undefined) => Author;
+
+/** The author of a post: the first of its list, which must be there. */
+const firstAuthor: AuthorRule = (authors) => authorOf(required(authors?.[0], 'author'));
+
+export function authorOf(author: PostAuthor): Author {
+  return createAuthor(
+    author.name,
+    author.id === undefined || author.id === null ? undefined : String(author.id),
+    author.description,
+    author.avatar_urls?.['96'],
+  );
+}
+
 /**
- * The full article. The opening is written to the read history without waiting; the
- * record carries the date of an earlier opening, read before that write. Never fails:
- * any failure gives the ErrorRecord.
+ * The record of a post read from the content API (a news post or a guide page), with its
+ * body cut into parts. The opening is written to the read history without waiting; the
+ * record carries the date of an earlier opening, read before that write. Throws on a
+ * post it cannot read, before anything is written.
  */
+export async function articleFromPost(
+  post: Post,
+  id: string | number,
+  markRead: boolean,
+  authorRule: AuthorRule,
+): Promise<Article> {
+  const now = Date.now();
+  const postId = String(required(post.id, 'id'));
+  const date = utcIsoFromApi(required(post.date, 'date'));
+  const articleDate = new Date(date);
+  const author = authorRule(post.author);
+  const related = post['jetpack-related-posts'];
+  if (!Array.isArray(related)) throw new Error('post without "jetpack-related-posts"');
+  const articleParts = scrubArticle(post.text);
+
+  // The read is started first, so it sees the history as it stood before this opening.
+  const history = getReadArticles();
+  if (markRead) storeReadArticle(id).catch(() => undefined);
+  const readArticles = await history;
+
+  return createArticle({
+    _id: postId,
+    _title: post.title,
+    _date: date,
+    _category: post.category,
+    _featuredImage: post.featured_image,
+    _articleParts: articleParts,
+    _author: author,
+    _age: getAge((now - articleDate.getTime()) / MINUTE_MS),
+    _articleDate: articleDate,
+    _shortUrl: Constants.SHORT_URL + encodeURIComponent(postId),
+    _relatedPosts: related.map((item) =>
+      createArticle({
+        _id: item.id,
+        _title: item.title,
+        _featuredImage: item.img?.src,
+        _shortUrl: Constants.MEDIA_URL + pathSegment(item.id),
+        _readDate: readDateOf(readArticles, item.id),
+      }),
+    ),
+    _readDate: readDateOf(readArticles, id),
+  });
+}
+
+/** The full article, marked read. Never fails: any failure gives the ErrorRecord. */
 export async function loadArticle(id: string | number, markRead = true): Promise<Article> {
   try {
     const post = await getJson<Post>(`${Constants.NEWS_FEED_ARTICLE}/${pathSegment(id)}`);
-    const now = Date.now();
-    const postId = String(required(post.id, 'id'));
-    const date = utcIsoFromApi(required(post.date, 'date'));
-    const articleDate = new Date(date);
-    const author = required(post.author?.[0], 'author');
-    const related = post['jetpack-related-posts'];
-    if (!Array.isArray(related)) throw new Error('post without "jetpack-related-posts"');
-    const articleParts = scrubArticle(post.text);
-
-    // The read is started first, so it sees the history as it stood before this opening.
-    const history = getReadArticles();
-    if (markRead) storeReadArticle(id).catch(() => undefined);
-    const readArticles = await history;
-
-    return createArticle({
-      _id: postId,
-      _title: post.title,
-      _date: date,
-      _category: post.category,
-      _featuredImage: post.featured_image,
-      _articleParts: articleParts,
-      _author: createAuthor(
-        author.name,
-        author.id === undefined || author.id === null ? undefined : String(author.id),
-        author.description,
-        author.avatar_urls?.['96'],
-      ),
-      _age: getAge((now - articleDate.getTime()) / MINUTE_MS),
-      _articleDate: articleDate,
-      _shortUrl: Constants.SHORT_URL + encodeURIComponent(postId),
-      _relatedPosts: related.map((item) =>
-        createArticle({
-          _id: item.id,
-          _title: item.title,
-          _featuredImage: item.img?.src,
-          _shortUrl: Constants.MEDIA_URL + pathSegment(item.id),
-          _readDate: readDateOf(readArticles, item.id),
-        }),
-      ),
-      _readDate: readDateOf(readArticles, id),
-    });
+    return await articleFromPost(post, id, markRead, firstAuthor);
   } catch {
     return createErrorRecord();
   }

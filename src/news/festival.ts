@@ -8,7 +8,8 @@ import { Origins, pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
 
 import { getAge } from './age';
-import { getReadArticles, type ReadHistory, storeReadArticle } from './history';
+import { articleFromPost, authorOf, type AuthorRule, type Post, type PostAuthor } from './article';
+import { getReadArticles, type ReadHistory } from './history';
 import {
   type Article,
   type Author,
@@ -16,20 +17,12 @@ import {
   createAuthor,
   createErrorRecord,
 } from './records';
-import { scrubArticle } from './scrub';
 
 export type FestivalResult = {
   articles: Article[];
   /** Whether a further page may exist; absent when a load failed before it was known. */
   more?: boolean;
   error?: unknown;
-};
-
-type PageAuthor = {
-  id?: string | number;
-  name?: string;
-  description?: string;
-  avatar_urls?: Record<string, string>;
 };
 
 type ListedPage = {
@@ -39,13 +32,7 @@ type ListedPage = {
   featured_image?: string;
   short_URL?: string;
   title?: string;
-  author?: { name?: string } | PageAuthor[] | null;
-};
-
-type GuidePage = Omit<ListedPage, 'author'> & {
-  author?: PageAuthor[];
-  text?: string;
-  'jetpack-related-posts'?: { id: number | string; title?: string; img?: { src?: string } }[];
+  author?: { name?: string } | PostAuthor[] | null;
 };
 
 const MINUTE_MS = 60_000;
@@ -54,6 +41,13 @@ const MINUTE_MS = 60_000;
 export function defaultAuthor(): Author {
   return createAuthor('KORVA', '0', '', `${Origins.shortLogo}?w=60`);
 }
+
+/** A page's author: the first one if named, else the default author; the list must be there. */
+const guideAuthor: AuthorRule = (authors) => {
+  if (!Array.isArray(authors)) throw new Error('page without "author"');
+  const first = authors[0];
+  return first?.name ? authorOf(first) : defaultAuthor();
+};
 
 function required<T>(value: T | undefined | null, name: string): T {
   if (value === undefined || value === null) throw new Error(`page without "${name}"`);
@@ -149,51 +143,8 @@ export async function loadFestivalArticle(
   markRead = true,
 ): Promise<Article> {
   try {
-    const page = await getJson<GuidePage>(festivalUrl(type, id));
-    const now = Date.now();
-    const pageId = String(required(page.id, 'id'));
-    const date = utcIsoFromApi(required(page.date, 'date'));
-    const articleDate = new Date(date);
-    if (!Array.isArray(page.author)) throw new Error('page without "author"');
-    const first = page.author[0];
-    const related = page['jetpack-related-posts'];
-    if (!Array.isArray(related)) throw new Error('page without "jetpack-related-posts"');
-    const articleParts = scrubArticle(page.text);
-
-    // The read is started first, so it sees the history as it stood before this opening.
-    const history = getReadArticles();
-    if (markRead) storeReadArticle(id).catch(() => undefined);
-    const readArticles = await history;
-
-    return createArticle({
-      _id: pageId,
-      _title: page.title,
-      _date: date,
-      _category: page.category,
-      _featuredImage: page.featured_image,
-      _articleParts: articleParts,
-      _author: first?.name
-        ? createAuthor(
-            first.name,
-            first.id === undefined || first.id === null ? undefined : String(first.id),
-            first.description,
-            first.avatar_urls?.['96'],
-          )
-        : defaultAuthor(),
-      _age: getAge((now - articleDate.getTime()) / MINUTE_MS),
-      _articleDate: articleDate,
-      _shortUrl: Constants.SHORT_URL + encodeURIComponent(pageId),
-      _relatedPosts: related.map((item) =>
-        createArticle({
-          _id: item.id,
-          _title: item.title,
-          _featuredImage: item.img?.src,
-          _shortUrl: Constants.MEDIA_URL + pathSegment(item.id),
-          _readDate: readDateOf(readArticles, item.id),
-        }),
-      ),
-      _readDate: readDateOf(readArticles, id),
-    });
+    const page = await getJson<Post>(festivalUrl(type, id));
+    return await articleFromPost(page, id, markRead, guideAuthor);
   } catch {
     return createErrorRecord();
   }
