@@ -7,10 +7,12 @@ type Props = {
   /** Called once the picture has loaded or failed to. */
   onLoadEnd?: () => void;
   testID?: string;
+  /** Read out by screen readers; without it the picture is left out of their reading. */
+  alt?: string;
 };
 
 /** A picture kept in the memory and disk caches once loaded; shown without a fade-in. */
-export function CachedImage({ uri, style, onLoadEnd, testID }: Props) {
+export function CachedImage({ uri, style, onLoadEnd, testID, alt }: Props) {
   return (
     <Image
       source={{ uri }}
@@ -20,7 +22,9 @@ export function CachedImage({ uri, style, onLoadEnd, testID }: Props) {
       transition={0}
       onLoadEnd={onLoadEnd}
       testID={testID}
-      accessible={false}
+      accessible={alt !== undefined}
+      // The label becomes the picture's alt text on the web; empty marks it decorative.
+      accessibilityLabel={alt ?? ''}
     />
   );
 }

@@ -111,10 +111,11 @@ export function PictureSlider({
         height={height}
         cached={cached}
         loaderColor={loaderColor}
+        label={`Picture ${index + 1} of ${count}`}
         testID={`${testID}.picture.${index}`}
       />
     ),
-    [cached, height, loaderColor, testID, width],
+    [cached, count, height, loaderColor, testID, width],
   );
 
   return (
@@ -122,6 +123,10 @@ export function PictureSlider({
       <FlatList
         ref={list}
         testID={`${testID}.list`}
+        // Reachable from the keyboard, which scrolls it.
+        focusable
+        role="group"
+        accessibilityLabel="Pictures"
         data={images as string[]}
         keyExtractor={(uri, index) => `${index}:${uri}`}
         renderItem={renderItem}
@@ -151,16 +156,23 @@ type SlideProps = {
   height: number;
   cached: boolean;
   loaderColor: string;
+  label: string;
   testID: string;
 };
 
-function Slide({ uri, width, height, cached, loaderColor, testID }: SlideProps) {
+function Slide({ uri, width, height, cached, loaderColor, label, testID }: SlideProps) {
   const [loading, setLoading] = useState(true);
   const done = useCallback(() => setLoading(false), []);
   return (
     <View style={{ width, height }}>
       {cached ? (
-        <CachedImage uri={uri} style={StyleSheet.absoluteFill} onLoadEnd={done} testID={testID} />
+        <CachedImage
+          uri={uri}
+          style={StyleSheet.absoluteFill}
+          onLoadEnd={done}
+          alt={label}
+          testID={testID}
+        />
       ) : (
         <Image
           source={{ uri }}
@@ -168,6 +180,7 @@ function Slide({ uri, width, height, cached, loaderColor, testID }: SlideProps) 
           resizeMode="cover"
           fadeDuration={0}
           onLoadEnd={done}
+          accessibilityLabel={label}
           testID={testID}
         />
       )}
