@@ -57,20 +57,18 @@ const SettingsScreen = lazyScreen(
   () => import('@/settings/screens/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
   'screen.loading',
 );
+// Each subsystem's screens come in one chunk.
+const podcastScreens = () => import('@/podcasts/screens');
 const PodcastsScreen = lazyScreen(
-  () => import('@/podcasts/screens/PodcastsScreen').then((m) => ({ default: m.PodcastsScreen })),
+  () => podcastScreens().then((m) => ({ default: m.PodcastsScreen })),
   'screen.loading',
 );
 const PodcastListScreen = lazyScreen(
-  () =>
-    import('@/podcasts/screens/PodcastListScreen').then((m) => ({ default: m.PodcastListScreen })),
+  () => podcastScreens().then((m) => ({ default: m.PodcastListScreen })),
   'screen.loading',
 );
 const PodcastDetailsScreen = lazyScreen(
-  () =>
-    import('@/podcasts/screens/PodcastListScreen').then((m) => ({
-      default: m.PodcastDetailsScreen,
-    })),
+  () => podcastScreens().then((m) => ({ default: m.PodcastDetailsScreen })),
   'screen.loading',
 );
 const FestivalScreen = lazyScreen(
@@ -85,34 +83,29 @@ const WhatsNewScreen = lazyScreen(
   () => import('@/extras/WhatsNewScreen').then((m) => ({ default: m.WhatsNewScreen })),
   'screen.loading',
 );
+const parkScreens = () => import('@/parks/screens');
 const ParkListScreen = lazyScreen(
-  () => import('@/parks/screens/ParkListScreen').then((m) => ({ default: m.ParkListScreen })),
+  () => parkScreens().then((m) => ({ default: m.ParkListScreen })),
   'screen.loading',
 );
 const ParkDetailsScreen = lazyScreen(
-  () => import('@/parks/screens/ParkDetailsScreen').then((m) => ({ default: m.ParkDetailsScreen })),
+  () => parkScreens().then((m) => ({ default: m.ParkDetailsScreen })),
   'screen.loading',
 );
 const AttractionsScreen = lazyScreen(
-  () => import('@/parks/screens/AttractionsScreen').then((m) => ({ default: m.AttractionsScreen })),
+  () => parkScreens().then((m) => ({ default: m.AttractionsScreen })),
   'screen.loading',
 );
 const AttractionDetailsScreen = lazyScreen(
-  () =>
-    import('@/parks/screens/AttractionDetailsScreen').then((m) => ({
-      default: m.AttractionDetailsScreen,
-    })),
+  () => parkScreens().then((m) => ({ default: m.AttractionDetailsScreen })),
   'screen.loading',
 );
 const RestaurantsScreen = lazyScreen(
-  () => import('@/parks/screens/RestaurantsScreen').then((m) => ({ default: m.RestaurantsScreen })),
+  () => parkScreens().then((m) => ({ default: m.RestaurantsScreen })),
   'screen.loading',
 );
 const RestaurantDetailsScreen = lazyScreen(
-  () =>
-    import('@/parks/screens/RestaurantDetailsScreen').then((m) => ({
-      default: m.RestaurantDetailsScreen,
-    })),
+  () => parkScreens().then((m) => ({ default: m.RestaurantDetailsScreen })),
   'screen.loading',
 );
 
