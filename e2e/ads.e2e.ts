@@ -7,10 +7,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DIST, eventually, Harness } from './harness';
 import { buildWeb } from '../scripts/build-web';
+import { DEFAULT_PORT } from '../server/app';
 import { FOOD_AND_WINE } from '../server/data/festival';
 
 /** The ad-free build, made from the same sources as dist/ once it is older than dist/. */
-const AD_FREE_DIST = join(__dirname, 'artifacts', 'dist-adfree');
+const AD_FREE_DIST = join(
+  __dirname,
+  'artifacts',
+  `dist-adfree-${process.env.STANDIN_PORT || DEFAULT_PORT}`,
+);
 
 function ensureAdFreeBuild() {
   const built = join(AD_FREE_DIST, 'index.html');

@@ -5,7 +5,7 @@
  * build is served on a free port.
  */
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
@@ -14,7 +14,8 @@ import { DEFAULT_PORT, type RunningStandin, startStandin } from '../server/app';
 import type { AnalyticsEntry, RequestLogEntry } from '../server/log';
 
 const ROOT = join(__dirname, '..');
-export const DIST = join(ROOT, 'dist');
+/** The web build under test: E2E_DIST, else dist/. */
+export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 
 /** Chromium from CHROMIUM_PATH, else Debian's package. */
 export function chromiumPath(): string {
