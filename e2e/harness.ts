@@ -75,6 +75,7 @@ export class Harness {
     prepare?: () => Promise<void>,
     options: OpenOptions = {},
   ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+    await this.settle();
     await this.admin('POST', '/reset');
     if (prepare) await prepare();
     const context = await this.browser.newContext({ viewport: { width: 414, height: 860 } });
@@ -85,6 +86,19 @@ export class Harness {
     await page.goto(this.web.url + path);
     if (options.waitForSplash !== false) await waitForSplash(page);
     return { page, context, errors };
+  }
+
+  /**
+   * Waits until no request has reached the stand-in for a moment: one that the last page
+   * sent as it closed must not land after the next reset (or take the next test's fault).
+   */
+  private async settle(quietMs = 500, maxMs = 3000): Promise<void> {
+    const deadline = Date.now() + maxMs;
+    for (;;) {
+      const newest = Math.max(0, ...(await this.requests('')).map((entry) => entry.time));
+      if (Date.now() - newest >= quietMs || Date.now() > deadline) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
 
   async admin(method: string, path: string, body?: unknown): Promise<unknown> {
