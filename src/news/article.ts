@@ -5,7 +5,7 @@ import { pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
 
 import { getAge } from './age';
-import { getReadArticles, type ReadHistory, storeReadArticle } from './history';
+import { getReadArticles, readDateOf, storeReadArticle } from './history';
 import {
   type Article,
   type Author,
@@ -38,11 +38,6 @@ export type Post = {
 };
 
 const MINUTE_MS = 60_000;
-
-function readDateOf(history: ReadHistory, id: string | number): string | undefined {
-  const key = String(id);
-  return Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
-}
 
 function required<T>(value: T | undefined | null, name: string): T {
   if (value === undefined || value === null) throw new Error(`post without "${name}"`);

@@ -9,7 +9,7 @@ import { getJson } from '@/platform/http';
 
 import { getAge } from './age';
 import { articleFromPost, authorOf, type AuthorRule, type Post, type PostAuthor } from './article';
-import { getReadArticles, type ReadHistory } from './history';
+import { getReadArticles, readDateOf, type ReadHistory } from './history';
 import {
   type Article,
   type Author,
@@ -52,11 +52,6 @@ const guideAuthor: AuthorRule = (authors) => {
 function required<T>(value: T | undefined | null, name: string): T {
   if (value === undefined || value === null) throw new Error(`page without "${name}"`);
   return value;
-}
-
-function readDateOf(history: ReadHistory, id: string | number): string | undefined {
-  const key = String(id);
-  return Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

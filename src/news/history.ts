@@ -7,6 +7,12 @@ export const READ_HISTORY_LIMIT = 10_000;
 
 export type ReadHistory = Record<string, string>;
 
+/** When the article was first opened, if it was; the history's own keys only. */
+export function readDateOf(history: ReadHistory, id: string | number): string | undefined {
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
+}
+
 function asHistory(text: string): ReadHistory {
   try {
     const value: unknown = JSON.parse(text);

@@ -51,9 +51,10 @@ function listItems(body: unknown): Item[] {
   });
 }
 
-function toAttraction(item: Item): Attraction {
-  return createAttraction({
-    _id: item.id as Attraction['_id'],
+/** The members that attractions and restaurants share. */
+function placeFields(item: Item) {
+  return {
+    _id: item.id as Attraction['_id'] & Restaurant['_id'],
     _name: item.name as string | undefined,
     _description: item.description as string | undefined,
     _location: item.location as string | undefined,
@@ -62,6 +63,12 @@ function toAttraction(item: Item): Attraction {
     _imageUrl: item.imageUrl as string | undefined,
     _imageUrls: item.imageUrls as string[] | undefined,
     _isStaffPick: item.isStaffPick as boolean | undefined,
+  };
+}
+
+function toAttraction(item: Item): Attraction {
+  return createAttraction({
+    ...placeFields(item),
     _offersFastPassPlus: item.fastPassPlusOffered as boolean | undefined,
     _offersFastPass: item.fastPassOffered as boolean | undefined,
     _heightRequirement: item.heightRequirement as string | undefined,
@@ -72,15 +79,7 @@ function toAttraction(item: Item): Attraction {
 
 function toRestaurant(item: Item, withPriceRange: boolean): Restaurant {
   return createRestaurant({
-    _id: item.id as Restaurant['_id'],
-    _name: item.name as string | undefined,
-    _description: item.description as string | undefined,
-    _location: item.location as string | undefined,
-    _latitude: item.latitude as number | undefined,
-    _longitude: item.longitude as number | undefined,
-    _imageUrl: item.imageUrl as string | undefined,
-    _imageUrls: item.imageUrls as string[] | undefined,
-    _isStaffPick: item.isStaffPick as boolean | undefined,
+    ...placeFields(item),
     _priceRange: withPriceRange ? (item.priceRange as number | undefined) : undefined,
     _quickServiceAvailable: item.quickServiceAvailable as boolean | undefined,
   });

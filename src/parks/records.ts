@@ -175,8 +175,8 @@ export function createAttraction(fields: AttractionFields): Attraction {
   };
 }
 
-/** The failure record: every declared field, each empty. */
-export function emptyAttraction(): Attraction {
+/** The fields that attractions and restaurants share, in their order, each empty. */
+function emptyPlace() {
   return {
     _id: undefined,
     _name: undefined,
@@ -191,6 +191,13 @@ export function emptyAttraction(): Attraction {
     _title: undefined,
     _subtitleStr: undefined,
     _detailIcons: undefined,
+  };
+}
+
+/** The failure record: every declared field, each empty. */
+export function emptyAttraction(): Attraction {
+  return {
+    ...emptyPlace(),
     _offersFastPassPlus: undefined,
     _offersFastPass: undefined,
     _heightRequirement: undefined,
@@ -228,19 +235,7 @@ export function createRestaurant(fields: RestaurantFields): Restaurant {
 /** The failure record: every declared field, each empty. */
 export function emptyRestaurant(): Restaurant {
   return {
-    _id: undefined,
-    _name: undefined,
-    _type: undefined,
-    _description: undefined,
-    _location: undefined,
-    _latitude: undefined,
-    _longitude: undefined,
-    _imageUrl: undefined,
-    _imageUrls: undefined,
-    _isStaffPick: undefined,
-    _title: undefined,
-    _subtitleStr: undefined,
-    _detailIcons: undefined,
+    ...emptyPlace(),
     _todaysHours: undefined,
     _cuisines: undefined,
     _hasMobileOrdering: undefined,

@@ -12,18 +12,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import type { TrackMetadata } from './audio.types';
 import { createAudio, type MediaPlayer, type SystemControls } from './audioCore';
 
-export { State } from './audio.types';
-export type {
-  Audio,
-  AudioEvent,
-  Capability,
-  PlaybackService,
-  PlaybackState,
-  PlayerOptions,
-  PlayerSetup,
-  Track,
-  TrackMetadata,
-} from './audio.types';
+export * from './audio.types';
 
 type PhonePlayer = ReturnType<typeof createAudioPlayer>;
 

@@ -7,18 +7,7 @@
 import type { AudioEvent, Capability, PlayerOptions, TrackMetadata } from './audio.types';
 import { createAudio, type MediaPlayer, type SystemControls } from './audioCore';
 
-export { State } from './audio.types';
-export type {
-  Audio,
-  AudioEvent,
-  Capability,
-  PlaybackService,
-  PlaybackState,
-  PlayerOptions,
-  PlayerSetup,
-  Track,
-  TrackMetadata,
-} from './audio.types';
+export * from './audio.types';
 
 const ACTIONS: Record<Capability, AudioEvent> = {
   play: 'remote-play',
