@@ -1,4 +1,4 @@
-/** App code runs under the Expo preset; the stand-in, scripts and *.node.test.ts under plain Node. */
+/** App code runs under the Expo preset; the stand-in, scripts, benchmarks and *.node.test.ts under plain Node. */
 module.exports = {
   // A cold cache transforms React Native's modules inside the first tests that use them.
   testTimeout: 20000,
@@ -21,11 +21,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/src'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/src'],
       // App modules that talk to real sockets run here, outside the React Native mocks.
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
         '**/*.node.test.ts',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

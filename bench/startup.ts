@@ -78,7 +78,7 @@ function verdict(ok: boolean): string {
 async function main() {
   const args = process.argv.slice(2);
   const runsAt = args.indexOf('--runs');
-  const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
+  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
   if (!args.includes('--no-build')) buildWeb('dist');
 
   const harness = await Harness.start();

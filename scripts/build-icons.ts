@@ -65,6 +65,8 @@ export const GLYPHS: Record<string, GlyphSource> = {
   bubble2: fa('regular/comment'),
   bubbles4: fa('regular/comments'),
   bin: fa('solid/trash-can'),
+  'angle-down': fa('solid/angle-down'),
+  'angle-up': fa('solid/angle-up'),
   youtube: fa('brands/youtube'),
 
   // Weather

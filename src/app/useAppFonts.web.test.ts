@@ -1,30 +1,21 @@
-import { registerAsset } from '@react-native/assets-registry/registry';
-
 import { fontFaceRules } from './useAppFonts.web';
 
-// The preset stubs the registry; these tests need the real one.
-jest.mock('@react-native/assets-registry/registry', () =>
-  jest.requireActual('@react-native/assets-registry/registry'),
-);
-
+// Stands in for the bundler's asset registry: ids from 1.
+const registry: { httpServerLocation: string; name: string; type: string }[] = [];
+const lookUp = (id: number) => registry[id - 1];
 const asset = (httpServerLocation: string, name: string) =>
-  registerAsset({
-    __packager_asset: true,
-    fileSystemLocation: '/x',
-    httpServerLocation,
-    name,
-    type: 'ttf',
-    hash: 'h',
-    scales: [1],
-  });
+  registry.push({ httpServerLocation, name, type: 'ttf' });
 
 describe('fontFaceRules', () => {
   it('declares each family at the address the web export gives its file', () => {
-    const rules = fontFaceRules({
-      icomoon: asset('/assets/src/assets/fonts', 'icomoon'),
-      Outside: asset('/assets/../shared/fonts', 'Outside'),
-      Remote: 'https://fonts.example/remote.ttf',
-    });
+    const rules = fontFaceRules(
+      {
+        icomoon: asset('/assets/src/assets/fonts', 'icomoon'),
+        Outside: asset('/assets/../shared/fonts', 'Outside'),
+        Remote: 'https://fonts.example/remote.ttf',
+      },
+      lookUp,
+    );
     expect(rules.split('\n')).toEqual([
       '@font-face{font-family:"icomoon";src:url("/assets/src/assets/fonts/icomoon.ttf");font-display:swap}',
       '@font-face{font-family:"Outside";src:url("/assets/_shared/fonts/Outside.ttf");font-display:swap}',
@@ -33,6 +24,6 @@ describe('fontFaceRules', () => {
   });
 
   it('leaves out a font whose asset is unknown', () => {
-    expect(fontFaceRules({ Missing: 99_999 })).toBe('');
+    expect(fontFaceRules({ Missing: 99_999 }, lookUp)).toBe('');
   });
 });

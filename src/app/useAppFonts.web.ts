@@ -2,22 +2,28 @@
  * Browsers get the fonts as @font-face rules and draw text in a fallback face until
  * they arrive, so the first screen never waits for them.
  */
-import { getAssetByID } from '@react-native/assets-registry/registry';
+import { AssetRegistry } from 'react-native';
 
 import { FONT_FILES } from './fonts';
 
-function urlOf(asset: number | string): string | null {
+type AssetEntry = { httpServerLocation: string; name: string; type: string };
+type AssetLookup = (id: number) => AssetEntry | undefined;
+
+function urlOf(asset: number | string, lookUp: AssetLookup): string | null {
   if (typeof asset === 'string') return asset;
-  const entry = getAssetByID(asset);
+  const entry = lookUp(asset);
   if (!entry) return null;
   // The export puts files from above the project root under "_" folders.
   return `${entry.httpServerLocation.replace(/\.\.\//g, '_')}/${entry.name}.${entry.type}`;
 }
 
-export function fontFaceRules(files: Record<string, number | string>): string {
+export function fontFaceRules(
+  files: Record<string, number | string>,
+  lookUp: AssetLookup = (id) => AssetRegistry.getAssetByID(id) ?? undefined,
+): string {
   return Object.entries(files)
     .map(([family, asset]) => {
-      const url = urlOf(asset);
+      const url = urlOf(asset, lookUp);
       return url
         ? `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:swap}`
         : '';

@@ -20,24 +20,24 @@ afterEach(() => jest.useRealTimers());
 
 describe('usePushNotice', () => {
   it('shows the later article and hides it when the first message\u2019s 7 s are up', async () => {
-    const { result } = renderHook(() => usePushNotice());
+    const { result } = await renderHook(() => usePushNotice());
     await act(async () => result.current.onForegroundMessage({ data: { id: '1' } }));
     expect(loadArticle).toHaveBeenCalledWith('1', false);
     expect(result.current).toMatchObject({ article: first, modalVisible: true });
 
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     await act(async () => result.current.onForegroundMessage({ data: { id: '2' } }));
     expect(result.current).toMatchObject({ article: second, modalVisible: true });
 
-    act(() => jest.advanceTimersByTime(3999));
+    await act(() => jest.advanceTimersByTime(3999));
     expect(result.current.modalVisible).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(result.current).toMatchObject({ article: second, modalVisible: false });
   });
 
   it('shows the failure record for an id that names no article, and ignores a message without one', async () => {
     jest.mocked(loadArticle).mockResolvedValue(createErrorRecord());
-    const { result } = renderHook(() => usePushNotice());
+    const { result } = await renderHook(() => usePushNotice());
     await act(async () => result.current.onForegroundMessage({ data: {} }));
     expect(loadArticle).not.toHaveBeenCalled();
     expect(result.current.modalVisible).toBe(false);

@@ -29,15 +29,15 @@ const offsets = () => ({
   right: shift('splash.logo.right').translateY,
 });
 let clock = 0;
-const advanceTo = (ms: number) => {
-  act(() => jest.advanceTimersByTime(ms - clock));
+const advanceTo = async (ms: number) => {
+  await act(() => jest.advanceTimersByTime(ms - clock));
   clock = ms;
 };
 
 describe('LaunchSplash', () => {
-  it('runs the logo, countdown and fade-out in order, then removes itself', () => {
+  it('runs the logo, countdown and fade-out in order, then removes itself', async () => {
     jest.setSystemTime(new Date(2021, 8, 20, 10));
-    render(<LaunchSplash />);
+    await render(<LaunchSplash />);
     clock = 0;
 
     expect(offsets()).toEqual({ left: -0.9 * width, right: -height });
@@ -49,34 +49,34 @@ describe('LaunchSplash', () => {
     });
     expect(styleOf('splash').zIndex).toBeGreaterThan(0);
 
-    advanceTo(990);
+    await advanceTo(990);
     expect(offsets()).toEqual({ left: -0.9 * width, right: -height });
     expect(styleOf('splash.countdown').opacity).toBe(0);
 
-    advanceTo(1250);
+    await advanceTo(1250);
     expect(offsets().left).not.toBe(-0.9 * width);
     expect(offsets().right).toBe(-height);
     expect(styleOf('splash.countdown').opacity).toBeGreaterThan(0);
     expect(styleOf('splash.countdown').opacity).toBeLessThan(1);
 
-    advanceTo(1750);
+    await advanceTo(1750);
     expect(offsets().left).toBe(0);
     expect(offsets().right).not.toBe(-height);
     expect(offsets().right).not.toBe(0);
 
-    advanceTo(2020);
+    await advanceTo(2020);
     expect(offsets()).toEqual({ left: 0, right: 0 });
 
-    advanceTo(3590);
+    await advanceTo(3590);
     expect(styleOf('splash.countdown').opacity).toBe(1);
     expect(styleOf('splash').opacity).toBe(1);
-    advanceTo(4000);
+    await advanceTo(4000);
     expect(styleOf('splash').opacity).toBeGreaterThan(0);
     expect(styleOf('splash').opacity).toBeLessThan(1);
 
-    advanceTo(4350);
+    await advanceTo(4350);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    advanceTo(4450);
+    await advanceTo(4450);
     expect(screen.queryByTestId('splash')).toBeNull();
 
     expect(nativeRequested.length).toBeGreaterThan(0);
@@ -88,9 +88,9 @@ describe('LaunchSplash', () => {
     ['30 September 2021', new Date(2021, 8, 30, 10), '1 days'],
     ['1 October 2021', new Date(2021, 9, 1, 10), null],
     ['a later year', new Date(2023, 0, 1), null],
-  ])('on %s shows the castle and the day count %p', (_label, now, days) => {
+  ])('on %s shows the castle and the day count %p', async (_label, now, days) => {
     jest.setSystemTime(now);
-    render(<LaunchSplash />);
+    await render(<LaunchSplash />);
     expect(screen.getByTestId('splash.castle')).toBeTruthy();
     if (days) {
       expect(screen.getByTestId('splash.days')).toHaveTextContent(days, { exact: true });
@@ -100,8 +100,8 @@ describe('LaunchSplash', () => {
     }
   });
 
-  it('takes the touches meant for the app beneath while it lies over it', () => {
-    render(<LaunchSplash />);
+  it('takes the touches meant for the app beneath while it lies over it', async () => {
+    await render(<LaunchSplash />);
     const layer = screen.getByTestId('splash');
     expect(['auto', undefined]).toContain(layer.props.pointerEvents);
     expect(layer.props.onStartShouldSetResponder()).toBe(true);

@@ -8,8 +8,8 @@ import { StoreScreen } from './StoreScreen';
 jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 describe('StoreScreen', () => {
-  it('shows its fixed texts as they stand', () => {
-    render(<StoreScreen />);
+  it('shows its fixed texts as they stand', async () => {
+    await render(<StoreScreen />);
     expect(screen.getByText('KORVA: The Store')).toBeTruthy();
     expect(
       // Matched as it stands: the two blanks after "Store!" are kept.
@@ -26,10 +26,10 @@ describe('StoreScreen', () => {
     expect(screen.getByText('GO TO KORVA: THE STORE')).toBeTruthy();
   });
 
-  it('opens the store page outside the app', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<StoreScreen />);
-    fireEvent.press(screen.getByLabelText('Go to KORVA: The Store'));
+  it('opens the store page outside the app', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await render(<StoreScreen />);
+    await fireEvent.press(screen.getByLabelText('Go to KORVA: The Store'));
     expect(open).toHaveBeenCalledWith(Constants.STORE_URL);
     expect(Constants.STORE_URL).toMatch(/\/site\/store\/$/);
   });

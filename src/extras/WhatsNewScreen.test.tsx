@@ -6,8 +6,8 @@ import { MAIN_GLYPHS } from '@/app/AppIcon';
 import { WhatsNewScreen } from './WhatsNewScreen';
 
 describe('WhatsNewScreen', () => {
-  it('shows the fixed texts in order, ending with the arrow', () => {
-    render(<WhatsNewScreen />);
+  it('shows the fixed texts in order, ending with the arrow', async () => {
+    await render(<WhatsNewScreen />);
     expect(screen.getByTestId('screen.WhatsNew')).toBeTruthy();
     const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
     expect(texts).toEqual([

@@ -51,8 +51,8 @@ describe('article slot markers', () => {
 });
 
 describe('article slots', () => {
-  const draw = (html: string) =>
-    render(
+  const draw = async (html: string) =>
+    await render(
       <ArticleHtmlProvider fontSize={16} onZoom={jest.fn()}>
         <ArticleHtml html={html} />
       </ArticleHtmlProvider>,
@@ -60,7 +60,7 @@ describe('article slots', () => {
 
   it('draws a slot 420 high for each marker of a part, the ad filling it', async () => {
     fakeAds.ad = TEST_AD;
-    draw(paragraphs(7));
+    await draw(paragraphs(7));
     const slots = screen.getAllByTestId('ad.article.slot');
     expect(slots).toHaveLength(2);
     expect(slots[0]).toHaveStyle({ height: 420, backgroundColor: '#FFFFFF' });
@@ -71,16 +71,16 @@ describe('article slots', () => {
   });
 
   it('keeps the slot empty at its height when no ad arrives', async () => {
-    draw(paragraphs(4));
+    await draw(paragraphs(4));
     const slot = screen.getByTestId('ad.article.slot');
     expect(slot).toHaveStyle({ height: 420 });
     await screen.findByTestId('ad.article.view');
     expect(screen.queryByTestId('ad.headline')).toBeNull();
   });
 
-  it('draws nothing for the markers in an ad-free build', () => {
+  it('draws nothing for the markers in an ad-free build', async () => {
     jest.replaceProperty(Constants, 'AD_FREE', true);
-    draw(paragraphs(7));
+    await draw(paragraphs(7));
     expect(screen.queryByTestId('ad.article.slot')).toBeNull();
     expect(screen.getByText('P7')).toBeTruthy();
     expect(fakeAds.requests).toEqual([]);

@@ -26,7 +26,7 @@ const post = (id: number) => ({
   author: { name: 'Ann' },
 });
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const slotIndices = () =>
   screen.queryAllByTestId(/^ad\.slot\./).map((slot) => Number(slot.props.testID.split('.')[2]));
 
@@ -53,7 +53,7 @@ describe('list slots', () => {
   it('stands before rows 3 and 9 of a news page, 160 high, above its row', async () => {
     fakeAds.ad = TEST_AD;
     fakeHttp.replyJson(Array.from({ length: 10 }, (_, i) => post(100 - i)));
-    render(<NewsList />);
+    await render(<NewsList />);
     await settle();
     expect(slotIndices()).toEqual([3, 9]);
     expect(screen.getByTestId('ad.slot.3')).toHaveStyle({ height: 160 });
@@ -68,14 +68,14 @@ describe('list slots', () => {
     loadBookmarks.mockResolvedValue(
       Array.from({ length: 5 }, (_, i) => createArticle({ _id: String(i), _title: `B${i}` })),
     );
-    const { unmount } = render(<BookmarksScreen />);
+    const { unmount } = await render(<BookmarksScreen />);
     await settle();
     expect(slotIndices()).toEqual([3]);
     await waitFor(() => expect(fakeAds.requests).toHaveLength(1));
-    unmount();
+    await unmount();
 
     jest.replaceProperty(Constants, 'AD_FREE', true);
-    render(<BookmarksScreen />);
+    await render(<BookmarksScreen />);
     await settle();
     expect(slotIndices()).toEqual([]);
     expect(fakeAds.requests).toHaveLength(1);

@@ -70,10 +70,10 @@ describe('house ads', () => {
 describe('web ad views', () => {
   const AD: HouseAd = { ...houseAdOf(reply)!, starRating: 4 };
 
-  function show(ad: HouseAd | null) {
+  async function show(ad: HouseAd | null) {
     const load = jest.fn(async () => ad);
     const views = createAdViews(load);
-    render(
+    await render(
       <views.NativeAdBox testID="box" size="medium">
         <views.AdBadge />
         <views.AdHeadline />
@@ -86,20 +86,20 @@ describe('web ad views', () => {
   }
 
   it('fills the asset slots and opens the advertiser on a tap', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const load = show(AD);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const load = await show(AD);
     await screen.findByText('Glow Ears');
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith('medium');
     expect(screen.getByText('Light-up ears.')).toBeTruthy();
     expect(screen.getByText('Shop now')).toBeTruthy();
     expect(screen.getByText('★★★★')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('box'));
+    await fireEvent.press(screen.getByTestId('box'));
     expect(open).toHaveBeenCalledWith(reply.url);
   });
 
   it('leaves the box empty when no ad arrives', async () => {
-    show(null);
+    await show(null);
     await screen.findByTestId('box');
     expect(screen.getByTestId('box').children).toHaveLength(0);
     expect(screen.queryByText('Ad')).toBeNull();

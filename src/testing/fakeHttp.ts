@@ -9,11 +9,12 @@ type Handler = (url: string, request: HttpRequest) => HttpReply | Promise<HttpRe
 
 export type RecordedRequest = { method: 'GET' | 'POST'; url: string; request: HttpRequest };
 
-const state: { handler: Handler; requests: RecordedRequest[] } = {
+const state: { handler: Handler; requests: RecordedRequest[]; gate: Promise<void> | null } = {
   handler: () => {
     throw new Error('no reply set');
   },
   requests: [],
+  gate: null,
 };
 
 export const fakeHttp = {
@@ -25,6 +26,7 @@ export const fakeHttp = {
   },
   reset() {
     state.requests = [];
+    state.gate = null;
     state.handler = () => {
       throw new Error('no reply set');
     };
@@ -40,6 +42,17 @@ export const fakeHttp = {
   replyJson(value: unknown, status = 200) {
     state.handler = () => ({ status, text: JSON.stringify(value) });
   },
+  /** Replies wait until the returned function is called, so a screen's loading state shows. */
+  hold(): () => void {
+    let release = () => {};
+    state.gate = new Promise((resolve) => {
+      release = () => {
+        state.gate = null;
+        resolve();
+      };
+    });
+    return release;
+  },
   fail(message = 'network down') {
     state.handler = () => {
       throw new Error(message);
@@ -49,6 +62,7 @@ export const fakeHttp = {
 
 async function send(method: 'GET' | 'POST', url: string, request: HttpRequest = {}) {
   state.requests.push({ method, url, request });
+  if (state.gate) await state.gate;
   return state.handler(url, request);
 }
 

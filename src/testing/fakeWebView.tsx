@@ -2,7 +2,7 @@
  * Stands in for react-native-webview in tests: a plain view that keeps its props, so
  * tests can read the page it was given and play the page's messages.
  */
-import { forwardRef } from 'react';
+import { type ComponentRef, forwardRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type Props = ViewProps & {
@@ -11,7 +11,7 @@ type Props = ViewProps & {
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
 };
 
-export const WebView = forwardRef<View, Props>(function WebView(props, ref) {
+export const WebView = forwardRef<ComponentRef<typeof View>, Props>(function WebView(props, ref) {
   return <View ref={ref} {...props} testID={props.testID ?? 'webview'} />;
 });
 

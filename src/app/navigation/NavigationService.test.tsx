@@ -30,7 +30,7 @@ function stackOf(tab: string) {
 }
 
 async function renderApp() {
-  render(
+  await render(
     <NavigationContainer
       ref={(ref) => {
         if (ref) nav = ref;
@@ -116,7 +116,7 @@ describe('navigate', () => {
 describe('More tab', () => {
   it('opens the sheet, leaves the current tab showing, and its entries navigate', async () => {
     await renderApp();
-    fireEvent.press(screen.getByTestId('tab.More'));
+    await fireEvent.press(screen.getByTestId('tab.More'));
     expect(focusedNames(state())[0]).toBe('News');
     expect(screen.getByTestId('more.sheet')).toBeTruthy();
     expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual([
@@ -128,7 +128,7 @@ describe('More tab', () => {
       'more.Store',
       'more.WhatsNew',
     ]);
-    fireEvent.press(screen.getByText('FESTIVAL GUIDE'));
+    await fireEvent.press(screen.getByText('FESTIVAL GUIDE'));
     await act(async () => {});
     expect(screen.queryByTestId('more.sheet')).toBeNull();
     expect(focusedNames(state())).toEqual(['More', 'Festival', 'Festival']);
@@ -137,8 +137,8 @@ describe('More tab', () => {
 
   it('closes through its close button without navigating', async () => {
     await renderApp();
-    fireEvent.press(screen.getByTestId('tab.More'));
-    fireEvent.press(screen.getByLabelText('Close More Menu'));
+    await fireEvent.press(screen.getByTestId('tab.More'));
+    await fireEvent.press(screen.getByLabelText('Close More Menu'));
     expect(screen.queryByTestId('more.sheet')).toBeNull();
     expect(events).toEqual([]);
   });

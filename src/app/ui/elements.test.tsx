@@ -12,31 +12,33 @@ jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }))
 
 describe('OrangeButton', () => {
   it('with link and callback opens the address and skips the callback', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const callback = jest.fn();
-    render(<OrangeButton title="Go" link navigateTo="https://example.com/x" callback={callback} />);
-    fireEvent.press(screen.getByText('GO'));
+    await render(
+      <OrangeButton title="Go" link navigateTo="https://example.com/x" callback={callback} />,
+    );
+    await fireEvent.press(screen.getByText('GO'));
     await act(async () => {});
     expect(open).toHaveBeenCalledWith('https://example.com/x');
     expect(callback).not.toHaveBeenCalled();
   });
 
   it('never opens a script address', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear();
-    render(<OrangeButton title="Go" link navigateTo="javascript:alert(1)" />);
-    fireEvent.press(screen.getByText('GO'));
+    await render(<OrangeButton title="Go" link navigateTo="javascript:alert(1)" />);
+    await fireEvent.press(screen.getByText('GO'));
     await act(async () => {});
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('calls the callback, else navigates', () => {
+  it('calls the callback, else navigates', async () => {
     const callback = jest.fn();
-    render(<OrangeButton title="a" callback={callback} navigateTo="Store" />);
-    fireEvent.press(screen.getByText('A'));
+    await render(<OrangeButton title="a" callback={callback} navigateTo="Store" />);
+    await fireEvent.press(screen.getByText('A'));
     expect(callback).toHaveBeenCalled();
-    render(<OrangeButton title="b" navigateTo="Store" item={{ x: 1 }} />);
-    fireEvent.press(screen.getByText('B'));
+    await render(<OrangeButton title="b" navigateTo="Store" item={{ x: 1 }} />);
+    await fireEvent.press(screen.getByText('B'));
     expect(navigate).toHaveBeenCalledWith('Store', { x: 1 });
   });
 });
@@ -50,8 +52,8 @@ describe('fading containers', () => {
       const run: Run = { config, end: () => undefined };
       runs.push(run);
       return {
-        start: (done?: Animated.EndCallback) => {
-          run.end = (finished) => act(() => done?.({ finished }));
+        start: (done?: (result: { finished: boolean }) => void) => {
+          run.end = async (finished) => await act(() => done?.({ finished }));
         },
         stop: () => undefined,
         reset: () => undefined,
@@ -66,37 +68,37 @@ describe('fading containers', () => {
     </FadeView>
   );
 
-  it('FadeView fades over 2000 ms by default and removes its content when the fade ends', () => {
-    const view = render(fade(true));
+  it('FadeView fades over 2000 ms by default and removes its content when the fade ends', async () => {
+    const view = await render(fade(true));
     expect(runs).toHaveLength(0);
-    view.rerender(fade(false));
+    await view.rerender(fade(false));
     expect(runs[0].config).toMatchObject({ toValue: 0, duration: 2000 });
     expect(screen.queryByText('content')).toBeTruthy();
-    runs[0].end(true);
+    await runs[0].end(true);
     expect(screen.queryByText('content')).toBeNull();
   });
 
-  it('FadeView puts its content in place at once when shown, and an interrupted hide keeps it', () => {
-    const view = render(fade(false, 500));
+  it('FadeView puts its content in place at once when shown, and an interrupted hide keeps it', async () => {
+    const view = await render(fade(false, 500));
     expect(screen.queryByText('content')).toBeNull();
-    view.rerender(fade(true, 500));
+    await view.rerender(fade(true, 500));
     expect(screen.queryByText('content')).toBeTruthy();
-    view.rerender(fade(false, 500));
-    view.rerender(fade(true, 500));
-    runs[1].end(false);
+    await view.rerender(fade(false, 500));
+    await view.rerender(fade(true, 500));
+    await runs[1].end(false);
     expect(screen.queryByText('content')).toBeTruthy();
     expect(runs.map((r) => r.config.toValue)).toEqual([1, 0, 1]);
   });
 
-  it('SlideFadeView takes durationIn to show and durationOut to hide', () => {
+  it('SlideFadeView takes durationIn to show and durationOut to hide', async () => {
     const make = (visible: boolean) => (
       <SlideFadeView visible={visible} start={-100} end={0} durationIn={500} durationOut={400}>
         <Text>bar</Text>
       </SlideFadeView>
     );
-    const view = render(make(false));
-    view.rerender(make(true));
-    view.rerender(make(false));
+    const view = await render(make(false));
+    await view.rerender(make(true));
+    await view.rerender(make(false));
     expect(runs.map((r) => [r.config.toValue, r.config.duration])).toEqual([
       [1, 500],
       [0, 400],
@@ -109,18 +111,18 @@ describe('CategoryBar', () => {
     { name: 'a', text: 'Alpha', icon: 'globe', textColor: '#FFFFFF' },
     { name: 'b', text: 'Beta', icon: 'globe', textColor: '#FFFFFF' },
   ];
-  it('underlines the active entry only, and nothing for an unknown one', () => {
-    const view = render(<CategoryBar items={items} active="Beta" onPress={jest.fn()} />);
+  it('underlines the active entry only, and nothing for an unknown one', async () => {
+    const view = await render(<CategoryBar items={items} active="Beta" onPress={jest.fn()} />);
     expect(screen.getAllByTestId('category.underline')).toHaveLength(1);
     expect(screen.getByText('BETA')).toBeTruthy();
-    view.rerender(<CategoryBar items={items} active="Gamma" onPress={jest.fn()} />);
+    await view.rerender(<CategoryBar items={items} active="Gamma" onPress={jest.fn()} />);
     expect(screen.queryAllByTestId('category.underline')).toHaveLength(0);
   });
 
-  it('reports the pressed entry', () => {
+  it('reports the pressed entry', async () => {
     const onPress = jest.fn();
-    render(<CategoryBar items={items} active="Beta" onPress={onPress} uppercase={false} />);
-    fireEvent.press(screen.getByText('Alpha'));
+    await render(<CategoryBar items={items} active="Beta" onPress={onPress} uppercase={false} />);
+    await fireEvent.press(screen.getByText('Alpha'));
     expect(onPress).toHaveBeenCalledWith(items[0]);
   });
 });

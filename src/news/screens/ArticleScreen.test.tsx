@@ -8,6 +8,7 @@ import { addComment } from '@/news/comments';
 import { loadFestivalArticle } from '@/news/festival';
 import { createArticle, createArticlePart, createAuthor, createErrorRecord } from '@/news/records';
 import { analytics } from '@/platform/analytics';
+import { getByType } from '@/testing/composites';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 
 import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS, COMMENT_SUBMITTED } from './ArticleScreen';
@@ -56,7 +57,7 @@ const article = createArticle({
 async function open(item: Record<string, unknown>, type?: string) {
   mockRoute.params.item = item;
   mockRoute.params.type = type;
-  render(<ArticleScreen />);
+  await render(<ArticleScreen />);
   await act(async () => undefined);
 }
 
@@ -107,9 +108,9 @@ describe('ArticleScreen', () => {
     await open({ _id: '42' });
     expect(screen.getByTestId('article.title')).toHaveTextContent('');
     expect(screen.getByLabelText('Go back to news')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Go back to news'));
+    await fireEvent.press(screen.getByLabelText('Go back to news'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
-    screen.unmount();
+    await screen.unmount();
 
     jest.mocked(loadBookmarks).mockResolvedValue([article]);
     await open({ _id: '42' });
@@ -120,29 +121,33 @@ describe('ArticleScreen', () => {
     jest.mocked(saveBookmark).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await open({ _id: '42' });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('article.bookmark'), { nativeEvent: { pageY: 300 } });
+      await fireEvent.press(screen.getByTestId('article.bookmark'), {
+        nativeEvent: { pageY: 300 },
+      });
     });
     // A first opening carries no read date: the bookmark gets the time it was made.
     const saved = jest.mocked(saveBookmark).mock.calls[0][0];
     expect(saved).toMatchObject({ _id: '42', _title: 'Food & Wine Opens' });
     expect(saved._readDateStr).toBe(createArticle({ _readDate: new Date() })._readDateStr);
     expect(screen.getByText(BOOKMARK_ADDED)).toBeTruthy();
-    const shown = () => screen.UNSAFE_getByType(NoticeToast).props.modalVisible;
-    act(() => jest.advanceTimersByTime(2999));
+    const shown = () => getByType(NoticeToast).props.modalVisible;
+    await act(() => jest.advanceTimersByTime(2999));
     expect(shown()).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(shown()).toBe(false);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('article.bookmark'), { nativeEvent: { pageY: 300 } });
+      await fireEvent.press(screen.getByTestId('article.bookmark'), {
+        nativeEvent: { pageY: 300 },
+      });
     });
     expect(screen.getByText(BOOKMARK_EXISTS)).toBeTruthy();
   });
 
   it('shows the compact bar from offset 250 and hides it below', async () => {
     await open({ _id: '42' });
-    const scroll = (y: number) =>
-      act(() => {
-        fireEvent.scroll(screen.getByTestId('article.list'), {
+    const scroll = async (y: number) =>
+      await act(async () => {
+        await fireEvent.scroll(screen.getByTestId('article.list'), {
           nativeEvent: {
             contentOffset: { y },
             contentSize: { height: 3000 },
@@ -154,10 +159,10 @@ describe('ArticleScreen', () => {
     expect(screen.queryAllByTestId('compact.share', { includeHiddenElements: true })).toHaveLength(
       0,
     );
-    scroll(250);
+    await scroll(250);
     expect(screen.getAllByTestId('compact.share', { includeHiddenElements: true })).toHaveLength(1);
-    scroll(249);
-    act(() => jest.advanceTimersByTime(1000));
+    await scroll(249);
+    await act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryAllByTestId('compact.share', { includeHiddenElements: true })).toHaveLength(
       0,
     );
@@ -165,13 +170,13 @@ describe('ArticleScreen', () => {
 
   it('posts a comment from the form without waiting, and says it awaits approval', async () => {
     await open({ _id: '42' });
-    fireEvent.press(screen.getByTestId('comments.add'));
-    fireEvent.changeText(screen.getByTestId('comment.email'), 'r@korva.example');
-    fireEvent.changeText(screen.getByTestId('comment.name'), 'Ana');
-    fireEvent.changeText(screen.getByTestId('comment.text'), 'Lovely');
-    fireEvent.press(screen.getByTestId('comment.submit'));
+    await fireEvent.press(screen.getByTestId('comments.add'));
+    await fireEvent.changeText(screen.getByTestId('comment.email'), 'r@korva.example');
+    await fireEvent.changeText(screen.getByTestId('comment.name'), 'Ana');
+    await fireEvent.changeText(screen.getByTestId('comment.text'), 'Lovely');
+    await fireEvent.press(screen.getByTestId('comment.submit'));
     expect(addComment).toHaveBeenCalledWith('Ana', 'r@korva.example', 'Lovely', '42', 0);
     expect(screen.getByText(COMMENT_SUBMITTED)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(NoticeToast).props.yPos).toBe(1334 / 2);
+    expect(getByType(NoticeToast).props.yPos).toBe(1334 / 2);
   });
 });

@@ -30,7 +30,7 @@ const Stack = createNativeStackNavigator<BookmarkStackParams>();
 const nav = createNavigationContainerRef<BookmarkStackParams>();
 
 async function renderStack() {
-  render(
+  await render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Bookmark" component={BookmarksScreen} />
@@ -41,7 +41,7 @@ async function renderStack() {
   await settle();
 }
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const titles = () =>
   (screen.getByTestId('bookmark.list').props.data as Article[]).map((a) => a._title);
 const storedIds = async () =>
@@ -81,13 +81,13 @@ describe('BookmarksScreen', () => {
   it('opens an unread row with its mark shown at once; a long press does nothing', async () => {
     await bookmark(article('7'));
     await renderStack();
-    fireEvent(screen.getByTestId('bookmark.row.0'), 'longPress');
+    await fireEvent(screen.getByTestId('bookmark.row.0'), 'longPress');
     await settle();
     expect(navigate).not.toHaveBeenCalled();
     expect(await storedIds()).toEqual(['7']);
     expect(screen.queryByTestId('read-mark')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('bookmark.row.0'));
+    await fireEvent.press(screen.getByTestId('bookmark.row.0'));
     expect(screen.getByTestId('read-mark')).toBeTruthy();
     expect(navigate).toHaveBeenCalledWith(
       'Article',
@@ -99,10 +99,10 @@ describe('BookmarksScreen', () => {
   it('deletes with the bin and reads the list again, down to the empty text', async () => {
     await bookmark(article('1'), article('2'));
     await renderStack();
-    await act(async () => fireEvent.press(screen.getByTestId('bookmark.delete.0')));
+    await act(async () => await fireEvent.press(screen.getByTestId('bookmark.delete.0')));
     expect(await storedIds()).toEqual(['1']);
     expect(titles()).toEqual(['Title 1']);
-    await act(async () => fireEvent.press(screen.getByTestId('bookmark.delete.0')));
+    await act(async () => await fireEvent.press(screen.getByTestId('bookmark.delete.0')));
     expect(await storedIds()).toEqual([]);
     expect(screen.getByTestId('bookmark.empty')).toBeTruthy();
   });
@@ -112,7 +112,7 @@ describe('BookmarksScreen', () => {
     await renderStack();
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('store full'));
     const getItem = jest.spyOn(storage, 'getItem');
-    await act(async () => fireEvent.press(screen.getByTestId('bookmark.delete.0')));
+    await act(async () => await fireEvent.press(screen.getByTestId('bookmark.delete.0')));
     expect(titles()).toEqual(['Title 1']);
     // Only the delete's own read of the store.
     expect(getItem).toHaveBeenCalledTimes(1);
@@ -149,7 +149,7 @@ describe('BookmarksScreen', () => {
     await renderStack();
     expect(titles()).toEqual([undefined]);
     expect(screen.queryByTestId('bookmark.row.1')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('bookmark.delete.0')));
+    await act(async () => await fireEvent.press(screen.getByTestId('bookmark.delete.0')));
     expect(await storage.getItem(BOOKMARKS_KEY)).toBe(text);
     expect(screen.getByTestId('bookmark.row.0')).toBeTruthy();
   });

@@ -37,7 +37,7 @@ function serve(secondPage: unknown[], gate?: Promise<void>) {
   });
 }
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const list = () => screen.getByTestId('festival.list');
 const titles = () => (list().props.data as { _title?: string }[]).map((a) => a._title);
 const pageRequests = (n: number) => fakeHttp.urls().filter((u) => u.includes(`page=${n}&`));
@@ -54,8 +54,10 @@ beforeEach(() => {
 describe('FestivalScreen', () => {
   it('lists the main page first, then the guide pages, with the footer while more may come', async () => {
     serve([]);
-    render(<FestivalScreen />);
+    const release = fakeHttp.hold();
+    await render(<FestivalScreen />);
     expect(screen.getByTestId('festival.loading')).toBeTruthy();
+    release();
     await settle();
     expect(fakeHttp.urls()).toEqual([`${FEED}/${MAIN}`, `${FEED}?page=1&per_page=10`]);
     expect(titles()).toEqual([
@@ -77,7 +79,7 @@ describe('FestivalScreen', () => {
     let open = () => undefined as void;
     const gate = new Promise<void>((done) => (open = done));
     serve([page(11), page(12)], gate);
-    render(<FestivalScreen />);
+    await render(<FestivalScreen />);
     await settle();
     await act(async () => {
       list().props.onEndReached();
@@ -91,10 +93,10 @@ describe('FestivalScreen', () => {
 
   it('opens a card with its record and the guide type, and shows its checkmark at once', async () => {
     serve([]);
-    render(<FestivalScreen />);
+    await render(<FestivalScreen />);
     await settle();
     expect(screen.queryByTestId('read-mark')).toBeNull();
-    fireEvent.press(screen.getByTestId('festival.card.2'));
+    await fireEvent.press(screen.getByTestId('festival.card.2'));
     expect(navigate).toHaveBeenCalledWith(
       'Article',
       { item: expect.objectContaining({ _id: '2' }), type: 'food-and-wine' },
@@ -105,7 +107,7 @@ describe('FestivalScreen', () => {
 
   it('shows a failed page 1 as one card without picture or title', async () => {
     fakeHttp.fail();
-    render(<FestivalScreen />);
+    await render(<FestivalScreen />);
     await settle();
     expect(titles()).toEqual([undefined]);
     // `more` was not known: no footer, and no further page is asked for.
@@ -121,7 +123,7 @@ describe('FestivalScreen', () => {
     ['a guide without a slug', '[{"name":"x"}]'],
   ])('requests nothing for a configuration that is %s, and keeps the footer', async (_n, value) => {
     config.active = { festival: value };
-    render(<FestivalScreen />);
+    await render(<FestivalScreen />);
     await settle();
     expect(fakeHttp.urls()).toEqual([]);
     expect(titles()).toEqual([]);
@@ -130,7 +132,7 @@ describe('FestivalScreen', () => {
 
   it('replaces the cards on a refresh', async () => {
     serve([]);
-    render(<FestivalScreen />);
+    await render(<FestivalScreen />);
     await settle();
     fakeHttp.reply((url) => ({
       status: 200,

@@ -123,7 +123,7 @@ export function FestivalScreen() {
         onEndReachedThreshold={0.5}
         refreshing={refreshing}
         onRefresh={refresh}
-        ListFooterComponent={more === true ? Footer : null}
+        ListFooterComponent={more === true ? Footer : undefined}
       />
     );
   }

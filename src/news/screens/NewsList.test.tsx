@@ -29,7 +29,7 @@ function replyByPage() {
   });
 }
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const rows = () =>
   (screen.getByTestId('news.list').props.data as { _title?: string }[]).map((a) => a._title);
 const refresh = () => screen.getByTestId('news.list').props.refreshControl.props.onRefresh();
@@ -42,8 +42,10 @@ beforeEach(() => {
 describe('NewsList', () => {
   it('loads page 1 on first view and draws the first row large', async () => {
     replyByPage();
-    render(<NewsList />);
+    const release = fakeHttp.hold();
+    await render(<NewsList />);
     expect(screen.getByTestId('news.loading')).toBeTruthy();
+    release();
     await settle();
     expect(fakeHttp.urls()).toEqual([`${Constants.NEWS_FEED}?page=1&per_page=10`]);
     expect(screen.getByTestId('news.row.0').props.accessibilityRole).toBe('link');
@@ -52,7 +54,7 @@ describe('NewsList', () => {
 
   it('appends each next page at the end of the list, overlaps included', async () => {
     replyByPage();
-    render(<NewsList />);
+    await render(<NewsList />);
     await settle();
     await act(async () => screen.getByTestId('news.list').props.onEndReached());
     await act(async () => screen.getByTestId('news.list').props.onEndReached());
@@ -63,7 +65,7 @@ describe('NewsList', () => {
 
   it('shows the failure record as one empty row, and asks for the next page after a failed one', async () => {
     fakeHttp.fail();
-    render(<NewsList largeFirst={false} />);
+    await render(<NewsList largeFirst={false} />);
     await settle();
     expect(screen.getByTestId('news.row.0')).toBeTruthy();
     expect(screen.queryByTestId('news.row.1')).toBeNull();
@@ -77,7 +79,7 @@ describe('NewsList', () => {
 
   it('shows the no-results text for an empty first page', async () => {
     fakeHttp.replyJson([]);
-    render(<NewsList searchTerm="nothing" />);
+    await render(<NewsList searchTerm="nothing" />);
     await settle();
     expect(screen.getByText(NO_RESULTS_TEXT)).toBeTruthy();
     expect(fakeHttp.urls()[0]).toContain('?search=nothing&page=1');
@@ -85,7 +87,7 @@ describe('NewsList', () => {
 
   it('keeps rows on an empty refresh and replaces them on a full one', async () => {
     replyByPage();
-    render(<NewsList />);
+    await render(<NewsList />);
     await settle();
     await act(async () => screen.getByTestId('news.list').props.onEndReached());
     fakeHttp.replyJson([]);
@@ -98,10 +100,10 @@ describe('NewsList', () => {
 
   it('marks a tapped row read at once and opens the article with its key', async () => {
     replyByPage();
-    render(<NewsList />);
+    await render(<NewsList />);
     await settle();
     expect(screen.queryAllByTestId('read-mark')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('news.row.1'));
+    await fireEvent.press(screen.getByTestId('news.row.1'));
     expect(screen.getAllByTestId('read-mark')).toHaveLength(1);
     expect(navigate).toHaveBeenCalledWith(
       'Article',
@@ -114,16 +116,16 @@ describe('NewsList', () => {
 describe('NewsHome', () => {
   it('asks for a category with its whole value and moves the underline', async () => {
     replyByPage();
-    render(<NewsHome />);
+    await render(<NewsHome />);
     await settle();
-    fireEvent.press(screen.getByTestId('category.otherparks'));
+    await fireEvent.press(screen.getByTestId('category.otherparks'));
     await settle();
     expect(fakeHttp.urls().at(-1)).toBe(
       `${Constants.SEARCHBAR_URL}?categories=3250,3252,3253,3254,58&page=1&per_page=10`,
     );
     expect(screen.getByTestId('category.otherparks').props.accessibilityState.selected).toBe(true);
     const count = fakeHttp.urls().length;
-    fireEvent.press(screen.getByTestId('category.otherparks'));
+    await fireEvent.press(screen.getByTestId('category.otherparks'));
     await settle();
     expect(fakeHttp.urls()).toHaveLength(count);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
+import { getAllByType, queryAllByType } from '@/testing/composites';
 import { fakeHttp } from '@/testing/fakeHttp';
 
 import { FeaturedNewsItem } from './FeaturedNewsItem';
@@ -31,9 +32,9 @@ const titles = () =>
   (screen.getByTestId('news.list').props.data as { _title?: string }[]).map((a) => a._title);
 const field = () => screen.getByTestId('search.input');
 async function submit(text: string) {
-  fireEvent.changeText(field(), text);
+  await fireEvent.changeText(field(), text);
   await act(async () => {
-    fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
+    await fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
   });
 }
 
@@ -44,13 +45,13 @@ beforeEach(() => {
 
 describe('SearchScreen', () => {
   it('shows the prompt and asks for nothing before a term is submitted', async () => {
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     // The leading space is part of the text.
     expect(screen.getByTestId('search.prompt').props.children).toBe(
       ' Enter search term to see results',
     );
     expect(field().props.returnKeyType).toBe('search');
-    fireEvent.changeText(field(), 'epcot');
+    await fireEvent.changeText(field(), 'epcot');
     await act(async () => {});
     expect(fakeHttp.urls()).toEqual([]);
     expect(screen.getByTestId('search.prompt')).toBeTruthy();
@@ -61,35 +62,37 @@ describe('SearchScreen', () => {
     ['food & wine', 'food%20%26%20wine'],
     ['   ', '%20%20%20'],
   ])('searches "%s" unchanged, page 1 of 10, with no large first row', async (term, encoded) => {
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     await submit(term);
     expect(fakeHttp.urls()).toEqual([
       `${Constants.SEARCH_URL}?search=${encoded}&page=1&per_page=10`,
     ]);
     expect(screen.queryByTestId('search.prompt')).toBeNull();
     expect(titles()).toEqual([`About ${term}`]);
-    expect(screen.UNSAFE_queryAllByType(FeaturedNewsItem)).toEqual([]);
-    expect(screen.UNSAFE_getAllByType(NewsListItem)).toHaveLength(1);
+    expect(queryAllByType(FeaturedNewsItem)).toEqual([]);
+    expect(getAllByType(NewsListItem)).toHaveLength(1);
   });
 
   it('sends no new request for the same term, and drops the old rows for a new one', async () => {
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     await submit('epcot');
     await submit('epcot');
     expect(fakeHttp.urls()).toHaveLength(1);
     expect(titles()).toEqual(['About epcot']);
 
-    fireEvent.changeText(field(), 'tron');
-    fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'tron' } });
+    await fireEvent.changeText(field(), 'tron');
+    const release = fakeHttp.hold();
+    await fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'tron' } });
     expect(screen.queryByTestId('news.row.0')).toBeNull();
     expect(screen.getByTestId('news.loading')).toBeTruthy();
+    release();
     await act(async () => {});
     expect(fakeHttp.urls()).toHaveLength(2);
     expect(titles()).toEqual(['About tron']);
   });
 
   it('brings the prompt back for an emptied term, and searches again after it', async () => {
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     await submit('epcot');
     await submit('');
     expect(screen.getByTestId('search.prompt')).toBeTruthy();

@@ -29,12 +29,12 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const events = (analytics as FakeAnalytics).events;
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const park = parkRecord();
 
 async function show(Screen: () => React.JSX.Element, params: Record<string, unknown>) {
   mockRoute.params = params;
-  render(<Screen />);
+  await render(<Screen />);
   await settle();
 }
 
@@ -52,7 +52,7 @@ describe('attraction list', () => {
     expect(events).toContainEqual({ name: 'view_attractions', params: { park: 'Magic Kingdom' } });
     expect(mockNavigation.setParams).toHaveBeenCalledWith({ goBack: expect.any(Function) });
     expect(screen.getByTestId('attractions.card.1')).toHaveTextContent('Tea CupsClosed');
-    fireEvent.press(screen.getByTestId('attractions.card.1'));
+    await fireEvent.press(screen.getByTestId('attractions.card.1'));
     expect(navigate).toHaveBeenCalledWith('AttractionDetails', { item: second });
   });
 
@@ -118,7 +118,7 @@ describe('restaurant list', () => {
       'Harbour GrillAdventureland',
     );
     expect(screen.queryByText(NOT_AVAILABLE_TEXT)).toBeNull();
-    fireEvent.press(screen.getByTestId('restaurants.card.0'));
+    await fireEvent.press(screen.getByTestId('restaurants.card.0'));
     expect(navigate).toHaveBeenCalledWith('RestaurantDetails', { item });
   });
 
@@ -178,7 +178,7 @@ describe('restaurant details', () => {
 });
 
 describe('headers', () => {
-  it('take the title from the parameter and the back action from its goBack', () => {
+  it('take the title from the parameter and the back action from its goBack', async () => {
     const goBack = jest.fn();
     const route = {
       key: 'r',
@@ -188,14 +188,14 @@ describe('headers', () => {
     const options = restaurantDetailsHeader({ route });
     expect(options.title).toBe('Harbour Grill');
     expect(options.headerStyle).toEqual({ backgroundColor: '#1b7cf5' });
-    render(<>{options.headerLeft?.({ canGoBack: true, tintColor: '#FFFFFF' })}</>);
-    fireEvent.press(screen.getByLabelText('Go back to park details'));
+    await render(<>{options.headerLeft?.({ canGoBack: true, tintColor: '#FFFFFF' })}</>);
+    await fireEvent.press(screen.getByLabelText('Go back to park details'));
     expect(goBack).toHaveBeenCalled();
     const attraction = attractionDetailsHeader({
       route: { key: 'a', name: 'AttractionDetails', params: { item: attractionRecord() } },
     });
     expect(attraction.title).toBe('Space Flight');
-    render(<>{attraction.headerLeft?.({ canGoBack: true, tintColor: '#FFFFFF' })}</>);
+    await render(<>{attraction.headerLeft?.({ canGoBack: true, tintColor: '#FFFFFF' })}</>);
     expect(screen.getByLabelText('Go back to attraction list')).toBeTruthy();
   });
 });

@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
 const events = (analytics as FakeAnalytics).events;
 const glyph = (name: string) => String.fromCodePoint(MAIN_GLYPHS[name]);
 const NBSP = '\u00a0';
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -36,7 +36,7 @@ beforeEach(() => {
 describe('ParkListScreen', () => {
   it('stays busy on an empty result', async () => {
     jest.mocked(loadParkHours).mockResolvedValue([]);
-    render(<ParkListScreen />);
+    await render(<ParkListScreen />);
     await settle();
     expect(screen.getByTestId('parks.loading')).toBeTruthy();
   });
@@ -50,7 +50,7 @@ describe('ParkListScreen', () => {
       _weather: undefined,
     });
     jest.mocked(loadParkHours).mockResolvedValue([parkRecord(), paris]);
-    render(<ParkListScreen />);
+    await render(<ParkListScreen />);
     await settle();
     const first = within(screen.getByTestId('parks.card.0'));
     expect(first.getByTestId('park.title')).toHaveTextContent(`Magic Kingdom${glyph('sun')}72°`);
@@ -74,13 +74,13 @@ describe('ParkListScreen', () => {
     expect(second.queryByTestId('park.today.event')).toBeNull();
     expect(second.queryByTestId('park.today.emh')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('parks.card.1'));
+    await fireEvent.press(screen.getByTestId('parks.card.1'));
     expect(navigate).toHaveBeenCalledWith('ParkDetails', { park: paris });
   });
 
   it('draws the failure record as one empty card with its boxes', async () => {
     jest.mocked(loadParkHours).mockResolvedValue([createPark()]);
-    render(<ParkListScreen />);
+    await render(<ParkListScreen />);
     await settle();
     const card = within(screen.getByTestId('parks.card.0'));
     expect(card.getByTestId('park.title')).toHaveTextContent('°', { exact: true });
@@ -91,17 +91,17 @@ describe('ParkListScreen', () => {
 });
 
 describe('ParkDetailsScreen', () => {
-  function open(park: object) {
+  async function open(park: object) {
     mockRoute.params = { park };
-    return render(<ParkDetailsScreen />);
+    return await render(<ParkDetailsScreen />);
   }
 
-  it('logs the view, keeps its go-back action, and marks tomorrow’s event with the calendar', () => {
+  it('logs the view, keeps its go-back action, and marks tomorrow’s event with the calendar', async () => {
     const park = parkRecord({
       _todaysHours: 'Special Event',
       _tomorrowsHours: '9:00 AM - 7:00 PM + Special Ticketed Event',
     });
-    open(park);
+    await open(park);
     expect(events).toContainEqual({ name: 'view_park', params: { park: 'Magic Kingdom' } });
     expect(mockNavigation.setParams).toHaveBeenCalledWith({ goBack: expect.any(Function) });
     expect(screen.getByTestId('park.today.event')).toHaveTextContent(glyph('ticket'), {
@@ -112,18 +112,18 @@ describe('ParkDetailsScreen', () => {
     );
     expect(screen.getByTestId('park.title').props.accessible).toBe(true);
     expect(screen.getByTestId('park.slider.picture.2')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Attractions'));
+    await fireEvent.press(screen.getByLabelText('Attractions'));
     expect(navigate).toHaveBeenCalledWith('Attractions', { park });
-    fireEvent.press(screen.getByLabelText('Restaurants'));
+    await fireEvent.press(screen.getByLabelText('Restaurants'));
     expect(navigate).toHaveBeenCalledWith('Restaurants', { park });
-    fireEvent.press(screen.getByLabelText('Back to All Parks'));
+    await fireEvent.press(screen.getByLabelText('Back to All Parks'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
-  it('leads back to the park list when opened with nothing below it', () => {
+  it('leads back to the park list when opened with nothing below it', async () => {
     mockNavigation.canGoBack.mockReturnValueOnce(false);
-    open(parkRecord());
-    fireEvent.press(screen.getByLabelText('Back to All Parks'));
+    await open(parkRecord());
+    await fireEvent.press(screen.getByLabelText('Back to All Parks'));
     expect(navigate).toHaveBeenCalledWith('Now');
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
@@ -136,14 +136,14 @@ describe('ParkDetailsScreen', () => {
     [3, true],
     ['12', true],
     [undefined, true],
-  ])('for the park id %j shows RESTAURANTS: %s', (id, shown) => {
-    open(parkRecord({ _id: id }));
+  ])('for the park id %j shows RESTAURANTS: %s', async (id, shown) => {
+    await open(parkRecord({ _id: id }));
     expect(screen.queryByText('RESTAURANTS') !== null).toBe(shown);
     expect(screen.getByText('ATTRACTIONS')).toBeTruthy();
   });
 
-  it('shows the main picture alone when the park has no picture list', () => {
-    open(parkRecord({ _imageUrls: [] }));
+  it('shows the main picture alone when the park has no picture list', async () => {
+    await open(parkRecord({ _imageUrls: [] }));
     expect(screen.getByTestId('park.slider.picture.0').props.source).toEqual({
       uri: 'http://img/mk.jpg',
     });
@@ -152,17 +152,17 @@ describe('ParkDetailsScreen', () => {
 });
 
 describe('BackHeaderButton', () => {
-  it('takes its action from the look-up, and does nothing until there is one', () => {
+  it('takes its action from the look-up, and does nothing until there is one', async () => {
     const action = jest.fn();
     const lookUp = jest.fn((): unknown => undefined);
-    const { rerender } = render(
+    const { rerender } = await render(
       <BackHeaderButton label="Go back to park details" callback={lookUp} />,
     );
-    fireEvent.press(screen.getByLabelText('Go back to park details'));
+    await fireEvent.press(screen.getByLabelText('Go back to park details'));
     expect(lookUp).toHaveBeenCalledWith('goBack');
     lookUp.mockReturnValue(action);
-    rerender(<BackHeaderButton label="Go back to park details" callback={lookUp} />);
-    fireEvent.press(screen.getByLabelText('Go back to park details'));
+    await rerender(<BackHeaderButton label="Go back to park details" callback={lookUp} />);
+    await fireEvent.press(screen.getByLabelText('Go back to park details'));
     expect(action).toHaveBeenCalledTimes(1);
   });
 });

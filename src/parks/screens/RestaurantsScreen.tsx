@@ -58,7 +58,7 @@ export function RestaurantsScreen() {
             <BrandText textType="bold" style={styles.error} testID="restaurants.unavailable">
               {NOT_AVAILABLE_TEXT}
             </BrandText>
-          ) : null
+          ) : undefined
         }
         contentContainerStyle={styles.content}
       />

@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const events = (analytics as FakeAnalytics).events;
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 const RPG = createPodcastChannel('https://feeds/rpg.xml', 'KORVA RPG Night', 'https://img/rpg.jpg');
@@ -55,15 +55,17 @@ describe('PodcastsScreen', () => {
     fakeHttp.replyJson({
       channels: ['A', 'B', 'C'].map((title) => ({ feed: `f${title}`, title, image: `i${title}` })),
     });
-    render(<PodcastsScreen />);
+    const release = fakeHttp.hold();
+    await render(<PodcastsScreen />);
     expect(screen.getByTestId('podcasts.loading')).toBeTruthy();
+    release();
     await settle();
     expect(['A', 'B', 'C'].map((t) => screen.getByLabelText(t).props.testID)).toEqual([
       'podcasts.tile.0',
       'podcasts.tile.1',
       'podcasts.tile.2',
     ]);
-    fireEvent.press(screen.getByTestId('podcasts.tile.1'));
+    await fireEvent.press(screen.getByTestId('podcasts.tile.1'));
     expect(navigate).toHaveBeenCalledWith('PodcastList', {
       item: { _feed: 'fB', _title: 'B', _image: 'iB' },
     });
@@ -74,7 +76,7 @@ describe('PodcastsScreen', () => {
     ['an empty channel list', () => fakeHttp.replyJson({ channels: [] })],
   ])('shows one empty tile for %s', async (_name, arrange) => {
     arrange();
-    render(<PodcastsScreen />);
+    await render(<PodcastsScreen />);
     await settle();
     expect(screen.getByTestId('podcasts.tile.0').props.accessibilityLabel).toBe('');
     expect(screen.queryByTestId('podcasts.tile.1')).toBeNull();
@@ -82,7 +84,7 @@ describe('PodcastsScreen', () => {
 
   it('never rolls the die on the grid, even for the RPG channel', async () => {
     fakeHttp.replyJson({ channels: [{ feed: 'f', title: RPG._title, image: 'i' }] });
-    render(<PodcastsScreen />);
+    await render(<PodcastsScreen />);
     await settle();
     expect(fakeShake.listenerCount).toBe(0);
   });
@@ -91,10 +93,12 @@ describe('PodcastsScreen', () => {
 describe('PodcastListScreen', () => {
   it('logs the channel, then lists its episodes under the blurred header with date • duration', async () => {
     fakeHttp.replyText(FEED);
-    render(<PodcastListScreen />);
+    const release = fakeHttp.hold();
+    await render(<PodcastListScreen />);
     expect(screen.getByTestId('podcast.loading')).toBeTruthy();
     expect(events).toEqual([{ name: 'view_podcast_list', params: { podcast: 'KORVA RPG Night' } }]);
     expect(fakeHttp.urls()).toEqual(['https://feeds/rpg.xml']);
+    release();
     await settle();
     expect(screen.getByTestId('podcast.tile').props.accessibilityLabel).toBe('KORVA RPG Night');
     const metas = [0, 1, 2].map((i) => screen.getByTestId(`podcast.row.${i}.meta`).props.children);
@@ -104,7 +108,7 @@ describe('PodcastListScreen', () => {
       undefined,
       '#CCCCCC',
     ]);
-    fireEvent.press(screen.getByTestId('podcast.back'));
+    await fireEvent.press(screen.getByTestId('podcast.back'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
@@ -112,22 +116,21 @@ describe('PodcastListScreen', () => {
     const order: string[] = [];
     const open = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
       order.push(`open ${url} after ${events.at(-1)?.name}:${events.at(-1)?.params?.title}`);
-      return true;
     });
     fakeHttp.replyText(FEED);
-    render(<PodcastListScreen />);
+    await render(<PodcastListScreen />);
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('podcast.row.1')));
+    await act(async () => await fireEvent.press(screen.getByTestId('podcast.row.1')));
     expect(order).toEqual(['open https://audio/ep-2.mp3 after podcast_play:Episode 2']);
     open.mockRestore();
   });
 
   it('opens no episode address of a scheme a browser should not open', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     fakeHttp.replyText(FEED.replace('https://audio/ep-1.mp3', 'javascript:alert(1)'));
-    render(<PodcastListScreen />);
+    await render(<PodcastListScreen />);
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('podcast.row.0')));
+    await act(async () => await fireEvent.press(screen.getByTestId('podcast.row.0')));
     expect(events.at(-1)).toEqual({ name: 'podcast_play', params: { title: 'Episode 1' } });
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
@@ -135,7 +138,7 @@ describe('PodcastListScreen', () => {
 
   it('shows the header and no episode, without a message, when the feed cannot be read', async () => {
     fakeHttp.replyText(FEED.replace('<itunes:summary>Summary 2</itunes:summary>', ''));
-    render(<PodcastListScreen />);
+    await render(<PodcastListScreen />);
     await settle();
     expect(screen.getByTestId('podcast.tile')).toBeTruthy();
     expect(screen.getByTestId('podcast.list').props.data).toEqual([]);
@@ -144,7 +147,7 @@ describe('PodcastListScreen', () => {
 
   it('asks for nothing when reached without a channel', async () => {
     mockRoute.params = undefined;
-    render(<PodcastListScreen />);
+    await render(<PodcastListScreen />);
     await settle();
     expect(fakeHttp.urls()).toEqual([]);
     expect(screen.getByTestId('podcast.list').props.data).toEqual([]);
@@ -152,7 +155,7 @@ describe('PodcastListScreen', () => {
 
   it('has no back button on the details route', async () => {
     fakeHttp.replyText(FEED);
-    render(<PodcastDetailsScreen />);
+    await render(<PodcastDetailsScreen />);
     await settle();
     expect(screen.queryByTestId('podcast.back')).toBeNull();
     expect(screen.getByTestId('podcast.row.0')).toBeTruthy();
@@ -198,35 +201,35 @@ describe('the die', () => {
     });
 
     const roll = () => screen.queryByTestId('tile.roll')?.props.children;
-    const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    const advance = async (ms: number) => await act(() => jest.advanceTimersByTime(ms));
 
-    it('steps through twenty numbers on the table\u2019s waits, ignoring a shake meanwhile', () => {
-      render(<ChannelTile channel={RPG} dieEnabled testID="tile" />);
+    it('steps through twenty numbers on the table\u2019s waits, ignoring a shake meanwhile', async () => {
+      await render(<ChannelTile channel={RPG} dieEnabled testID="tile" />);
       expect(screen.queryByTestId('tile.die')).toBeNull();
-      act(() => fakeShake.shake());
+      await act(() => fakeShake.shake());
       expect(screen.getByTestId('tile.die')).toBeTruthy();
       expect(roll()).toBe('');
-      advance(19);
+      await advance(19);
       expect(roll()).toBe('');
-      advance(1);
+      await advance(1);
       const seen = [roll()];
       for (let step = 1; step < 20; step++) {
-        advance(rollWait(step) - 1);
+        await advance(rollWait(step) - 1);
         expect(roll()).toBe(seen.at(-1));
-        if (step === 10) act(() => fakeShake.shake());
-        advance(1);
+        if (step === 10) await act(() => fakeShake.shake());
+        await advance(1);
         seen.push(roll());
       }
       expect(seen).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
-      advance(5000);
+      await advance(5000);
       expect(roll()).toBe(20);
       expect(random).toHaveBeenCalledTimes(20);
 
       // A shake after the roll starts a new one, from the number left.
-      act(() => fakeShake.shake());
-      advance(19);
+      await act(() => fakeShake.shake());
+      await advance(19);
       expect(roll()).toBe(20);
-      advance(1);
+      await advance(1);
       expect(roll()).toBe(1);
     });
 
@@ -237,20 +240,20 @@ describe('the die', () => {
         true,
       ],
       ['a tile without the die', RPG, false],
-    ])('does nothing on a shake for %s', (_name, channel, dieEnabled) => {
-      render(<ChannelTile channel={channel} dieEnabled={dieEnabled} testID="tile" />);
-      act(() => fakeShake.shake());
-      advance(2000);
+    ])('does nothing on a shake for %s', async (_name, channel, dieEnabled) => {
+      await render(<ChannelTile channel={channel} dieEnabled={dieEnabled} testID="tile" />);
+      await act(() => fakeShake.shake());
+      await advance(2000);
       expect(screen.queryByTestId('tile.die')).toBeNull();
     });
 
-    it('stops listening when the tile goes', () => {
-      const { unmount } = render(<ChannelTile channel={RPG} dieEnabled testID="tile" />);
+    it('stops listening when the tile goes', async () => {
+      const { unmount } = await render(<ChannelTile channel={RPG} dieEnabled testID="tile" />);
       expect(fakeShake.listenerCount).toBe(1);
-      act(() => fakeShake.shake());
-      unmount();
+      await act(() => fakeShake.shake());
+      await unmount();
       expect(fakeShake.listenerCount).toBe(0);
-      advance(2000);
+      await advance(2000);
       expect(random).not.toHaveBeenCalled();
     });
   });

@@ -36,9 +36,9 @@ function onAir(title: string, seconds: number, startedAgo = 0) {
 
 let fake: FakeAudio;
 
-const settle = () => act(async () => {});
-const advance = (ms: number) =>
-  act(async () => {
+const settle = async () => await act(async () => {});
+const advance = async (ms: number) =>
+  await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
 const button = () => screen.getByTestId('radio.button');
@@ -58,8 +58,10 @@ afterEach(() => {
 describe('RadioScreen', () => {
   it('shows the song on air over its blurred artwork and counts down each second', async () => {
     fakeHttp.replyJson(onAir('Monorail', 75));
-    render(<RadioScreen />);
+    const release = fakeHttp.hold();
+    await render(<RadioScreen />);
     expect(nextLine().props.children).toBe(' ');
+    release();
     await settle();
     expect(screen.getByTestId('radio.title')).toHaveTextContent('Monorail');
     expect(screen.getByTestId('radio.artist')).toHaveTextContent('Monorail band');
@@ -79,9 +81,9 @@ describe('RadioScreen', () => {
 
   it('asks again 3 s after the song ends and shows the next one in the player too', async () => {
     fakeHttp.replyJson(onAir('First', 20));
-    render(<RadioScreen />);
+    await render(<RadioScreen />);
     await settle();
-    fireEvent.press(button());
+    await fireEvent.press(button());
     await settle();
     fakeHttp.replyJson(onAir('Second', 200, 3));
     await advance(22_900);
@@ -100,7 +102,7 @@ describe('RadioScreen', () => {
 
   it('asks no more often than every 5 s while the station reports no titled track', async () => {
     fakeHttp.replyJson({ 'current-track': { title: '' }, 'last-played': [] });
-    render(<RadioScreen />);
+    await render(<RadioScreen />);
     await settle();
     expect(screen.getByTestId('radio.title')).toHaveTextContent('KORVATunes');
     await advance(4_900);
@@ -114,15 +116,15 @@ describe('RadioScreen', () => {
 
   it('plays and stops the stream, the glyph and label following', async () => {
     fakeHttp.replyJson(onAir('First', 100));
-    render(<RadioScreen />);
+    await render(<RadioScreen />);
     await settle();
     expect(button().props.accessibilityLabel).toBe('play');
-    fireEvent.press(button());
+    await fireEvent.press(button());
     await settle();
     expect(button().props.accessibilityLabel).toBe('pause');
     expect(screen.getByTestId('radio.glyph.pause')).toBeTruthy();
     expect(fake.player?.url).toBe('http://127.0.0.1:8787/radio/stream/kvtunes');
-    fireEvent.press(button());
+    await fireEvent.press(button());
     await settle();
     expect(button().props.accessibilityLabel).toBe('play');
     expect(fake.player?.removed).toBe(true);
@@ -133,9 +135,9 @@ describe('RadioScreen', () => {
     'stops and shows the play glyph on a %s',
     async (event) => {
       fakeHttp.replyJson(onAir('First', 100));
-      render(<RadioScreen />);
+      await render(<RadioScreen />);
       await settle();
-      fireEvent.press(button());
+      await fireEvent.press(button());
       await settle();
       await act(async () => fake.remote(event));
       expect(button().props.accessibilityLabel).toBe('play');
@@ -145,40 +147,40 @@ describe('RadioScreen', () => {
 
   it('shows the play glyph when the player stops by itself or the stream fails', async () => {
     fakeHttp.replyJson(onAir('First', 100));
-    render(<RadioScreen />);
+    await render(<RadioScreen />);
     await settle();
-    fireEvent.press(button());
+    await fireEvent.press(button());
     await settle();
     await act(async () => fake.player?.status({ playing: false }));
     expect(button().props.accessibilityLabel).toBe('play');
 
-    fireEvent.press(button());
+    await fireEvent.press(button());
     await settle();
     expect(button().props.accessibilityLabel).toBe('pause');
     await act(async () => fake.player?.status({ playing: false, error: 'unreachable' }));
     expect(button().props.accessibilityLabel).toBe('play');
-    fireEvent.press(button());
+    await fireEvent.press(button());
     await settle();
     expect(button().props.accessibilityLabel).toBe('pause');
   });
 
   it('stays empty after a failed first load, with a working button and no more requests', async () => {
     fakeHttp.replyText('not json');
-    render(<RadioScreen />);
+    await render(<RadioScreen />);
     await settle();
     await advance(30_000);
     expect(fakeHttp.requests).toHaveLength(1);
     expect(screen.getByTestId('radio.title')).toHaveTextContent('', { exact: true });
     expect(screen.queryByTestId('radio.artwork')).toBeNull();
     expect(nextLine().props.children).not.toMatch(/NaN|undefined/);
-    fireEvent.press(button());
+    await fireEvent.press(button());
     await settle();
     expect(button().props.accessibilityLabel).toBe('pause');
   });
 
   it('keeps the last song and counts on below zero after a failed refresh', async () => {
     fakeHttp.replyJson(onAir('First', 13));
-    render(<RadioScreen />);
+    await render(<RadioScreen />);
     await settle();
     fakeHttp.fail();
     await advance(16_000);

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LayoutAnimation, Text } from 'react-native';
+
 
 import { ExpandableSection } from './ExpandableSection';
 
 async function show(onToggle = jest.fn()) {
-  render(
+  await render(
     <ExpandableSection
       title="Disney Parks"
       value={false}
@@ -18,7 +18,7 @@ async function show(onToggle = jest.fn()) {
   await act(async () => {}); // the icon font loads
   return onToggle;
 }
-const chevron = () => screen.UNSAFE_getByType(MaterialIcons).props.name;
+const chevron = () => screen.getByTestId(/^chevron\./).props.testID;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -27,21 +27,21 @@ describe('ExpandableSection', () => {
     const animate = jest.spyOn(LayoutAnimation, 'configureNext');
     await show();
     expect(screen.queryByText('inside')).toBeNull();
-    expect(chevron()).toBe('keyboard-arrow-down');
+    expect(chevron()).toBe('chevron.down');
 
-    fireEvent.press(screen.getByText('Disney Parks'));
+    await fireEvent.press(screen.getByText('Disney Parks'));
     expect(screen.getByText('inside')).toBeTruthy();
-    expect(chevron()).toBe('keyboard-arrow-up');
+    expect(chevron()).toBe('chevron.up');
     expect(animate).toHaveBeenLastCalledWith(LayoutAnimation.Presets.easeInEaseOut);
 
-    fireEvent.press(screen.getByTestId('section'));
+    await fireEvent.press(screen.getByTestId('section'));
     expect(screen.queryByText('inside')).toBeNull();
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
   it('hands switch changes to onToggle without opening the group', async () => {
     const onToggle = await show();
-    fireEvent(screen.getByTestId('section.switch'), 'valueChange', true);
+    await fireEvent(screen.getByTestId('section.switch'), 'valueChange', true);
     expect(onToggle).toHaveBeenCalledWith(true);
     expect(screen.queryByText('inside')).toBeNull();
   });

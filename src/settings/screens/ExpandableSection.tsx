@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useState } from 'react';
 import {
   LayoutAnimation,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppIcon } from '@/app/AppIcon';
 import { BrandText } from '@/app/ui/BrandText';
 import { BRAND, COLORS, SIZES } from '@/app/ui/theme';
 
@@ -51,11 +51,14 @@ export function ExpandableSection({ title, value, onToggle, data, testID, switch
           onPress={toggleOpen}
           style={styles.opener}
         >
-          <MaterialIcons
-            name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-            size={30}
-            color={CHEVRON_GREY}
-          />
+          <View style={styles.chevron}>
+            <AppIcon
+              name={open ? 'angle-up' : 'angle-down'}
+              size={18}
+              color={CHEVRON_GREY}
+              testID={open ? 'chevron.up' : 'chevron.down'}
+            />
+          </View>
           <BrandText textType="bold" style={styles.title}>
             {title}
           </BrandText>
@@ -84,6 +87,7 @@ const styles = StyleSheet.create({
     paddingRight: SIZES.BASE / 2,
   },
   opener: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
+  chevron: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 14, marginLeft: 4 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: BRAND.SEPARATOR },
   body: { backgroundColor: SECTION_BLUE, paddingVertical: SIZES.BASE / 2 },

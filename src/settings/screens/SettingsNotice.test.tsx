@@ -10,25 +10,25 @@ const notice = (modalVisible: boolean) => (
   <SettingsNotice modalVisible={modalVisible} color="#cc0000" title="DEV MODE ACTIVATED!!" />
 );
 const box = () => screen.getByTestId('settings.notice').parent;
-const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const wait = async (ms: number) => await act(async () => jest.advanceTimersByTime(ms));
 
 describe('SettingsNotice', () => {
   it('takes no room while hidden, and fades in and out with each change it is given', async () => {
-    const view = render(notice(false));
+    const view = await render(notice(false));
     expect(screen.queryByTestId('settings.notice')).toBeNull();
 
-    view.rerender(notice(true));
+    await view.rerender(notice(true));
     expect(screen.getByTestId('settings.notice')).toHaveTextContent('DEV MODE ACTIVATED!!');
 
-    view.rerender(notice(false));
+    await view.rerender(notice(false));
     await wait(2100);
     expect(screen.queryByTestId('settings.notice')).toBeNull();
-    view.rerender(notice(true));
+    await view.rerender(notice(true));
     expect(screen.getByTestId('settings.notice')).toBeTruthy();
   });
 
-  it('draws the title in white on a rounded box of the given colour, 70 high, 20 from the edges', () => {
-    render(notice(true));
+  it('draws the title in white on a rounded box of the given colour, 70 high, 20 from the edges', async () => {
+    await render(notice(true));
     let node = box();
     while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
     expect(StyleSheet.flatten(node?.props.style)).toMatchObject({

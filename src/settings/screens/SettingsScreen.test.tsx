@@ -5,6 +5,7 @@ import { Constants } from '@/config/Constants';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { initSettings, SETTINGS_KEY } from '@/settings/settings';
+import { getByType } from '@/testing/composites';
 import type { FakePush } from '@/testing/fakePush';
 
 import { SettingsNotice } from './SettingsNotice';
@@ -31,7 +32,7 @@ const OTHER_ROWS = [
 const PARK_LABELS = PARK_ROWS.map((row) => row.label);
 const OTHER_LABELS = OTHER_ROWS.map((row) => row.label);
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const stored = async () => JSON.parse((await storage.getItem(SETTINGS_KEY)) ?? 'null');
 const storeRecord = (topics: string[], notifications: object = {}) =>
   storage.setItem(
@@ -43,16 +44,18 @@ const requests = () => fakePush.requests.map((r) => `${r.action} ${r.topic}`);
 const sw = (label: string) => screen.getByTestId(switchTestID(label));
 const isOn = (label: string) => sw(label).props.value as boolean;
 const states = (labels: string[]) => Object.fromEntries(labels.map((l) => [l, isOn(l)]));
-const toggle = (label: string, on: boolean) =>
-  act(async () => fireEvent(sw(label), 'valueChange', on));
-const openParks = () => fireEvent.press(screen.getByTestId('settings.section.Disney-Parks'));
-const tapVersion = (times: number) =>
-  act(async () => {
-    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('settings.version'));
+const toggle = async (label: string, on: boolean) =>
+  await act(async () => await fireEvent(sw(label), 'valueChange', on));
+const openParks = async () =>
+  await fireEvent.press(screen.getByTestId('settings.section.Disney-Parks'));
+const tapVersion = async (times: number) =>
+  await act(async () => {
+    for (let i = 0; i < times; i += 1)
+      await fireEvent.press(screen.getByTestId('settings.version'));
   });
 
 async function showScreen() {
-  render(<SettingsScreen />);
+  await render(<SettingsScreen />);
   await settle();
 }
 
@@ -65,7 +68,7 @@ describe('topic switches', () => {
   it('are all there in screen order, the park rows inside the closed group', async () => {
     await showScreen();
     expect(screen.queryByTestId(switchTestID(PARK_LABELS[0]))).toBeNull();
-    openParks();
+    await openParks();
     expect(screen.getAllByRole('switch').map((s) => s.props.testID)).toEqual(
       [
         'Toggle-All',
@@ -94,7 +97,7 @@ describe('topic switches', () => {
   ])('show the stored record: %s', async (_name, topics, all, parks) => {
     if (topics) await storeRecord([...topics, 'any_park', 'korva_everything']);
     await showScreen();
-    openParks();
+    await openParks();
     expect(isOn('Toggle All')).toBe(all);
     expect(isOn('Disney Parks')).toBe(parks);
     for (const row of [...PARK_ROWS, ...OTHER_ROWS]) {
@@ -111,7 +114,7 @@ describe('topic switches', () => {
       'subscribe korva_everything',
     ]);
     expect((await stored()).notifications.topics).toEqual([...ALL, 'any_park', 'korva_everything']);
-    openParks();
+    await openParks();
     const labels = ['Toggle All', 'Disney Parks', ...PARK_LABELS, ...OTHER_LABELS];
     expect(Object.values(states(labels))).toEqual(labels.map(() => true));
 
@@ -127,7 +130,7 @@ describe('topic switches', () => {
 
   it('turning on each single topic leaves Toggle All off until it adds the announcements', async () => {
     await showScreen();
-    openParks();
+    await openParks();
     for (const label of [...PARK_LABELS, ...OTHER_LABELS]) await toggle(label, true);
     expect(isOn('Disney Parks')).toBe(true);
     expect(isOn('Toggle All')).toBe(false);
@@ -139,7 +142,7 @@ describe('topic switches', () => {
   it('the park group switch follows its rows, and turning it off turns Toggle All off', async () => {
     await storeRecord(ALL);
     await showScreen();
-    openParks();
+    await openParks();
     await toggle('Disneyland Paris', false);
     expect(states(['Toggle All', 'Disney Parks'])).toEqual({
       'Toggle All': false,
@@ -182,7 +185,7 @@ describe('font size', () => {
     expect(label()).toHaveTextContent('Article Font Size 16');
     const slider = screen.getByTestId('settings.fontSize');
     expect(slider.props).toMatchObject({ minimumValue: 12, maximumValue: 24, step: 1, value: 16 });
-    await act(async () => fireEvent(slider, 'valueChange', 20));
+    await act(async () => await fireEvent(slider, 'valueChange', 20));
     expect(label()).toHaveTextContent('Article Font Size 20');
     expect(StyleSheet.flatten(label().props.style).fontSize).toBe(20);
     expect((await stored()).fontSize).toBe(20);
@@ -191,9 +194,9 @@ describe('font size', () => {
   it('keeps a topic switched during a slider move: the screen’s store calls do not overwrite each other', async () => {
     await showScreen();
     await act(async () => {
-      fireEvent(sw('Merchandise'), 'valueChange', true);
-      fireEvent(screen.getByTestId('settings.fontSize'), 'valueChange', 22);
-      fireEvent(screen.getByTestId('settings.fontSize'), 'valueChange', 23);
+      await fireEvent(sw('Merchandise'), 'valueChange', true);
+      await fireEvent(screen.getByTestId('settings.fontSize'), 'valueChange', 22);
+      await fireEvent(screen.getByTestId('settings.fontSize'), 'valueChange', 23);
     });
     expect(await stored()).toMatchObject({
       fontSize: 23,
@@ -209,11 +212,11 @@ describe('developer mode', () => {
 
   const notice = () => screen.queryByTestId('settings.notice');
   const version = () => screen.getByTestId('settings.version');
-  const noticeProps = () => screen.UNSAFE_getByType(SettingsNotice).props;
+  const noticeProps = () => getByType(SettingsNotice).props;
   const noticeColor = () => noticeProps().color;
   // The notice's fade out, with a few frames to spare.
   const FADE_OUT = 2100;
-  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  const wait = async (ms: number) => await act(async () => jest.advanceTimersByTime(ms));
 
   it('seven taps switch it on for 7 seconds of notice, seven more switch it off', async () => {
     await showScreen();
@@ -275,7 +278,7 @@ describe('unreadable settings', () => {
   ])('with %s the switches show off and nothing fails', async (_name, text) => {
     await storage.setItem(SETTINGS_KEY, text);
     await showScreen();
-    openParks();
+    await openParks();
     const labels = ['Toggle All', 'Disney Parks', ...PARK_LABELS, ...OTHER_LABELS];
     expect(Object.values(states(labels))).toEqual(labels.map(() => false));
     expect(screen.getByTestId('settings.fontSize.label')).toHaveTextContent('Article Font Size', {
@@ -283,7 +286,9 @@ describe('unreadable settings', () => {
     });
 
     await toggle('KORVA News', true);
-    await act(async () => fireEvent(screen.getByTestId('settings.fontSize'), 'valueChange', 18));
+    await act(
+      async () => await fireEvent(screen.getByTestId('settings.fontSize'), 'valueChange', 18),
+    );
     await tapVersion(7);
     expect(screen.getByTestId('screen.Settings')).toBeTruthy();
   });

@@ -41,10 +41,10 @@ function holdReplies() {
   return held;
 }
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const list = () => screen.getByTestId('videos.list');
 const ids = () => (list().props.data as { _id: string }[]).map((v) => v._id);
-const endReached = () => act(async () => list().props.onEndReached());
+const endReached = async () => await act(async () => list().props.onEndReached());
 const tokens = () => fakeHttp.urls().map((u) => /page_token=(\w+)/.exec(u)?.[1] ?? null);
 
 beforeEach(async () => {
@@ -56,9 +56,11 @@ describe('VideosScreen', () => {
   it('shows the busy screen, then the first video as a card and the others as rows', async () => {
     await storage.setItem(NEXT_PAGE_TOKEN_KEY, 'T20');
     replyFeed();
-    render(<VideosScreen />);
+    const release = fakeHttp.hold();
+    await render(<VideosScreen />);
     expect(screen.getByTestId('videos.loading')).toBeTruthy();
     expect(screen.queryByTestId('videos.list')).toBeNull();
+    release();
     await settle();
     expect(fakeHttp.urls()).toEqual([`${Constants.VIDEO_FEED}?maxResults=10`]);
     expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => `v${i}`));
@@ -72,7 +74,7 @@ describe('VideosScreen', () => {
 
   it('appends each next page once, to the end of the feed, without repeats or blank rows', async () => {
     replyFeed();
-    render(<VideosScreen />);
+    await render(<VideosScreen />);
     await settle();
     await endReached();
     await endReached();
@@ -87,7 +89,7 @@ describe('VideosScreen', () => {
 
   it('starts no second request while a page is loading, and shows the footer meanwhile', async () => {
     replyFeed();
-    render(<VideosScreen />);
+    await render(<VideosScreen />);
     await settle();
     const held = holdReplies();
     await endReached();
@@ -102,7 +104,7 @@ describe('VideosScreen', () => {
 
   it('lets a refresh win over a page still loading, then goes on from page 2', async () => {
     replyFeed();
-    render(<VideosScreen />);
+    await render(<VideosScreen />);
     await settle();
     await endReached();
     const held = holdReplies();
@@ -121,16 +123,16 @@ describe('VideosScreen', () => {
   });
 
   it('shows a failed first page as one blank card and a failed further page as one blank row', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     fakeHttp.replyJson({ error: { code: 500 } });
-    render(<VideosScreen />);
+    await render(<VideosScreen />);
     await settle();
     expect(ids()).toEqual(['']);
     expect(screen.getByTestId('videos.row.0').props.style).toEqual(
       expect.objectContaining({ height: 250 }),
     );
     // A blank has no video to open.
-    fireEvent.press(screen.getByTestId('videos.row.0'));
+    await fireEvent.press(screen.getByTestId('videos.row.0'));
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
     replyFeed();
@@ -143,18 +145,18 @@ describe('VideosScreen', () => {
 
   it('keeps the placeholder card for a first page without videos', async () => {
     fakeHttp.replyJson({ items: [] });
-    render(<VideosScreen />);
+    await render(<VideosScreen />);
     await settle();
     expect(ids()).toEqual(['-1']);
   });
 
   it('opens the embed player of the tapped card or row outside the app', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     replyFeed();
-    render(<VideosScreen />);
+    await render(<VideosScreen />);
     await settle();
-    fireEvent.press(screen.getByTestId('videos.row.0'));
-    fireEvent.press(screen.getByTestId('videos.row.3'));
+    await fireEvent.press(screen.getByTestId('videos.row.0'));
+    await fireEvent.press(screen.getByTestId('videos.row.3'));
     expect(open.mock.calls).toEqual([
       [`${Constants.YOUTUBE_PLAYBACK_URL}v0`],
       [`${Constants.YOUTUBE_PLAYBACK_URL}v3`],

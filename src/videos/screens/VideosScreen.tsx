@@ -88,7 +88,7 @@ export function VideosScreen() {
         // The pull indicator shows only while the reader pulls.
         refreshing={false}
         onRefresh={refresh}
-        ListFooterComponent={loadingMore ? Footer : null}
+        ListFooterComponent={loadingMore ? Footer : undefined}
       />
     </View>
   );

@@ -7,8 +7,8 @@ import { ArticleHtml, ArticleHtmlProvider } from './ArticleHtml';
 
 jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
-function show(html: string, onZoom = jest.fn()) {
-  render(
+async function show(html: string, onZoom = jest.fn()) {
+  await render(
     <ArticleHtmlProvider fontSize={16} onZoom={onZoom}>
       <ArticleHtml html={html} />
     </ArticleHtmlProvider>,
@@ -19,8 +19,8 @@ function show(html: string, onZoom = jest.fn()) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('article HTML', () => {
-  it('shows no script or style text, wherever the element stands', () => {
-    show(
+  it('shows no script or style text, wherever the element stands', async () => {
+    await show(
       '<p>Before</p>\n<script>alert(3)</script>\n<p>Middle</p> <style>p{color:red}</style>' +
         '<noscript>no script</noscript><p style="background:url(javascript:alert(4))">After</p>',
     );
@@ -34,9 +34,9 @@ describe('article HTML', () => {
   it.each([
     ['http://127.0.0.1:8787/site/2026/12/01/some-article/', 'some-article'],
     ['http://localhost:8787/site/2026/12/01/sister-story', 'sister-story'],
-  ])('opens %s inside the app by its slug', (href, slug) => {
-    show(`<p>See <a href="${href}">this story</a>.</p>`);
-    fireEvent.press(screen.getByText('this story'));
+  ])('opens %s inside the app by its slug', async (href, slug) => {
+    await show(`<p>See <a href="${href}">this story</a>.</p>`);
+    await fireEvent.press(screen.getByText('this story'));
     expect(navigate).toHaveBeenCalledWith(
       'Article',
       { item: expect.objectContaining({ _slug: slug }) },
@@ -50,16 +50,16 @@ describe('article HTML', () => {
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
   ])('sends %s to the browser only when it is safe (%p)', async (href, opened) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show(`<p><a href="${href}">link</a></p>`);
-    fireEvent.press(screen.getByText('link'));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await show(`<p><a href="${href}">link</a></p>`);
+    await fireEvent.press(screen.getByText('link'));
     await Promise.resolve();
     expect(open.mock.calls).toEqual(opened ? [[href]] : []);
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('draws the New badge without zoom and opens other pictures unscaled in the zoom viewer', () => {
-    const onZoom = show(
+  it('draws the New badge without zoom and opens other pictures unscaled in the zoom viewer', async () => {
+    const onZoom = await show(
       '<p><img src="https://x/images/emoji/1f195.svg"> new</p>' +
         '<p><img src="http://127.0.0.1:8787/images/posts/1.jpg?resize=300"></p>',
     );
@@ -68,7 +68,7 @@ describe('article HTML', () => {
     expect(picture.props.source).toEqual({
       uri: 'http://127.0.0.1:8787/images/posts/1.jpg?h=800&fit=clip',
     });
-    fireEvent.press(picture);
+    await fireEvent.press(picture);
     expect(onZoom).toHaveBeenCalledWith('http://127.0.0.1:8787/images/posts/1.jpg?resize=300');
   });
 });

@@ -2,7 +2,7 @@
  * Full-screen picture viewer: pinch (phones) or wheel and buttons (web) to zoom, drag
  * to pan. Each opening starts unzoomed on the picture it is given.
  */
-import { useEffect, useState } from 'react';
+import { type ComponentRef, useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BACK_BUTTON_SIZE, BackButton } from '@/app/ui/BackButton';
@@ -35,7 +35,7 @@ export function ImageZoom({ visible, imageUrl, onClose }: Props) {
 function ZoomableImage({ uri }: { uri: string }) {
   const [zoom, setZoom] = useState<ZoomState>(UNZOOMED);
   const [controller] = useState(() => createZoomController(setZoom));
-  const [node, setNode] = useState<View | null>(null);
+  const [node, setNode] = useState<ComponentRef<typeof View> | null>(null);
 
   // Browsers zoom with the wheel over the picture.
   useEffect(() => {

@@ -4,7 +4,7 @@ import { CommentForm } from './CommentForm';
 
 const MESSAGES = ['Please enter a valid email', 'Please enter a name', 'Please enter a comment'];
 
-function setup(parentId: number | string = 0) {
+async function setup(parentId: number | string = 0) {
   const submitComment = jest.fn();
   const cancel = jest.fn();
   const view = (visible: boolean) => (
@@ -15,22 +15,23 @@ function setup(parentId: number | string = 0) {
       cancel={cancel}
     />
   );
-  const { rerender } = render(view(false));
-  const open = () => rerender(view(true));
-  const close = () => rerender(view(false));
-  open();
+  const { rerender } = await render(view(false));
+  const open = async () => await rerender(view(true));
+  const close = async () => await rerender(view(false));
+  await open();
   return { submitComment, cancel, open, close };
 }
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const submit = () => fireEvent.press(screen.getByTestId('comment.submit'));
+const type = async (id: string, text: string) =>
+  await fireEvent.changeText(screen.getByTestId(id), text);
+const submit = async () => await fireEvent.press(screen.getByTestId('comment.submit'));
 const shown = () => MESSAGES.filter((m) => screen.queryByText(m));
 
 describe('CommentForm', () => {
-  it('shows all three messages for an empty form and sends nothing', () => {
-    const { submitComment } = setup();
+  it('shows all three messages for an empty form and sends nothing', async () => {
+    const { submitComment } = await setup();
     expect(screen.getByText('Add Comment')).toBeTruthy();
-    submit();
+    await submit();
     expect(shown()).toEqual(MESSAGES);
     expect(submitComment).not.toHaveBeenCalled();
   });
@@ -46,36 +47,36 @@ describe('CommentForm', () => {
       ['Please enter a valid email'],
     ],
     ['a one-space comment', 'r@korva.example', 'Al', ' ', []],
-  ])('checks %s', (_case, email, name, comment, messages) => {
-    const { submitComment } = setup(42);
-    type('comment.email', email);
-    type('comment.name', name);
-    type('comment.text', comment);
-    submit();
+  ])('checks %s', async (_case, email, name, comment, messages) => {
+    const { submitComment } = await setup(42);
+    await type('comment.email', email);
+    await type('comment.name', name);
+    await type('comment.text', comment);
+    await submit();
     expect(shown()).toEqual(messages);
     expect(submitComment.mock.calls).toEqual(messages.length ? [] : [[42, email, name, comment]]);
   });
 
-  it('clears the messages on cancel, and opens again with the e-mail and empty name and comment', () => {
-    const { submitComment, cancel, open, close } = setup(7);
-    submit();
-    fireEvent.press(screen.getByTestId('comment.cancel'));
+  it('clears the messages on cancel, and opens again with the e-mail and empty name and comment', async () => {
+    const { submitComment, cancel, open, close } = await setup(7);
+    await submit();
+    await fireEvent.press(screen.getByTestId('comment.cancel'));
     expect(cancel).toHaveBeenCalled();
-    close();
-    open();
+    await close();
+    await open();
     expect(shown()).toEqual([]);
 
-    type('comment.email', 'r@korva.example');
-    type('comment.name', 'Ana');
-    type('comment.text', 'Great photos');
-    submit();
-    close();
-    open();
+    await type('comment.email', 'r@korva.example');
+    await type('comment.name', 'Ana');
+    await type('comment.text', 'Great photos');
+    await submit();
+    await close();
+    await open();
     expect(screen.getByTestId('comment.email').props.value).toBe('r@korva.example');
     expect(screen.getByTestId('comment.name').props.value).toBeUndefined();
     expect(screen.getByPlaceholderText('Enter Name')).toBeTruthy();
     // What was typed before stays held and is sent again.
-    submit();
+    await submit();
     expect(submitComment.mock.calls).toEqual([
       [7, 'r@korva.example', 'Ana', 'Great photos'],
       [7, 'r@korva.example', 'Ana', 'Great photos'],

@@ -27,7 +27,7 @@ function replyPages(pages: Record<number, unknown[]>) {
 
 async function show(showModal = jest.fn()) {
   const ref = createRef<CommentListHandle>();
-  render(<CommentList ref={ref} postId={5} depth={1} showModal={showModal} />);
+  await render(<CommentList ref={ref} postId={5} depth={1} showModal={showModal} />);
   await act(async () => undefined);
   return { ref, showModal };
 }
@@ -50,8 +50,8 @@ describe('CommentList', () => {
     const indent = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(`comment.${id}.indent`).props.style).marginLeft;
     expect([indent('2'), indent('3')]).toEqual([20, 40]);
-    fireEvent.press(screen.getByTestId('comment.1.reply'));
-    fireEvent.press(screen.getByTestId('comments.add'));
+    await fireEvent.press(screen.getByTestId('comment.1.reply'));
+    await fireEvent.press(screen.getByTestId('comments.add'));
     expect(showModal.mock.calls).toEqual([['1'], [0]]);
   });
 

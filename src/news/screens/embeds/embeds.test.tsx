@@ -66,7 +66,7 @@ describe('TweetEmbed', () => {
   it('shows the grey loading area until the markup arrives, then grows to the reported height', async () => {
     let answer: (reply: { status: number; text: string }) => void = () => undefined;
     fakeHttp.reply(() => new Promise((resolve) => (answer = resolve)));
-    render(<TweetEmbed id="99" />);
+    await render(<TweetEmbed id="99" />);
     expect(screen.getByTestId('embed.loading')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('embed.tweet.99').props.style).height).toBe(300);
     expect(fakeHttp.requests[0].request.headers).toEqual({ Accepts: 'application/json' });
@@ -76,7 +76,7 @@ describe('TweetEmbed', () => {
     expect(view.props.source.html).toContain('<body><b>tweet</b></body>');
     expect(view.props.injectedJavaScript).toContain('scrollHeight');
 
-    act(() => view.props.onMessage({ nativeEvent: { data: '642' } }));
+    await act(() => view.props.onMessage({ nativeEvent: { data: '642' } }));
     expect(StyleSheet.flatten(screen.getByTestId('embed.tweet.99').props.style).height).toBe(642);
   });
 
@@ -86,7 +86,7 @@ describe('TweetEmbed', () => {
     ['a reply without html', () => fakeHttp.replyJson({ errors: [] })],
   ])('keeps the loading area after %s', async (_case, arrange) => {
     arrange();
-    render(<TweetEmbed id="5" />);
+    await render(<TweetEmbed id="5" />);
     await act(async () => undefined);
     expect(screen.getByTestId('embed.loading')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
@@ -94,10 +94,10 @@ describe('TweetEmbed', () => {
 
   it('opens the tweet in the browser from the cover', async () => {
     fakeHttp.replyJson({ html: '<b>t</b>' });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<TweetEmbed id="77" />);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await render(<TweetEmbed id="77" />);
     await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('embed.tweet.77.cover'));
+    await fireEvent.press(screen.getByTestId('embed.tweet.77.cover'));
     expect(open).toHaveBeenCalledWith('https://twitter.com/korva/status/77');
   });
 });
