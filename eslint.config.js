@@ -1,6 +1,8 @@
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layers = require('./eslint/layers');
+
 // Libraries that only the platform layer may touch.
 const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
@@ -52,8 +54,37 @@ module.exports = [
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: layers.plugin },
+    rules: { 'local/layers': 'error' },
+  },
+  {
+    // Requests go through the http platform module.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/http.ts', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Send requests through src/platform/http.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'globalThis',
+          property: 'fetch',
+          message: 'Send requests through src/platform/http.',
+        },
+        {
+          object: 'window',
+          property: 'fetch',
+          message: 'Send requests through src/platform/http.',
+        },
+      ],
+    },
+  },
+  {
     // Configuration files run in Node.
-    files: ['*.config.js'],
+    files: ['*.config.js', 'eslint/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './src/app/AppRoot';
-import { registerApp } from './src/app/register';
 import { registerPlaybackHandler } from './src/radio/playback';
+import { AppRoot } from './src/shell/AppRoot';
+import { registerApp } from './src/shell/register';
 
 AppRegistry.registerComponent('korva', () => AppRoot);
 registerPlaybackHandler();

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { NoticeToast } from '@/app/ui/NoticeToast';
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
 import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
@@ -10,6 +9,7 @@ import { createArticle, createArticlePart, createAuthor, createErrorRecord } fro
 import { analytics } from '@/platform/analytics';
 import { getByType } from '@/testing/composites';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+import { NoticeToast } from '@/ui/NoticeToast';
 
 import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS, COMMENT_SUBMITTED } from './ArticleScreen';
 

@@ -24,13 +24,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { navigate } from '@/app/navigation/NavigationService';
-import type { ArticleParams } from '@/app/navigation/routes';
-import { BackButton } from '@/app/ui/BackButton';
-import { NoticeToast } from '@/app/ui/NoticeToast';
-import { SlideFadeView } from '@/app/ui/SlideFadeView';
-import { BRAND, COLORS, FONTS, SIZES } from '@/app/ui/theme';
+import { navigate } from '@/navigation/NavigationService';
+import type { ArticleParams } from '@/navigation/routes';
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
 import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
@@ -39,6 +34,11 @@ import { type Article, createArticle, createErrorRecord, isErrorRecord } from '@
 import { shareLink } from '@/platform/share';
 import { logEvent } from '@/settings/remoteConfig';
 import { getSettings } from '@/settings/settings';
+import { AppIcon } from '@/ui/AppIcon';
+import { BackButton } from '@/ui/BackButton';
+import { NoticeToast } from '@/ui/NoticeToast';
+import { SlideFadeView } from '@/ui/SlideFadeView';
+import { BRAND, COLORS, FONTS, SIZES } from '@/ui/theme';
 
 import { ArticleHtml, ArticleHtmlProvider } from './article/ArticleHtml';
 import {

@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
-import type { BookmarkStackParams } from '@/app/navigation/routes';
+import { navigate } from '@/navigation/NavigationService';
+import type { BookmarkStackParams } from '@/navigation/routes';
 import { BOOKMARKS_KEY, saveBookmark } from '@/news/bookmarks';
 import { type Article, createArticle, createAuthor } from '@/news/records';
 import { storage } from '@/platform/storage';
 
 import { BookmarksScreen, DELETE_BOOKMARK_LABEL } from './BookmarksScreen';
 
-jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const article = (id: string, readDate?: string) =>
   createArticle({

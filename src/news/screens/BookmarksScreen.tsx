@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
-import { BRAND, COLORS } from '@/app/ui/theme';
-import { withListSlots } from '@/extras/listSlots';
+import { withListSlots } from '@/ads/listSlots';
 import { loadBookmarks, removeBookmark } from '@/news/bookmarks';
 import type { Article } from '@/news/records';
+import { AppIcon } from '@/ui/AppIcon';
+import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { NewsListItem } from './NewsListItem';
 

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BrandText } from '@/app/ui/BrandText';
-import { ListSeparator } from '@/app/ui/ListSeparator';
-import { COLORS } from '@/app/ui/theme';
 import type { Article } from '@/news/records';
+import { BrandText } from '@/ui/BrandText';
+import { ListSeparator } from '@/ui/ListSeparator';
+import { COLORS } from '@/ui/theme';
 
 import { ReadCheck } from './NewsListItem';
 import { useReadMark } from './useReadMark';

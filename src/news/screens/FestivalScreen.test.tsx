@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
 import { Constants } from '@/config/Constants';
+import { navigate } from '@/navigation/NavigationService';
 import type { HttpReply } from '@/platform/http';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { fakeHttp } from '@/testing/fakeHttp';
@@ -10,7 +10,7 @@ import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 import { FestivalScreen } from './FestivalScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const config = remoteConfig as FakeRemoteConfig;
 const FEED = `${Constants.FESTIVAL_FEED}/food-and-wine`;

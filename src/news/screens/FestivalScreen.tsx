@@ -6,12 +6,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
-import { BRAND, COLORS } from '@/app/ui/theme';
-import { withListSlots } from '@/extras/listSlots';
+import { withListSlots } from '@/ads/listSlots';
 import { type FestivalResult, loadFestival } from '@/news/festival';
 import type { Article } from '@/news/records';
 import { getFestivalConfig } from '@/settings/remoteConfig';
+import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { FestivalCard } from './FestivalCard';
 import { NO_RESULTS_TEXT } from './NewsList';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CategoryBar, type CategoryEntry } from '@/app/ui/CategoryBar';
-import { COLORS } from '@/app/ui/theme';
+import { CategoryBar, type CategoryEntry } from '@/ui/CategoryBar';
+import { COLORS } from '@/ui/theme';
 
 import { NewsList } from './NewsList';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
 import { Constants } from '@/config/Constants';
+import { navigate } from '@/navigation/NavigationService';
 import { fakeHttp } from '@/testing/fakeHttp';
 
 import { NewsHome } from './NewsHome';
 import { NewsList, NO_RESULTS_TEXT } from './NewsList';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const post = (id: number) => ({
   id,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
-import { BRAND } from '@/app/ui/theme';
-import { withListSlots } from '@/extras/listSlots';
+import { withListSlots } from '@/ads/listSlots';
 import { loadNews } from '@/news/feed';
 import type { Article } from '@/news/records';
+import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { BRAND } from '@/ui/theme';
 
 import { FeaturedNewsItem } from './FeaturedNewsItem';
 import { NewsListItem } from './NewsListItem';

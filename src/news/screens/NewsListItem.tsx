@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { ListSeparator } from '@/app/ui/ListSeparator';
-import { BRAND, FONTS } from '@/app/ui/theme';
 import type { Article } from '@/news/records';
+import { AppIcon } from '@/ui/AppIcon';
+import { ListSeparator } from '@/ui/ListSeparator';
+import { BRAND, FONTS } from '@/ui/theme';
 
 import { useReadMark } from './useReadMark';
 

@@ -9,7 +9,7 @@ import { NewsListItem } from './NewsListItem';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const post = (id: number, title: string) => ({
   id,

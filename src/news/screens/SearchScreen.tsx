@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { BRAND, COLORS } from '@/app/ui/theme';
+import { AppIcon } from '@/ui/AppIcon';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { NewsList } from './NewsList';
 

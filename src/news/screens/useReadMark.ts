@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/navigation/NavigationService';
 import type { Article } from '@/news/records';
 
 export function articleKey(item: Partial<Article>): string {

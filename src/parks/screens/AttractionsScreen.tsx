@@ -2,10 +2,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { BRAND, COLORS } from '@/app/ui/theme';
 import { loadAttractions } from '@/parks/attractions';
 import type { Attraction, Park } from '@/parks/records';
 import { logEvent } from '@/settings/remoteConfig';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { AttractionCard } from './PictureCard';
 import { useGoBackParam } from './useGoBackParam';

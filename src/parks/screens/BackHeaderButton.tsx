@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { COLORS } from '@/app/ui/theme';
+import { AppIcon } from '@/ui/AppIcon';
+import { COLORS } from '@/ui/theme';
 
 type Props = {
   label: string;

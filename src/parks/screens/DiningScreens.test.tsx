@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/navigation/NavigationService';
 import { loadAttractions, oldLoadRestaurant, oldLoadRestaurants } from '@/parks/attractions';
 import { emptyAttraction, emptyRestaurant } from '@/parks/records';
 import { analytics } from '@/platform/analytics';
@@ -18,7 +18,7 @@ jest.mock('@/parks/attractions', () => ({
   oldLoadRestaurants: jest.fn(),
   oldLoadRestaurant: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const mockRoute = { params: {} as Record<string, unknown> };
 const mockNavigation = { goBack: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => true) };

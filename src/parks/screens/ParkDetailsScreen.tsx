@@ -2,12 +2,12 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/app/ui/BackButton';
-import { OrangeButton } from '@/app/ui/OrangeButton';
-import { PictureSlider } from '@/app/ui/PictureSlider';
-import { COLORS } from '@/app/ui/theme';
 import type { Park } from '@/parks/records';
 import { logEvent } from '@/settings/remoteConfig';
+import { BackButton } from '@/ui/BackButton';
+import { OrangeButton } from '@/ui/OrangeButton';
+import { PictureSlider } from '@/ui/PictureSlider';
+import { COLORS } from '@/ui/theme';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
 import { useGoBackParam } from './useGoBackParam';

@@ -1,10 +1,10 @@
 /** The park's title row and its Today and Tomorrow boxes, shared by the card and the details. */
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { BrandText } from '@/app/ui/BrandText';
-import { COLORS } from '@/app/ui/theme';
 import type { Park } from '@/parks/records';
+import { AppIcon } from '@/ui/AppIcon';
+import { BrandText } from '@/ui/BrandText';
+import { COLORS } from '@/ui/theme';
 
 const NBSP = '\u00a0';
 

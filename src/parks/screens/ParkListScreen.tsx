@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { BRAND, COLORS } from '@/app/ui/theme';
 import { loadParkHours } from '@/parks/parks';
 import type { Park } from '@/parks/records';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { ParkCard } from './ParkCard';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { MAIN_GLYPHS } from '@/app/AppIcon';
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/navigation/NavigationService';
 import { loadParkHours } from '@/parks/parks';
 import { createPark } from '@/parks/records';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { parkRecord } from '@/testing/parksFixtures';
+import { MAIN_GLYPHS } from '@/ui/AppIcon';
 
 import { BackHeaderButton } from './BackHeaderButton';
 import { ParkDetailsScreen } from './ParkDetailsScreen';
 import { ParkListScreen } from './ParkListScreen';
 
 jest.mock('@/parks/parks', () => ({ loadParkHours: jest.fn() }));
-jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const mockRoute = { params: {} as Record<string, unknown> };
 const mockNavigation = { goBack: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => true) };

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
-import { BrandText } from '@/app/ui/BrandText';
-import { COLORS } from '@/app/ui/theme';
+import { navigate } from '@/navigation/NavigationService';
 import type { Attraction, Restaurant } from '@/parks/records';
+import { BrandText } from '@/ui/BrandText';
+import { COLORS } from '@/ui/theme';
 
 type Props = {
   imageUrl?: string;

@@ -2,13 +2,13 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { BrandText } from '@/app/ui/BrandText';
-import { PictureSlider } from '@/app/ui/PictureSlider';
-import { BRAND, COLORS } from '@/app/ui/theme';
 import { oldLoadRestaurant } from '@/parks/attractions';
 import { createRestaurant, type Restaurant } from '@/parks/records';
 import { logEvent } from '@/settings/remoteConfig';
+import { AppIcon } from '@/ui/AppIcon';
+import { BrandText } from '@/ui/BrandText';
+import { PictureSlider } from '@/ui/PictureSlider';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { useGoBackParam } from './useGoBackParam';
 

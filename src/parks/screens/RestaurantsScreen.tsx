@@ -2,11 +2,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { BrandText } from '@/app/ui/BrandText';
-import { BRAND, COLORS } from '@/app/ui/theme';
 import { oldLoadRestaurants } from '@/parks/attractions';
 import type { Park, Restaurant } from '@/parks/records';
 import { logEvent } from '@/settings/remoteConfig';
+import { BrandText } from '@/ui/BrandText';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { RestaurantCard } from './PictureCard';
 import { useGoBackParam } from './useGoBackParam';

@@ -5,7 +5,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { BRAND, COLORS, FONTS } from '@/app/ui/theme';
+import { BRAND, COLORS, FONTS } from '@/ui/theme';
 
 import { BackHeaderButton } from './BackHeaderButton';
 

@@ -1,8 +1,8 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
-import { BRAND } from '@/app/ui/theme';
+import { navigate } from '@/navigation/NavigationService';
 import type { PodcastChannel } from '@/podcasts/records';
+import { BRAND } from '@/ui/theme';
 
 import { useDieRoll } from './die';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 
-import { BrandText } from '@/app/ui/BrandText';
-import { BRAND } from '@/app/ui/theme';
 import { openExternalUrl } from '@/platform/links';
 import type { Podcast } from '@/podcasts/records';
 import { logEvent } from '@/settings/remoteConfig';
+import { BrandText } from '@/ui/BrandText';
+import { BRAND } from '@/ui/theme';
 
 type Props = { episode: Podcast; index: number };
 

@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import type { PodcastsStackParams } from '@/app/navigation/routes';
-import { BackButton } from '@/app/ui/BackButton';
-import { BRAND, COLORS } from '@/app/ui/theme';
+import type { PodcastsStackParams } from '@/navigation/routes';
 import { loadPodcastList } from '@/podcasts/feed';
 import { createPodcast, createPodcastChannel, type Podcast } from '@/podcasts/records';
 import { logEvent } from '@/settings/remoteConfig';
+import { BackButton } from '@/ui/BackButton';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { ChannelTile } from './ChannelTile';
 import { EpisodeRow } from './EpisodeRow';

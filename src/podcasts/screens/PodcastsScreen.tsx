@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { BRAND, COLORS } from '@/app/ui/theme';
 import { loadPodcastFeed } from '@/podcasts/feed';
 import { createPodcastChannel, type PodcastChannel } from '@/podcasts/records';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { ChannelTile } from './ChannelTile';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
 import { createPodcastChannel, type PodcastChannel } from '@/podcasts/records';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
@@ -15,7 +15,7 @@ import { PodcastsScreen } from './PodcastsScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 jest.mock('@/platform/shake', () => jest.requireActual('@/testing/fakeShake').shakeModule);
-jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const mockRoute: { params?: { item: PodcastChannel } } = {};
 const mockNavigation = { goBack: jest.fn() };

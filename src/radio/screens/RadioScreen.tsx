@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { BrandText } from '@/app/ui/BrandText';
-import { BRAND, COLORS } from '@/app/ui/theme';
 import { audio } from '@/platform/audio';
+import { AppIcon } from '@/ui/AppIcon';
+import { BrandText } from '@/ui/BrandText';
+import { BRAND, COLORS } from '@/ui/theme';
 
 import { countdownText } from '../countdown';
 import { PLAYER_OPTIONS, PLAYER_SETUP, type PlayGlyph, pressPlayButton } from '../playback';

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LayoutAnimation, Text } from 'react-native';
 
-
 import { ExpandableSection } from './ExpandableSection';
 
 async function show(onToggle = jest.fn()) {

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { BrandText } from '@/app/ui/BrandText';
-import { BRAND, COLORS, SIZES } from '@/app/ui/theme';
+import { AppIcon } from '@/ui/AppIcon';
+import { BrandText } from '@/ui/BrandText';
+import { BRAND, COLORS, SIZES } from '@/ui/theme';
 
 // Only the old Android architecture needs layout animations switched on; the new one
 // has them always and warns that the call does nothing.

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BrandText } from '@/app/ui/BrandText';
-import { FadeView } from '@/app/ui/FadeView';
-import { COLORS, SIZES } from '@/app/ui/theme';
+import { BrandText } from '@/ui/BrandText';
+import { FadeView } from '@/ui/FadeView';
+import { COLORS, SIZES } from '@/ui/theme';
 
 type Props = { modalVisible: boolean; color?: string; title?: string };
 

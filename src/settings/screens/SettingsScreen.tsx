@@ -4,20 +4,17 @@
  * settings store at once; the screen shows the record the store returns.
  */
 import Slider from '@react-native-community/slider';
-import ExpoConstants from 'expo-constants';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { BrandText } from '@/app/ui/BrandText';
-import { BRAND, COLORS, SIZES } from '@/app/ui/theme';
+import { APP_VERSION } from '@/config/app';
 import { Constants } from '@/config/Constants';
 import { getSettings, type Settings, setNotification, setSetting } from '@/settings/settings';
+import { BrandText } from '@/ui/BrandText';
+import { BRAND, COLORS, SIZES } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
 import { SettingsNotice } from './SettingsNotice';
-import app from '../../../app.json';
-
-export const APP_VERSION: string = ExpoConstants.expoConfig?.version ?? app.expo.version;
 
 const FONT_SIZE_MIN = 12;
 const FONT_SIZE_MAX = 24;

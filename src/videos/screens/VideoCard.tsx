@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BrandText } from '@/app/ui/BrandText';
-import { COLORS } from '@/app/ui/theme';
+import { BrandText } from '@/ui/BrandText';
+import { COLORS } from '@/ui/theme';
 import type { Video } from '@/videos/records';
 
 type Props = { video: Video; onPress: () => void; testID?: string };

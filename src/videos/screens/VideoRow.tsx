@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 
-import { BrandText } from '@/app/ui/BrandText';
-import { ListSeparator } from '@/app/ui/ListSeparator';
-import { BRAND } from '@/app/ui/theme';
+import { BrandText } from '@/ui/BrandText';
+import { ListSeparator } from '@/ui/ListSeparator';
+import { BRAND } from '@/ui/theme';
 import type { Video } from '@/videos/records';
 
 type Props = { video: Video; onPress: () => void; testID?: string };

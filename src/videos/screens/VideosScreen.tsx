@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { RefreshableFlatList } from '@/app/ui/RefreshableFlatList';
-import { BRAND, COLORS } from '@/app/ui/theme';
-import { withListSlots } from '@/extras/listSlots';
+import { withListSlots } from '@/ads/listSlots';
+import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { BRAND, COLORS } from '@/ui/theme';
 import { loadVideos } from '@/videos/feed';
 import { VideoPager } from '@/videos/pager';
 import { createVideo, type Video } from '@/videos/records';

@@ -20,10 +20,10 @@ import {
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BRAND } from '@/app/ui/theme';
+import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/ads/articleSlots';
 import { scaleImage } from '@/config/Utils';
-import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/extras/articleSlots';
 import { openExternalUrl } from '@/platform/links';
+import { BRAND } from '@/ui/theme';
 
 import { openArticleLink } from './links';
 

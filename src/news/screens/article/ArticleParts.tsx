@@ -1,11 +1,11 @@
 /** The pieces of the article screen around its body. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, YOUTUBE_GLYPHS } from '@/app/AppIcon';
-import { BRAND, COLORS, FONTS } from '@/app/ui/theme';
 import { scaleImage } from '@/config/Utils';
 import type { Article, ArticlePart, Author } from '@/news/records';
 import { openExternalUrl } from '@/platform/links';
+import { AppIcon, YOUTUBE_GLYPHS } from '@/ui/AppIcon';
+import { BRAND, COLORS, FONTS } from '@/ui/theme';
 
 import { NewsListItem } from '../NewsListItem';
 

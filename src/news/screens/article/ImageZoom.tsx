@@ -5,10 +5,10 @@
 import { type ComponentRef, useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BACK_BUTTON_SIZE, BackButton } from '@/app/ui/BackButton';
-import { BrandText } from '@/app/ui/BrandText';
-import { FadeView } from '@/app/ui/FadeView';
-import { COLORS } from '@/app/ui/theme';
+import { BACK_BUTTON_SIZE, BackButton } from '@/ui/BackButton';
+import { BrandText } from '@/ui/BrandText';
+import { FadeView } from '@/ui/FadeView';
+import { COLORS } from '@/ui/theme';
 
 import { createZoomController, UNZOOMED, type ZoomState } from './zoom';
 

@@ -1,6 +1,6 @@
 /** Where a link in an article body leads: another article inside the app, or the browser. */
-import { navigate } from '@/app/navigation/NavigationService';
 import { Origins } from '@/config/origins';
+import { navigate } from '@/navigation/NavigationService';
 import { createArticle } from '@/news/records';
 import { openExternalUrl } from '@/platform/links';
 

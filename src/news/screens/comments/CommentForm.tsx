@@ -6,9 +6,9 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { OrangeButton } from '@/app/ui/OrangeButton';
-import { BRAND, COLORS, FONTS } from '@/app/ui/theme';
-import { useOwnVisibility } from '@/app/ui/useOwnVisibility';
+import { OrangeButton } from '@/ui/OrangeButton';
+import { BRAND, COLORS, FONTS } from '@/ui/theme';
+import { useOwnVisibility } from '@/ui/useOwnVisibility';
 
 import { isValidEmail } from './emailRule';
 

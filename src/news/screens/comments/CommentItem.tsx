@@ -2,10 +2,10 @@ import { RenderHTMLSource } from '@native-html/render';
 import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { OrangeButton } from '@/app/ui/OrangeButton';
-import { BRAND, FONTS } from '@/app/ui/theme';
 import type { Comment } from '@/news/comments';
+import { AppIcon } from '@/ui/AppIcon';
+import { OrangeButton } from '@/ui/OrangeButton';
+import { BRAND, FONTS } from '@/ui/theme';
 
 type Props = { item: Comment; depth: number; reply: (id: string) => void };
 

@@ -6,10 +6,10 @@ import { type Element, RenderHTMLConfigProvider, TRenderEngineProvider } from '@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ListSeparator } from '@/app/ui/ListSeparator';
-import { OrangeButton } from '@/app/ui/OrangeButton';
-import { BRAND } from '@/app/ui/theme';
 import { type Comment, loadComments } from '@/news/comments';
+import { ListSeparator } from '@/ui/ListSeparator';
+import { OrangeButton } from '@/ui/OrangeButton';
+import { BRAND } from '@/ui/theme';
 
 import { CommentItem } from './CommentItem';
 import { IGNORED_TAGS, SILENT_MODELS } from '../article/ArticleHtml';

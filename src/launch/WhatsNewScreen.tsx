@@ -1,0 +1,71 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppIcon } from '@/ui/AppIcon';
+import { BrandText } from '@/ui/BrandText';
+import { BRAND, COLORS, SIZES } from '@/ui/theme';
+
+import { LOGO_HEIGHT, LOGO_LEFT, LOGO_LEFT_WIDTH, LOGO_RIGHT, LOGO_RIGHT_WIDTH } from './logo';
+
+/** A fixed page about the festival guide; its version number is part of the text. */
+export function WhatsNewScreen() {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView
+      testID="screen.WhatsNew"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.logoRow}>
+        <Image
+          source={LOGO_LEFT}
+          resizeMode="contain"
+          style={{ width: LOGO_LEFT_WIDTH * width, height: LOGO_HEIGHT }}
+        />
+        <Image
+          source={LOGO_RIGHT}
+          resizeMode="contain"
+          style={{ width: LOGO_RIGHT_WIDTH * width, height: LOGO_HEIGHT }}
+        />
+      </View>
+      <View style={styles.box}>
+        <BrandText textType="bold" style={styles.title}>
+          {"What's New in Version 2.0.66"}
+        </BrandText>
+        <BrandText textType="bold" style={styles.heading}>
+          Festival Guide
+        </BrandText>
+        <BrandText style={styles.text}>
+          {
+            'Check the Festival guide for descriptions of all the food offerings and reviews. Tap the "More" tab to see the Festival Guide.'
+          }
+        </BrandText>
+        <BrandText textType="bold" style={[styles.text, styles.centred]}>
+          Tap the News Button below to get started.
+        </BrandText>
+        <AppIcon
+          name="arrow-down"
+          size={30}
+          color={BRAND.BLACK}
+          style={styles.centred}
+          testID="whatsnew.arrow"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BRAND.BLUE },
+  content: { paddingVertical: SIZES.BASE * 2 },
+  logoRow: { flexDirection: 'row', justifyContent: 'center' },
+  box: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    margin: SIZES.BASE,
+    padding: SIZES.BASE,
+  },
+  title: { fontSize: 22, color: BRAND.BLUE, marginBottom: SIZES.BASE / 2 },
+  heading: { fontSize: 20, color: BRAND.BLUE, marginBottom: SIZES.BASE / 2 },
+  text: { fontSize: SIZES.FONT, marginBottom: SIZES.BASE },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { LaunchSplash } from '@/launch/LaunchSplash';
+import { linking } from '@/navigation/linking';
+import { setTopLevelNavigator } from '@/navigation/NavigationService';
+import type { MainTabsParams } from '@/navigation/routes';
+import { BRAND, COLORS } from '@/ui/theme';
+import { useAppFonts } from '@/ui/useAppFonts';
+
+import { MainTabs } from './MainTabs';
+import { PushArticleNotice } from './PushArticleNotice';
+import { runStartup } from './startup';
+import { usePushNotice } from './usePushNotice';
+
+export function AppRoot() {
+  const fontsReady = useAppFonts();
+  const { article, modalVisible, onForegroundMessage } = usePushNotice();
+  const started = useRef(false);
+
+  const onNavigator = useCallback((ref: NavigationContainerRef<MainTabsParams> | null) => {
+    setTopLevelNavigator(ref);
+  }, []);
+
+  // Once, when the navigator can take the screens the sequence may open.
+  const onReady = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartup({ onForegroundMessage });
+  }, [onForegroundMessage]);
+
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <StatusBar style="light" />
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={onNavigator}
+            onReady={onReady}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => 'KORVA' }}
+          >
+            <MainTabs />
+          </NavigationContainer>
+          <PushArticleNotice article={article} modalVisible={modalVisible} />
+        </View>
+      </SafeAreaView>
+      {/* Over everything, the system bars' areas included. */}
+      <LaunchSplash />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: BRAND.BLUE },
+  root: { flex: 1, backgroundColor: COLORS.WHITE },
+});

@@ -1,0 +1,125 @@
+import {
+  type BottomTabBarButtonProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MainTabsParams } from '@/navigation/routes';
+import { AppIcon } from '@/ui/AppIcon';
+import { BrandText } from '@/ui/BrandText';
+import { BRAND, COLORS, FONTS } from '@/ui/theme';
+
+import { MoreMenu } from './MoreMenu';
+import { lazyScreen, MoreStack, NewsStack, SearchStack } from './stacks';
+import { TabGlyph } from './TabGlyph';
+
+const Tabs = createBottomTabNavigator<MainTabsParams>();
+const RadioScreen = lazyScreen(
+  () => import('@/radio/screens/RadioScreen').then((m) => ({ default: m.RadioScreen })),
+  'screen.loading',
+);
+
+const VideosScreen = lazyScreen(
+  () => import('@/videos/screens/VideosScreen').then((m) => ({ default: m.VideosScreen })),
+  'videos.loading',
+);
+
+const glyph = (icon: string, label: string) =>
+  function TabIcon({ color }: { color: string }) {
+    return <TabGlyph icon={icon} label={label} color={color} />;
+  };
+
+/** The News tab: a raised blue disc with an orange rim while it is the active tab. */
+function NewsTabButton({
+  onPress,
+  onLongPress,
+  accessibilityState,
+  testID,
+}: BottomTabBarButtonProps) {
+  const active = accessibilityState?.selected === true;
+  return (
+    <View style={styles.newsSlot} pointerEvents="box-none">
+      <Pressable
+        testID={testID ?? 'tab.News'}
+        accessibilityRole="tab"
+        accessibilityLabel="News"
+        accessibilityState={accessibilityState}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={[styles.disc, { borderColor: active ? BRAND.ORANGE : COLORS.WHITE }]}
+      >
+        <AppIcon name="korva" size={30} color={COLORS.WHITE} />
+        <BrandText style={styles.discLabel}>News</BrandText>
+      </Pressable>
+    </View>
+  );
+}
+
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="News"
+      backBehavior="history"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: BRAND.BLUE,
+        tabBarInactiveTintColor: BRAND.INACTIVE,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tabs.Screen
+        name="Videos"
+        component={VideosScreen}
+        options={{ tabBarIcon: glyph('film', 'Videos'), tabBarButtonTestID: 'tab.Videos' }}
+      />
+      <Tabs.Screen
+        name="Search"
+        component={SearchStack}
+        options={{ tabBarIcon: glyph('search-plus', 'Search'), tabBarButtonTestID: 'tab.Search' }}
+      />
+      <Tabs.Screen
+        name="News"
+        component={NewsStack}
+        options={{ tabBarButton: NewsTabButton, tabBarButtonTestID: 'tab.News' }}
+      />
+      <Tabs.Screen
+        name="KORVATunes"
+        component={RadioScreen}
+        options={{
+          tabBarIcon: glyph('korvatunes2', 'KORVATunes'),
+          tabBarButtonTestID: 'tab.KORVATunes',
+        }}
+      />
+      <Tabs.Screen
+        name="More"
+        component={MoreStack}
+        options={({ navigation }) => ({
+          tabBarButton: () => (
+            <MoreMenu color={navigation.isFocused() ? BRAND.BLUE : BRAND.INACTIVE} />
+          ),
+        })}
+        listeners={{ tabPress: (event) => event.preventDefault() }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: BRAND.TAB_BAR },
+  newsSlot: { flex: 1, alignItems: 'center', overflow: 'visible' },
+  disc: {
+    position: 'absolute',
+    bottom: 4,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 2,
+    backgroundColor: BRAND.BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  discLabel: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, fontSize: 10 },
+});

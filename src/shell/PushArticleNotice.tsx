@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import type { Article } from '@/news/records';
+import { NewsListItem } from '@/news/screens/NewsListItem';
+import { FadeView } from '@/ui/FadeView';
+import { COLORS } from '@/ui/theme';
+import { useOwnVisibility } from '@/ui/useOwnVisibility';
+
+type Props = { article: Article; modalVisible: boolean };
+
+/** The article of a push message that arrived while the app is in use, above the tabs. */
+export function PushArticleNotice({ article, modalVisible }: Props) {
+  const visible = useOwnVisibility(modalVisible);
+
+  return (
+    <FadeView visible={visible} style={styles.box} testID="push.notice">
+      <NewsListItem item={article} color={COLORS.WHITE} testID="push.notice.row" />
+    </FadeView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 80,
+    backgroundColor: '#000000BB',
+  },
+});

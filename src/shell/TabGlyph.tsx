@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/ui/AppIcon';
+import { BrandText } from '@/ui/BrandText';
+import { FONTS } from '@/ui/theme';
+
+/** A tab's glyph with its label under it, both in the tab's tint. */
+export function TabGlyph({ icon, label, color }: { icon: string; label: string; color: string }) {
+  return (
+    <View style={styles.column}>
+      <AppIcon name={icon} size={25} color={color} />
+      <BrandText style={[styles.label, { color }]}>{label}</BrandText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: FONTS.BOLD, fontSize: 10 },
+});

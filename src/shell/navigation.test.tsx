@@ -1,0 +1,145 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { focusedNames, navigate, setTopLevelNavigator } from '@/navigation/NavigationService';
+import { analytics } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+import { fakeHttp } from '@/testing/fakeHttp';
+
+import { MainTabs } from './MainTabs';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+// These tests are about the stacks, not what the article screen draws.
+jest.mock('@/news/screens/ArticleScreen', () => ({ __esModule: true, default: () => null }));
+
+const events = (analytics as FakeAnalytics).events;
+let nav: NavigationContainerRef<ParamListBase>;
+
+function state() {
+  const root = nav.getRootState();
+  if (!root) throw new Error('navigation is not ready');
+  return root;
+}
+function stackOf(tab: string) {
+  const route = state().routes.find((r) => r.name === tab);
+  return (route?.state?.routes ?? []).map((r) => r.name);
+}
+
+async function renderApp() {
+  await render(
+    <NavigationContainer
+      ref={(ref) => {
+        if (ref) nav = ref;
+        setTopLevelNavigator(ref);
+      }}
+    >
+      <MainTabs />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+}
+
+async function go(...args: Parameters<typeof navigate>) {
+  await act(async () => navigate(...args));
+}
+
+beforeEach(() => {
+  fakeHttp.reset();
+  fakeHttp.replyJson([]);
+  events.length = 0;
+});
+
+describe('navigate', () => {
+  it('does nothing for an empty route name', async () => {
+    await renderApp();
+    const before = state();
+    await go('');
+    await go(undefined);
+    expect(events).toEqual([]);
+    expect(state()).toEqual(before);
+  });
+
+  it('logs the first 40 characters of the route name', async () => {
+    await renderApp();
+    await go('Settings');
+    await go('X'.repeat(45));
+    expect(events.map((e) => e.params?.screen_name)).toEqual(['Settings', 'X'.repeat(40)]);
+  });
+
+  it('shows More entries above the initial Settings screen, and back returns there', async () => {
+    await renderApp();
+    await go('Now');
+    expect(focusedNames(state())).toEqual(['More', 'Now', 'Now']);
+    expect(stackOf('More')).toEqual(['Settings', 'Now']);
+    await act(async () => nav.goBack());
+    expect(focusedNames(state())).toEqual(['More', 'Settings']);
+  });
+
+  it('returns to an open article by key and pushes a different one', async () => {
+    await renderApp();
+    const open = (id: string) => go('Article', { item: { _id: id } }, `Article${id}`);
+    await open('1');
+    await open('1');
+    expect(stackOf('News')).toEqual(['News', 'Article']);
+    await open('2');
+    await open('3');
+    expect(stackOf('News')).toEqual(['News', 'Article', 'Article', 'Article']);
+    await open('1');
+    expect(stackOf('News')).toEqual(['News', 'Article']);
+    const top = state().routes.find((r) => r.name === 'News')!.state!;
+    expect(top.routes[1].params).toMatchObject({ item: { _id: '1' }, navKey: 'Article1' });
+  });
+
+  it('returns to a route on the stack by name when no key is given', async () => {
+    await renderApp();
+    await go('Now');
+    await go('ParkDetails', { park: { id: 1 } });
+    await go('Attractions', { park: { id: 1 } });
+    await go('Now');
+    expect(focusedNames(state())).toEqual(['More', 'Now', 'Now']);
+    const parks = state().routes.find((r) => r.name === 'More')!.state!.routes[1].state!;
+    expect(parks.routes.map((r) => r.name)).toEqual(['Now']);
+  });
+
+  it('opens an article in the stack that is showing', async () => {
+    await renderApp();
+    await go('Bookmark');
+    await go('Article', { item: { _id: '5' } }, 'Article5');
+    expect(focusedNames(state())).toEqual(['More', 'Bookmark', 'Article']);
+  });
+});
+
+describe('More tab', () => {
+  it('opens the sheet, leaves the current tab showing, and its entries navigate', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByTestId('tab.More'));
+    expect(focusedNames(state())[0]).toBe('News');
+    expect(screen.getByTestId('more.sheet')).toBeTruthy();
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual([
+      'more.Now',
+      'more.Podcasts',
+      'more.Festival',
+      'more.Bookmark',
+      'more.Settings',
+      'more.Store',
+      'more.WhatsNew',
+    ]);
+    await fireEvent.press(screen.getByText('FESTIVAL GUIDE'));
+    await act(async () => {});
+    expect(screen.queryByTestId('more.sheet')).toBeNull();
+    expect(focusedNames(state())).toEqual(['More', 'Festival', 'Festival']);
+    expect(events.at(-1)?.params?.screen_name).toBe('Festival');
+  });
+
+  it('closes through its close button without navigating', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByTestId('tab.More'));
+    await fireEvent.press(screen.getByLabelText('Close More Menu'));
+    expect(screen.queryByTestId('more.sheet')).toBeNull();
+    expect(events).toEqual([]);
+  });
+});

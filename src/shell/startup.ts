@@ -1,0 +1,47 @@
+/**
+ * The start-up sequence: each step waits for the one before, and a failure anywhere
+ * skips the rest (the app then runs without the settings update and push handlers).
+ */
+import { navigate } from '@/navigation/NavigationService';
+import { analytics } from '@/platform/analytics';
+import { push, type PushMessage } from '@/platform/push';
+import { loadRemoteConfig } from '@/settings/remoteConfig';
+import { updateSettings } from '@/settings/settings';
+
+export type StartupHandlers = {
+  /** A message that arrived while the app is in use. */
+  onForegroundMessage: (message: PushMessage) => void;
+};
+
+/** The article a message announces, or null for a message without one. */
+export function announcedId(message: PushMessage | null | undefined): string | null {
+  const id = message?.data?.id;
+  return typeof id === 'string' && id.trim() !== '' ? id.trim() : null;
+}
+
+/** Opens a tapped notification's article, unless this start showed What's New. */
+export function openNotification(message: PushMessage | null, versionChanged: boolean): void {
+  const id = announcedId(message);
+  if (id === null || versionChanged) return;
+  navigate('Article', { item: { _id: id } }, `Article${id}`);
+}
+
+export async function runStartup({ onForegroundMessage }: StartupHandlers): Promise<boolean> {
+  try {
+    await push.requestPermission();
+    await analytics.setCollectionEnabled(true);
+    await analytics.logScreenView('News');
+    await loadRemoteConfig();
+    const { versionChanged = false } = await updateSettings();
+    if (versionChanged) navigate('WhatsNew');
+    push.onMessage(onForegroundMessage);
+    push.onNotificationOpened((message) => openNotification(message, versionChanged));
+    push
+      .getInitialNotification()
+      .then((message) => openNotification(message, versionChanged))
+      .catch(() => undefined);
+    return true;
+  } catch {
+    return false;
+  }
+}

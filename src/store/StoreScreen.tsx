@@ -1,0 +1,55 @@
+/** The store's introduction, with one button that opens the site's store page outside the app. */
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Constants } from '@/config/Constants';
+import { BrandText } from '@/ui/BrandText';
+import { OrangeButton } from '@/ui/OrangeButton';
+import { BRAND, COLORS } from '@/ui/theme';
+
+export const STORE_TITLE = 'KORVA: The Store';
+export const STORE_WELCOME =
+  'Welcome to the KORVA: The Store!  Here you\u2019ll find a great selection of KORVA branded merchandise as well as links to other shopping opportunities. When you make a purchase, you are helping to support KORVA on our mission to bring you the very latest in Disney Parks news, commentary, and comedy.';
+export const STORE_STAY_TUNED =
+  'Stay tuned over the coming weeks as we add more shopping experiences that will bring you great merchandise while you help support KORVA!';
+export const STORE_BUTTON = 'Go to KORVA: The Store';
+
+export function StoreScreen() {
+  return (
+    <ScrollView style={styles.screen} testID="screen.Store">
+      <View style={styles.block}>
+        <BrandText textType="bold" style={styles.title} accessibilityRole="header">
+          {STORE_TITLE}
+        </BrandText>
+      </View>
+      <View style={styles.block}>
+        <BrandText textType="normal" style={styles.text}>
+          {STORE_WELCOME}
+        </BrandText>
+      </View>
+      <View style={styles.block}>
+        <BrandText textType="normal" style={styles.text}>
+          {STORE_STAY_TUNED}
+        </BrandText>
+      </View>
+      <View style={[styles.block, styles.center]}>
+        <OrangeButton
+          title={STORE_BUTTON}
+          label={STORE_BUTTON}
+          link
+          navigateTo={Constants.STORE_URL}
+          style={styles.button}
+          testID="store.button"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  block: { padding: 8 },
+  center: { alignItems: 'center' },
+  title: { fontSize: 22, color: BRAND.BLACK },
+  text: { fontSize: 18, color: BRAND.BLACK },
+  button: { height: 44 },
+});

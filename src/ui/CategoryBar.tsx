@@ -1,0 +1,80 @@
+import {
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppIcon } from './AppIcon';
+import { BrandText } from './BrandText';
+import { BRAND, COLORS } from './theme';
+
+export type CategoryEntry = { name: string; text: string; icon: string; textColor: string };
+
+type Props<T extends CategoryEntry> = {
+  items: readonly T[];
+  active: string;
+  onPress: (entry: T) => void;
+  style?: StyleProp<ViewStyle>;
+  activeOpacity?: number;
+  paddingHorizontal?: number;
+  itemSpacing?: number;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  uppercase?: boolean;
+};
+
+export function CategoryBar<T extends CategoryEntry>({
+  items,
+  active,
+  onPress,
+  style,
+  activeOpacity = 0.7,
+  paddingHorizontal = 10,
+  itemSpacing = 7,
+  fontSize = 12,
+  fontWeight = 'bold',
+  uppercase = true,
+}: Props<T>) {
+  return (
+    <View style={[styles.band, style]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {items.map((entry) => (
+          <TouchableOpacity
+            key={entry.text}
+            testID={`category.${entry.name}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: entry.text === active }}
+            activeOpacity={activeOpacity}
+            onPress={() => onPress(entry)}
+            style={{ paddingHorizontal, marginRight: itemSpacing }}
+          >
+            <View style={styles.entry}>
+              <AppIcon name={entry.icon} size={20} color={COLORS.WHITE} style={styles.icon} />
+              <BrandText textType="bold" style={{ color: entry.textColor, fontSize, fontWeight }}>
+                {uppercase ? entry.text.toUpperCase() : entry.text}
+              </BrandText>
+            </View>
+            <View
+              testID={entry.text === active ? 'category.underline' : undefined}
+              style={[
+                styles.underline,
+                { backgroundColor: entry.text === active ? COLORS.WHITE : BRAND.BLUE },
+              ]}
+            />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: BRAND.BLUE },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 4 },
+  underline: { height: 2, marginTop: 4 },
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Linking, Text } from 'react-native';
+
+import { navigate } from '@/navigation/NavigationService';
+
+import { CategoryBar } from './CategoryBar';
+import { FadeView } from './FadeView';
+import { OrangeButton } from './OrangeButton';
+import { SlideFadeView } from './SlideFadeView';
+
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+describe('OrangeButton', () => {
+  it('with link and callback opens the address and skips the callback', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const callback = jest.fn();
+    await render(
+      <OrangeButton title="Go" link navigateTo="https://example.com/x" callback={callback} />,
+    );
+    await fireEvent.press(screen.getByText('GO'));
+    await act(async () => {});
+    expect(open).toHaveBeenCalledWith('https://example.com/x');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('never opens a script address', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open.mockClear();
+    await render(<OrangeButton title="Go" link navigateTo="javascript:alert(1)" />);
+    await fireEvent.press(screen.getByText('GO'));
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('calls the callback, else navigates', async () => {
+    const callback = jest.fn();
+    await render(<OrangeButton title="a" callback={callback} navigateTo="Store" />);
+    await fireEvent.press(screen.getByText('A'));
+    expect(callback).toHaveBeenCalled();
+    await render(<OrangeButton title="b" navigateTo="Store" item={{ x: 1 }} />);
+    await fireEvent.press(screen.getByText('B'));
+    expect(navigate).toHaveBeenCalledWith('Store', { x: 1 });
+  });
+});
+
+describe('fading containers', () => {
+  type Run = { config: Animated.TimingAnimationConfig; end: (finished: boolean) => void };
+  let runs: Run[];
+  beforeEach(() => {
+    runs = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+      const run: Run = { config, end: () => undefined };
+      runs.push(run);
+      return {
+        start: (done?: (result: { finished: boolean }) => void) => {
+          run.end = async (finished) => await act(() => done?.({ finished }));
+        },
+        stop: () => undefined,
+        reset: () => undefined,
+      };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const fade = (visible: boolean, duration?: number) => (
+    <FadeView visible={visible} duration={duration}>
+      <Text>content</Text>
+    </FadeView>
+  );
+
+  it('FadeView fades over 2000 ms by default and removes its content when the fade ends', async () => {
+    const view = await render(fade(true));
+    expect(runs).toHaveLength(0);
+    await view.rerender(fade(false));
+    expect(runs[0].config).toMatchObject({ toValue: 0, duration: 2000 });
+    expect(screen.queryByText('content')).toBeTruthy();
+    await runs[0].end(true);
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it('FadeView puts its content in place at once when shown, and an interrupted hide keeps it', async () => {
+    const view = await render(fade(false, 500));
+    expect(screen.queryByText('content')).toBeNull();
+    await view.rerender(fade(true, 500));
+    expect(screen.queryByText('content')).toBeTruthy();
+    await view.rerender(fade(false, 500));
+    await view.rerender(fade(true, 500));
+    await runs[1].end(false);
+    expect(screen.queryByText('content')).toBeTruthy();
+    expect(runs.map((r) => r.config.toValue)).toEqual([1, 0, 1]);
+  });
+
+  it('SlideFadeView takes durationIn to show and durationOut to hide', async () => {
+    const make = (visible: boolean) => (
+      <SlideFadeView visible={visible} start={-100} end={0} durationIn={500} durationOut={400}>
+        <Text>bar</Text>
+      </SlideFadeView>
+    );
+    const view = await render(make(false));
+    await view.rerender(make(true));
+    await view.rerender(make(false));
+    expect(runs.map((r) => [r.config.toValue, r.config.duration])).toEqual([
+      [1, 500],
+      [0, 400],
+    ]);
+  });
+});
+
+describe('CategoryBar', () => {
+  const items = [
+    { name: 'a', text: 'Alpha', icon: 'globe', textColor: '#FFFFFF' },
+    { name: 'b', text: 'Beta', icon: 'globe', textColor: '#FFFFFF' },
+  ];
+  it('underlines the active entry only, and nothing for an unknown one', async () => {
+    const view = await render(<CategoryBar items={items} active="Beta" onPress={jest.fn()} />);
+    expect(screen.getAllByTestId('category.underline')).toHaveLength(1);
+    expect(screen.getByText('BETA')).toBeTruthy();
+    await view.rerender(<CategoryBar items={items} active="Gamma" onPress={jest.fn()} />);
+    expect(screen.queryAllByTestId('category.underline')).toHaveLength(0);
+  });
+
+  it('reports the pressed entry', async () => {
+    const onPress = jest.fn();
+    await render(<CategoryBar items={items} active="Beta" onPress={onPress} uppercase={false} />);
+    await fireEvent.press(screen.getByText('Alpha'));
+    expect(onPress).toHaveBeenCalledWith(items[0]);
+  });
+});
