@@ -8,7 +8,10 @@ import { fakeAds, TEST_AD } from '@/testing/fakeAds';
 
 import { insertAdMarkers } from './articleSlots';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 const paragraphs = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => `<p>P${from + i}</p>`).join('\n');

@@ -5,26 +5,20 @@ import { BookmarksScreen } from '@/news/screens/BookmarksScreen';
 import { NewsList } from '@/news/screens/NewsList';
 import { fakeAds, TEST_AD } from '@/testing/fakeAds';
 import { fakeHttp } from '@/testing/fakeHttp';
+import { feedPage } from '@/testing/newsFixtures';
 
 import { hasListSlot } from './listSlots';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 jest.mock('@/news/bookmarks', () => ({ loadBookmarks: jest.fn(), removeBookmark: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
-
-const post = (id: number) => ({
-  id,
-  date: '2021-03-04 15:20:00',
-  category: 'News',
-  featured_image: '',
-  short_URL: '',
-  title: `Title ${id}`,
-  author: { name: 'Ann' },
-});
 
 const settle = async () => await act(async () => {});
 const slotIndices = () =>
@@ -52,7 +46,7 @@ describe('list slots', () => {
 
   it('stands before rows 3 and 9 of a news page, 160 high, above its row', async () => {
     fakeAds.ad = TEST_AD;
-    fakeHttp.replyJson(Array.from({ length: 10 }, (_, i) => post(100 - i)));
+    fakeHttp.replyJson(feedPage(100));
     await render(<NewsList />);
     await settle();
     expect(slotIndices()).toEqual([3, 9]);

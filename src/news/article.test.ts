@@ -1,6 +1,7 @@
 import { Constants } from '@/config/Constants';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
+import { fullPost as post } from '@/testing/newsFixtures';
 
 import { loadArticle, loadArticleFromSlug } from './article';
 import { getReadArticles, READ_ARTICLES_KEY } from './history';
@@ -9,28 +10,6 @@ import { isErrorRecord } from './records';
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
 const ARTICLE_URL = Constants.NEWS_FEED_ARTICLE;
-
-const post = (extra: Record<string, unknown> = {}) => ({
-  id: 42,
-  date: '2021-03-04 15:20:00',
-  title: 'New ride',
-  category: 'Disneyland',
-  featured_image: 'https://other.example/f.jpg',
-  author: [
-    {
-      id: 7,
-      name: 'Ann Writer',
-      description: 'Writes.',
-      avatar_urls: { '48': 'https://a/48.png', '96': 'https://a/96.png' },
-    },
-  ],
-  text: '<p>One</p><figure class="embed-twitter">https://twitter.com/k/status/99?s=1</figure><p>Two</p>',
-  'jetpack-related-posts': [
-    { id: 5, title: 'Older', img: { src: 'https://other.example/5.jpg' } },
-    { id: 6, title: 'Oldest', img: { src: 'https://other.example/6.jpg' } },
-  ],
-  ...extra,
-});
 
 /** Lets writes started without waiting run to their end. */
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -80,7 +59,7 @@ describe('loadArticle', () => {
         _shortUrl: `${Constants.MEDIA_URL}5`,
         _readDate: undefined,
       }),
-      expect.objectContaining({ _id: 6, _readDate: '2021-03-01T08:00:00.000Z' }),
+      expect.objectContaining({ _id: 6, _readDate: new Date('2021-03-01T08:00:00.000Z') }),
     ]);
     expect(article._relatedPosts?.[0]._date).toBeUndefined();
   });
@@ -102,7 +81,7 @@ describe('loadArticle', () => {
     jest.setSystemTime(new Date('2021-03-06T10:00:00.000Z'));
     const second = await loadArticle('42');
     await settle();
-    expect(second._readDate).toBe('2021-03-05T10:00:00.000Z');
+    expect(second._readDate).toEqual(new Date('2021-03-05T10:00:00.000Z'));
     expect(second._readDateStr).toBe('March 5, 2021');
     expect(await getReadArticles()).toEqual({ '42': '2021-03-05T10:00:00.000Z' });
   });

@@ -1,11 +1,17 @@
 /** One whole article from the content API, by id or by slug, with its body cut into parts. */
 import { Constants } from '@/config/Constants';
-import { utcIsoFromApi } from '@/config/dates';
 import { pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
 
-import { getAge } from './age';
-import { getReadArticles, readDateOf, storeReadArticle } from './history';
+import { getReadArticles, storeReadArticle } from './history';
+import {
+  type PostAuthor,
+  postDates,
+  readDateIn,
+  type RelatedPost,
+  relatedArticle,
+  required,
+} from './posts';
 import {
   type Article,
   type Author,
@@ -15,16 +21,8 @@ import {
 } from './records';
 import { scrubArticle } from './scrub';
 
+export type { PostAuthor } from './posts';
 export { regexIndexOf, scrubArticle } from './scrub';
-
-export type PostAuthor = {
-  id?: string | number;
-  name?: string;
-  description?: string;
-  avatar_urls?: Record<string, string>;
-};
-
-type RelatedPost = { id: number | string; title?: string; img?: { src?: string } };
 
 export type Post = {
   id?: number | string;
@@ -36,13 +34,6 @@ export type Post = {
   text?: string;
   'jetpack-related-posts'?: RelatedPost[];
 };
-
-const MINUTE_MS = 60_000;
-
-function required<T>(value: T | undefined | null, name: string): T {
-  if (value === undefined || value === null) throw new Error(`post without "${name}"`);
-  return value;
-}
 
 /** How a post's author list becomes the record's author; throws on a list it cannot take. */
 export type AuthorRule = (authors: PostAuthor[] | undefined) => Author;
@@ -73,8 +64,7 @@ export async function articleFromPost(
 ): Promise<Article> {
   const now = Date.now();
   const postId = String(required(post.id, 'id'));
-  const date = utcIsoFromApi(required(post.date, 'date'));
-  const articleDate = new Date(date);
+  const dates = postDates(required(post.date, 'date'), now);
   const author = authorRule(post.author);
   const related = post['jetpack-related-posts'];
   if (!Array.isArray(related)) throw new Error('post without "jetpack-related-posts"');
@@ -88,24 +78,14 @@ export async function articleFromPost(
   return createArticle({
     _id: postId,
     _title: post.title,
-    _date: date,
     _category: post.category,
     _featuredImage: post.featured_image,
     _articleParts: articleParts,
     _author: author,
-    _age: getAge((now - articleDate.getTime()) / MINUTE_MS),
-    _articleDate: articleDate,
+    ...dates,
     _shortUrl: Constants.SHORT_URL + encodeURIComponent(postId),
-    _relatedPosts: related.map((item) =>
-      createArticle({
-        _id: item.id,
-        _title: item.title,
-        _featuredImage: item.img?.src,
-        _shortUrl: Constants.MEDIA_URL + pathSegment(item.id),
-        _readDate: readDateOf(readArticles, item.id),
-      }),
-    ),
-    _readDate: readDateOf(readArticles, id),
+    _relatedPosts: related.map((item) => relatedArticle(item, readArticles)),
+    _readDate: readDateIn(readArticles, id),
   });
 }
 

@@ -1,23 +1,13 @@
 import { Constants } from '@/config/Constants';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
+import { feedPost as post } from '@/testing/newsFixtures';
 
 import { loadNews } from './feed';
 import { READ_ARTICLES_KEY } from './history';
 import { isErrorRecord } from './records';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-
-const post = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  date: '2021-03-04 15:20:00',
-  category: 'Walt Disney World',
-  featured_image: 'https://other.example/p.jpg',
-  short_URL: `https://short/${id}`,
-  title: `Post ${id}`,
-  author: { name: 'Ann Writer' },
-  ...extra,
-});
 
 beforeEach(async () => {
   fakeHttp.reset();
@@ -48,10 +38,10 @@ describe('loadNews records', () => {
     jest.useRealTimers();
     expect(first).toMatchObject({
       _id: '1',
-      _title: 'Post 1',
+      _title: 'Title 1',
       _date: '2021-03-04T15:20:00Z',
-      _category: 'Walt Disney World',
-      _shortUrl: 'https://short/1',
+      _category: 'News',
+      _shortUrl: 'https://short.example/1',
       _author: { _name: 'Ann Writer' },
       _age: '2h',
       _slug: '',

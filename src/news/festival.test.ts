@@ -190,7 +190,7 @@ describe('loadFestivalArticle', () => {
     expect(first._relatedPosts).toEqual([]);
     const stored = (await getReadArticles())[String(MAIN)];
     expect(stored).toEqual(expect.any(String));
-    expect((await loadFestivalArticle('food-and-wine', MAIN))._readDate).toBe(stored);
+    expect((await loadFestivalArticle('food-and-wine', MAIN))._readDate).toEqual(new Date(stored!));
   });
 
   it('leaves the history alone when not marking read', async () => {

@@ -3,20 +3,13 @@
  * in full. The guide is a content type of its own on the content API.
  */
 import { Constants } from '@/config/Constants';
-import { utcIsoFromApi } from '@/config/dates';
 import { Origins, pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
 
-import { getAge } from './age';
-import { articleFromPost, authorOf, type AuthorRule, type Post, type PostAuthor } from './article';
-import { getReadArticles, readDateOf, type ReadHistory } from './history';
-import {
-  type Article,
-  type Author,
-  createArticle,
-  createAuthor,
-  createErrorRecord,
-} from './records';
+import { articleFromPost, authorOf, type AuthorRule, type Post } from './article';
+import { getReadArticles } from './history';
+import { type ListedPost, listedArticle } from './posts';
+import { type Article, type Author, createAuthor, createErrorRecord } from './records';
 
 export type FestivalResult = {
   articles: Article[];
@@ -24,18 +17,6 @@ export type FestivalResult = {
   more?: boolean;
   error?: unknown;
 };
-
-type ListedPage = {
-  id?: number | string;
-  date?: string;
-  category?: string;
-  featured_image?: string;
-  short_URL?: string;
-  title?: string;
-  author?: { name?: string } | PostAuthor[] | null;
-};
-
-const MINUTE_MS = 60_000;
 
 /** The author of a page whose author list is empty or unnamed. */
 export function defaultAuthor(): Author {
@@ -49,37 +30,12 @@ const guideAuthor: AuthorRule = (authors) => {
   return first?.name ? authorOf(first) : defaultAuthor();
 };
 
-function required<T>(value: T | undefined | null, name: string): T {
-  if (value === undefined || value === null) throw new Error(`page without "${name}"`);
-  return value;
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function festivalUrl(slug: string, id?: string | number): string {
   const base = `${Constants.FESTIVAL_FEED}/${pathSegment(slug)}`;
   return id === undefined ? base : `${base}/${pathSegment(id)}`;
-}
-
-function listEntry(page: ListedPage, now: number, history: ReadHistory): Article {
-  const date = utcIsoFromApi(required(page.date, 'date'));
-  const author = required(page.author, 'author');
-  const articleDate = new Date(date);
-  const id = String(page.id);
-  return createArticle({
-    _id: id,
-    _title: page.title,
-    _date: date,
-    _category: page.category,
-    _featuredImage: page.featured_image,
-    // The main page, read from its own address, lists its authors: no name here.
-    _author: createAuthor(Array.isArray(author) ? undefined : author.name),
-    _age: getAge((now - articleDate.getTime()) / MINUTE_MS),
-    _articleDate: articleDate,
-    _shortUrl: page.short_URL,
-    _readDate: readDateOf(history, id),
-  });
 }
 
 /**
@@ -115,9 +71,9 @@ export async function loadFestival(
     const main = mainId === undefined ? undefined : String(mainId);
     const articles: Article[] = [];
     pages.forEach((element, position) => {
-      const listed = (element ?? {}) as ListedPage;
+      const listed = (element ?? {}) as ListedPost;
       if (position !== 0 && main !== undefined && String(listed.id) === main) return;
-      articles.push(listEntry(listed, now, history));
+      articles.push(listedArticle(listed, now, history));
     });
     // Counted before the main page's repeat was skipped; a later page that is not a
     // list says nothing of the end.

@@ -10,7 +10,10 @@ import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 
 import { announcedId, runStartup } from './startup';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 const fakeAnalytics = analytics as FakeAnalytics;
 const fakePush = push as FakePush;

@@ -5,7 +5,10 @@ import { Constants } from '@/config/Constants';
 
 import { StoreScreen } from './StoreScreen';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 describe('StoreScreen', () => {
   it('shows its fixed texts as they stand', async () => {

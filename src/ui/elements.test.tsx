@@ -8,7 +8,10 @@ import { FadeView } from './FadeView';
 import { OrangeButton } from './OrangeButton';
 import { SlideFadeView } from './SlideFadeView';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 describe('OrangeButton', () => {
   it('with link and callback opens the address and skips the callback', async () => {

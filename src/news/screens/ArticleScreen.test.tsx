@@ -10,6 +10,7 @@ import { analytics } from '@/platform/analytics';
 import { getByType } from '@/testing/composites';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { NoticeToast } from '@/ui/NoticeToast';
+import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 
 import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS, COMMENT_SUBMITTED } from './ArticleScreen';
 
@@ -22,15 +23,9 @@ jest.mock('@/news/comments', () => ({
 }));
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
-const mockRoute = {
-  params: { item: {} as Record<string, unknown>, type: undefined as string | undefined },
-};
-const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => mockRoute,
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigationMocks').reactNavigationModule(),
+);
 
 const events = (analytics as FakeAnalytics).events;
 
@@ -55,8 +50,7 @@ const article = createArticle({
 });
 
 async function open(item: Record<string, unknown>, type?: string) {
-  mockRoute.params.item = item;
-  mockRoute.params.type = type;
+  mockRoute.params = { item, type };
   await render(<ArticleScreen />);
   await act(async () => undefined);
 }

@@ -11,7 +11,10 @@ import { storage } from '@/platform/storage';
 
 import { BookmarksScreen, DELETE_BOOKMARK_LABEL } from './BookmarksScreen';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 const article = (id: string, readDate?: string) =>
   createArticle({

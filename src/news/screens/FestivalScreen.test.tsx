@@ -10,7 +10,10 @@ import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 import { FestivalScreen } from './FestivalScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 const config = remoteConfig as FakeRemoteConfig;
 const FEED = `${Constants.FESTIVAL_FEED}/food-and-wine`;

@@ -3,23 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constants } from '@/config/Constants';
 import { navigate } from '@/navigation/NavigationService';
 import { fakeHttp } from '@/testing/fakeHttp';
+import { feedPage as page, feedPost as post } from '@/testing/newsFixtures';
 
 import { NewsHome } from './NewsHome';
 import { NewsList, NO_RESULTS_TEXT } from './NewsList';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-
-const post = (id: number) => ({
-  id,
-  date: '2021-03-04 15:20:00',
-  category: 'News',
-  featured_image: '',
-  short_URL: '',
-  title: `Title ${id}`,
-  author: { name: 'Ann' },
-});
-const page = (from: number) => Array.from({ length: 10 }, (_, i) => post(from - i));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 /** Replies by page number: page n holds ids n*100 … n*100-9. */
 function replyByPage() {

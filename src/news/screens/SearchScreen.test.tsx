@@ -3,28 +3,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constants } from '@/config/Constants';
 import { getAllByType, queryAllByType } from '@/testing/composites';
 import { fakeHttp } from '@/testing/fakeHttp';
+import { feedPost } from '@/testing/newsFixtures';
 
 import { FeaturedNewsItem } from './FeaturedNewsItem';
 import { NewsListItem } from './NewsListItem';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-
-const post = (id: number, title: string) => ({
-  id,
-  date: '2021-03-04 15:20:00',
-  featured_image: '',
-  short_URL: '',
-  title,
-  author: { name: 'Ann' },
-});
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 /** Each search finds one article titled by its term. */
 function replyByTerm() {
   fakeHttp.reply((url) => {
     const term = decodeURIComponent(/[?&]search=([^&]*)/.exec(url)![1]);
-    return { status: 200, text: JSON.stringify([post(1, `About ${term}`)]) };
+    return { status: 200, text: JSON.stringify([feedPost(1, { title: `About ${term}` })]) };
   });
 }
 

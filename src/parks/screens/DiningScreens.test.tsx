@@ -6,6 +6,7 @@ import { emptyAttraction, emptyRestaurant } from '@/parks/records';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { attractionRecord, parkRecord, restaurantRecord } from '@/testing/parksFixtures';
+import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 
 import { AttractionDetailsScreen } from './AttractionDetailsScreen';
 import { AttractionsScreen } from './AttractionsScreen';
@@ -18,15 +19,14 @@ jest.mock('@/parks/attractions', () => ({
   oldLoadRestaurants: jest.fn(),
   oldLoadRestaurant: jest.fn(),
 }));
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
-const mockRoute = { params: {} as Record<string, unknown> };
-const mockNavigation = { goBack: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => mockRoute,
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigationMocks').reactNavigationModule(),
+);
 
 const events = (analytics as FakeAnalytics).events;
 const settle = async () => await act(async () => {});

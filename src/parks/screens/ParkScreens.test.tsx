@@ -7,21 +7,21 @@ import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { parkRecord } from '@/testing/parksFixtures';
 import { MAIN_GLYPHS } from '@/ui/AppIcon';
+import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 
 import { BackHeaderButton } from './BackHeaderButton';
 import { ParkDetailsScreen } from './ParkDetailsScreen';
 import { ParkListScreen } from './ParkListScreen';
 
 jest.mock('@/parks/parks', () => ({ loadParkHours: jest.fn() }));
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
-const mockRoute = { params: {} as Record<string, unknown> };
-const mockNavigation = { goBack: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => mockRoute,
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigationMocks').reactNavigationModule(),
+);
 
 const events = (analytics as FakeAnalytics).events;
 const glyph = (name: string) => String.fromCodePoint(MAIN_GLYPHS[name]);

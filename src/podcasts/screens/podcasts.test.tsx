@@ -7,6 +7,7 @@ import { createPodcastChannel, type PodcastChannel } from '@/podcasts/records';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fakeShake } from '@/testing/fakeShake';
+import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 
 import { ChannelTile } from './ChannelTile';
 import { rollNumber, rollWait } from './die';
@@ -15,15 +16,14 @@ import { PodcastsScreen } from './PodcastsScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 jest.mock('@/platform/shake', () => jest.requireActual('@/testing/fakeShake').shakeModule);
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
-const mockRoute: { params?: { item: PodcastChannel } } = {};
-const mockNavigation = { goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => mockRoute,
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigationMocks').reactNavigationModule(),
+);
 
 const events = (analytics as FakeAnalytics).events;
 const settle = async () => await act(async () => {});

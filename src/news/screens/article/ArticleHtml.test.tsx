@@ -5,7 +5,10 @@ import { navigate } from '@/navigation/NavigationService';
 
 import { ArticleHtml, ArticleHtmlProvider } from './ArticleHtml';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock(
+  '@/navigation/NavigationService',
+  () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
+);
 
 async function show(html: string, onZoom = jest.fn()) {
   await render(

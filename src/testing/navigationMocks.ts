@@ -1,0 +1,26 @@
+/**
+ * Navigation stand-ins for screen tests: the route a screen reads, the navigation object
+ * it calls, and the app's `navigate`. Use with
+ *   jest.mock('@/navigation/NavigationService', () =>
+ *     jest.requireActual('@/testing/navigationMocks').navigationServiceModule);
+ *   jest.mock('@react-navigation/native', () =>
+ *     jest.requireActual('@/testing/navigationMocks').reactNavigationModule());
+ * and set `mockRoute.params` before drawing the screen.
+ */
+export const mockRoute: { params?: Record<string, unknown> } = { params: {} };
+
+export const mockNavigation = {
+  goBack: jest.fn(),
+  setParams: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+
+export const navigationServiceModule = { navigate: jest.fn() };
+
+export function reactNavigationModule() {
+  return {
+    ...jest.requireActual<Record<string, unknown>>('@react-navigation/native'),
+    useRoute: () => mockRoute,
+    useNavigation: () => mockNavigation,
+  };
+}
