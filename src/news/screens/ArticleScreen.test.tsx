@@ -9,8 +9,8 @@ import { createArticle, createArticlePart, createAuthor, createErrorRecord } fro
 import { analytics } from '@/platform/analytics';
 import { getByType } from '@/testing/composites';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
-import { NoticeToast } from '@/ui/NoticeToast';
 import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
+import { NoticeToast } from '@/ui/NoticeToast';
 
 import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS, COMMENT_SUBMITTED } from './ArticleScreen';
 

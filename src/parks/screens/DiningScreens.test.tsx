@@ -5,8 +5,8 @@ import { loadAttractions, oldLoadRestaurant, oldLoadRestaurants } from '@/parks/
 import { emptyAttraction, emptyRestaurant } from '@/parks/records';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
-import { attractionRecord, parkRecord, restaurantRecord } from '@/testing/parksFixtures';
 import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
+import { attractionRecord, parkRecord, restaurantRecord } from '@/testing/parksFixtures';
 
 import { AttractionDetailsScreen } from './AttractionDetailsScreen';
 import { AttractionsScreen } from './AttractionsScreen';

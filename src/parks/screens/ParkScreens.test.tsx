@@ -5,9 +5,9 @@ import { loadParkHours } from '@/parks/parks';
 import { createPark } from '@/parks/records';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 import { parkRecord } from '@/testing/parksFixtures';
 import { MAIN_GLYPHS } from '@/ui/AppIcon';
-import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 
 import { BackHeaderButton } from './BackHeaderButton';
 import { ParkDetailsScreen } from './ParkDetailsScreen';

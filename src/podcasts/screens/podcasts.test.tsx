@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
-import { createPodcastChannel, type PodcastChannel } from '@/podcasts/records';
+import { createPodcastChannel } from '@/podcasts/records';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fakeShake } from '@/testing/fakeShake';
