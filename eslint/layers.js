@@ -9,6 +9,7 @@ const FLOORS = {
   assets: 0,
   config: 0,
   platform: 1,
+  analytics: 2,
   ui: 2,
   navigation: 2,
   news: 3,

@@ -25,6 +25,7 @@ describe('the floors of src/', () => {
     ['src/ads/listSlots.test.tsx', '@/news/screens/NewsList'],
     ['src/ui/AppIcon.tsx', '@/assets/fonts/icomoon.json'],
     ['src/news/feed.ts', 'react-native'],
+    ['src/parks/screens/ParkDetailsScreen.tsx', '@/analytics/events'],
   ])('%s may import %s', (file, specifier) => {
     expect(violation(at(file), specifier, ROOT)).toBeNull();
   });
@@ -46,6 +47,7 @@ describe('the floors of src/', () => {
     ['src/shell/MoreMenu.tsx', '../../app.json', /Only src\/config reads app.json/],
     ['src/news/feed.ts', '@/testing/fakeHttp', /for tests/],
     ['src/news/feed.ts', '@/somewhere/new', /no floor/],
+    ['src/analytics/events.ts', '@/settings/settings', /higher floor/],
   ])('%s may not import %s', (file, specifier, message) => {
     expect(violation(at(file), specifier, ROOT)).toMatch(message);
   });

@@ -2,9 +2,9 @@
  * The station's stream in the audio player service: its track, the player's settings,
  * the play/stop button and the background handler of remote events.
  */
+import { logEvent } from '@/analytics/events';
 import { Constants } from '@/config/Constants';
 import { audio, type PlayerOptions, type PlayerSetup, State, type Track } from '@/platform/audio';
-import { logEvent } from '@/settings/remoteConfig';
 
 import type { NowPlaying } from './records';
 

@@ -1,5 +1,4 @@
-/** The festival guide's identity from the remote configuration, and the screens' analytics events. */
-import { analytics, type AnalyticsParams } from '@/platform/analytics';
+/** The festival guide's identity from the remote configuration. */
 import { remoteConfig } from '@/platform/remoteConfig';
 
 export type FestivalConfig = {
@@ -24,14 +23,4 @@ export async function loadRemoteConfig(): Promise<void> {
 export function getFestivalConfig(): FestivalConfig | undefined {
   const festivals: unknown = JSON.parse(remoteConfig.getString('festival'));
   return Array.isArray(festivals) ? (festivals[0] as FestivalConfig | undefined) : undefined;
-}
-
-/** Hands the event to analytics as it is: without parameters, there is no parameter argument. */
-export function logEvent(name: string, params?: AnalyticsParams): void {
-  try {
-    const sent = params === undefined ? analytics.logEvent(name) : analytics.logEvent(name, params);
-    sent.catch(() => undefined);
-  } catch {
-    // Analytics never disturbs the reader.
-  }
 }

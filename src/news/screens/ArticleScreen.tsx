@@ -24,6 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { logEvent } from '@/analytics/events';
 import { navigate } from '@/navigation/NavigationService';
 import type { ArticleParams } from '@/navigation/routes';
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
@@ -32,7 +33,6 @@ import { addComment } from '@/news/comments';
 import { loadFestivalArticle } from '@/news/festival';
 import { type Article, createArticle, createErrorRecord, isErrorRecord } from '@/news/records';
 import { shareLink } from '@/platform/share';
-import { logEvent } from '@/settings/remoteConfig';
 import { getSettings } from '@/settings/settings';
 import { AppIcon } from '@/ui/AppIcon';
 import { BackButton } from '@/ui/BackButton';

@@ -2,8 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logEvent } from '@/analytics/events';
 import type { Attraction } from '@/parks/records';
-import { logEvent } from '@/settings/remoteConfig';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { PictureSlider } from '@/ui/PictureSlider';

@@ -2,9 +2,9 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { logEvent } from '@/analytics/events';
 import { loadAttractions } from '@/parks/attractions';
 import type { Attraction, Park } from '@/parks/records';
-import { logEvent } from '@/settings/remoteConfig';
 import { BRAND, COLORS } from '@/ui/theme';
 
 import { AttractionCard } from './PictureCard';

@@ -2,8 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logEvent } from '@/analytics/events';
 import type { Park } from '@/parks/records';
-import { logEvent } from '@/settings/remoteConfig';
 import { BackButton } from '@/ui/BackButton';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';

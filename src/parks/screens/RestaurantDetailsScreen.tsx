@@ -2,9 +2,9 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logEvent } from '@/analytics/events';
 import { oldLoadRestaurant } from '@/parks/attractions';
 import { createRestaurant, type Restaurant } from '@/parks/records';
-import { logEvent } from '@/settings/remoteConfig';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { PictureSlider } from '@/ui/PictureSlider';

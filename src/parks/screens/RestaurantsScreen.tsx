@@ -2,9 +2,9 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { logEvent } from '@/analytics/events';
 import { oldLoadRestaurants } from '@/parks/attractions';
 import type { Park, Restaurant } from '@/parks/records';
-import { logEvent } from '@/settings/remoteConfig';
 import { BrandText } from '@/ui/BrandText';
 import { BRAND, COLORS } from '@/ui/theme';
 

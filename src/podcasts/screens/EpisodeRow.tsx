@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 
+import { logEvent } from '@/analytics/events';
 import { openExternalUrl } from '@/platform/links';
 import type { Podcast } from '@/podcasts/records';
-import { logEvent } from '@/settings/remoteConfig';
 import { BrandText } from '@/ui/BrandText';
 import { BRAND } from '@/ui/theme';
 

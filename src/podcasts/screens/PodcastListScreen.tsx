@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
+import { logEvent } from '@/analytics/events';
 import type { PodcastsStackParams } from '@/navigation/routes';
 import { loadPodcastList } from '@/podcasts/feed';
 import { createPodcast, createPodcastChannel, type Podcast } from '@/podcasts/records';
-import { logEvent } from '@/settings/remoteConfig';
 import { BackButton } from '@/ui/BackButton';
 import { BRAND, COLORS } from '@/ui/theme';
 
