@@ -53,6 +53,12 @@ async function store(settings: Settings): Promise<void> {
   await storage.setItem(SETTINGS_KEY, JSON.stringify(settings));
 }
 
+/** The record's topic list; the store does not check its shape. */
+export function topicsOf(settings: Settings | undefined): readonly string[] {
+  const topics = settings?.notifications?.topics;
+  return Array.isArray(topics) ? topics : [];
+}
+
 /** The stored record as it is, or the default one, stored first. Fails on an unreadable record. */
 export async function getSettings(): Promise<Settings> {
   const text = await storage.getItem(SETTINGS_KEY);

@@ -9,7 +9,8 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { APP_VERSION } from '@/config/app';
 import { Constants } from '@/config/Constants';
-import { getSettings, type Settings, setNotification, setSetting } from '@/settings/settings';
+import { type Settings, topicsOf } from '@/settings/settings';
+import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandText } from '@/ui/BrandText';
 import { BRAND, COLORS, SIZES } from '@/ui/theme';
 
@@ -52,27 +53,8 @@ const ALL_TOPICS: readonly string[] = [
 
 export const switchTestID = (label: string) => `settings.switch.${label.replace(/ /g, '-')}`;
 
-/** The record's topic list; the store does not check its shape. */
-function topicsOf(settings: Settings | undefined): readonly string[] {
-  const topics = settings?.notifications?.topics;
-  return Array.isArray(topics) ? topics : [];
-}
-
 const holdsAll = (list: readonly string[], wanted: readonly string[]) =>
   wanted.every((topic) => list.includes(topic));
-
-/**
- * Runs store calls one after another: each reads and writes the whole record, so two of
- * the screen's own changes in flight at once would otherwise overwrite each other.
- */
-function serialQueue() {
-  let last: Promise<unknown> = Promise.resolve();
-  return <T,>(operation: () => Promise<T>): Promise<T> => {
-    const next = last.then(operation);
-    last = next.catch(() => undefined);
-    return next;
-  };
-}
 
 const ignore = () => undefined;
 
@@ -83,16 +65,16 @@ export function SettingsScreen() {
   const [devLabel, setDevLabel] = useState('');
   const [modalVisible, setModalVisible] = useState(false);
   const [notice, setNotice] = useState<Notice>();
-  const [serial] = useState(serialQueue);
+  const [writer] = useState(settingsWriter);
   const versionClicks = useRef(0);
   const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
-    serial(getSettings).then((record) => {
+    writer.read().then((record) => {
       setSettings(record);
       setDevLabel(record.notifications?.test === true ? DEV_LABEL : '');
     }, ignore);
-  }, [serial]);
+  }, [writer]);
 
   useEffect(() => () => clearTimeout(noticeTimer.current), []);
 
@@ -103,13 +85,13 @@ export function SettingsScreen() {
 
   // A failed call leaves the screen as it was.
   const switchTopics = (list: readonly string[], on: boolean) => {
-    serial(() => setNotification([...list], on)).then(setSettings, ignore);
+    writer.setNotification([...list], on).then(setSettings, ignore);
   };
 
   const changeFontSize = (value: number) => {
     const size = Math.round(value);
     setSettings((current) => current && { ...current, fontSize: size });
-    serial(() => setSetting('fontSize', size)).catch(ignore);
+    writer.setSetting('fontSize', size).catch(ignore);
   };
 
   const showNotice = (shown: Notice) => {
@@ -124,10 +106,7 @@ export function SettingsScreen() {
     versionClicks.current += 1;
     if (versionClicks.current < DEV_MODE_TAPS) return;
     versionClicks.current = 0;
-    serial(async () => {
-      const on = !topicsOf(await getSettings()).includes(Constants.TEST_TOPIC);
-      return { on, record: await setNotification([Constants.TEST_TOPIC], on) };
-    }).then(({ on, record }) => {
+    writer.toggleTopic(Constants.TEST_TOPIC).then(({ on, record }) => {
       setSettings(record);
       setDevLabel(on ? DEV_LABEL : '');
       showNotice(on ? DEV_ON : DEV_OFF);
