@@ -1,19 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { getJson } from '@/platform/http';
+import { loadTweetHtml, tweetAddress } from '@/news/embeds';
 import { EmbeddedWebView } from '@/platform/webview';
 
 import { EmbedBox, PAGE_HEIGHT_SCRIPT, useReportedHeight } from './EmbedBox';
-
-export function tweetAddress(id: string): string {
-  return `${Constants.TWITTER_STATUS_URL}${id}`;
-}
-
-export function oembedUrl(id: string): string {
-  return `${Constants.TWITTER_OEMBED_URL}?url=${encodeURIComponent(tweetAddress(id))}`;
-}
 
 export function tweetPage(embedHtml: string): string {
   return (
@@ -31,9 +22,9 @@ export function TweetEmbed({ id, style }: Props) {
 
   useEffect(() => {
     let live = true;
-    getJson<{ html?: unknown }>(oembedUrl(id), { headers: { Accepts: 'application/json' } })
-      .then((reply) => {
-        if (live && typeof reply?.html === 'string') setEmbedHtml(reply.html);
+    loadTweetHtml(id)
+      .then((html) => {
+        if (live && html !== undefined) setEmbedHtml(html);
       })
       // A failed request leaves the grey loading area.
       .catch(() => undefined);

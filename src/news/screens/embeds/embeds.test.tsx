@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { oembedUrl } from '@/news/embeds';
 import { withBridge } from '@/platform/webview.web';
 import { fakeHttp } from '@/testing/fakeHttp';
 
 import { heightFromMessage } from './EmbedBox';
 import { escapeAttribute, framePage } from './FrameEmbed';
-import { oembedUrl, TweetEmbed, tweetPage } from './TweetEmbed';
+import { TweetEmbed, tweetPage } from './TweetEmbed';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
