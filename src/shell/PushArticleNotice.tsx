@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article } from '@/news/records';
-import { NewsListItem } from '@/news/screens/NewsListItem';
 import { FadeView } from '@/ui/FadeView';
 import { COLORS } from '@/ui/theme';
 import { useOwnVisibility } from '@/ui/useOwnVisibility';

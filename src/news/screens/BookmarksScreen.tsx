@@ -11,12 +11,12 @@ import {
 
 import { withListSlots } from '@/ads/listSlots';
 import { loadBookmarks, removeBookmark } from '@/news/bookmarks';
+import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article } from '@/news/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND, COLORS } from '@/ui/theme';
 
-import { NewsListItem } from './NewsListItem';
 
 export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';
 export const DELETE_BOOKMARK_LABEL = 'Delete bookmark';

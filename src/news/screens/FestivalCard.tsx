@@ -1,12 +1,12 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { ReadCheck } from '@/news/elements/NewsListItem';
+import { useReadMark } from '@/news/elements/useReadMark';
 import type { Article } from '@/news/records';
 import { BrandText } from '@/ui/BrandText';
 import { ListSeparator } from '@/ui/ListSeparator';
 import { COLORS } from '@/ui/theme';
 
-import { ReadCheck } from './NewsListItem';
-import { useReadMark } from './useReadMark';
 
 type Props = { item: Article; first: boolean; type: string; testID?: string };
 

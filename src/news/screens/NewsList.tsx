@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { withListSlots } from '@/ads/listSlots';
+import { FeaturedNewsItem } from '@/news/elements/FeaturedNewsItem';
+import { NewsListItem } from '@/news/elements/NewsListItem';
 import { loadNews } from '@/news/feed';
 import type { Article } from '@/news/records';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND } from '@/ui/theme';
 
-import { FeaturedNewsItem } from './FeaturedNewsItem';
-import { NewsListItem } from './NewsListItem';
 
 type Query = { category: string | number; searchTerm: string };
 

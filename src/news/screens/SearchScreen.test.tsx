@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
+import { FeaturedNewsItem } from '@/news/elements/FeaturedNewsItem';
+import { NewsListItem } from '@/news/elements/NewsListItem';
 import { getAllByType, queryAllByType } from '@/testing/composites';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPost } from '@/testing/newsFixtures';
 
-import { FeaturedNewsItem } from './FeaturedNewsItem';
-import { NewsListItem } from './NewsListItem';
+
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);

@@ -2,12 +2,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleImage } from '@/config/Utils';
+import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article, ArticlePart, Author } from '@/news/records';
 import { openExternalUrl } from '@/platform/links';
 import { AppIcon, YOUTUBE_GLYPHS } from '@/ui/AppIcon';
 import { BRAND, COLORS, FONTS } from '@/ui/theme';
 
-import { NewsListItem } from '../NewsListItem';
 
 export function SectionTitle({ title }: { title: string }) {
   return (
