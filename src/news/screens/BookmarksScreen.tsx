@@ -17,7 +17,6 @@ import { AppIcon } from '@/ui/AppIcon';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND, COLORS } from '@/ui/theme';
 
-
 export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';
 export const DELETE_BOOKMARK_LABEL = 'Delete bookmark';
 

@@ -7,7 +7,6 @@ import { BrandText } from '@/ui/BrandText';
 import { ListSeparator } from '@/ui/ListSeparator';
 import { COLORS } from '@/ui/theme';
 
-
 type Props = { item: Article; first: boolean; type: string; testID?: string };
 
 /**

@@ -9,7 +9,6 @@ import type { Article } from '@/news/records';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND } from '@/ui/theme';
 
-
 type Query = { category: string | number; searchTerm: string };
 
 type Props = { category?: string | number; searchTerm?: string; largeFirst?: boolean };

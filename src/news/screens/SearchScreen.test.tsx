@@ -7,7 +7,6 @@ import { getAllByType, queryAllByType } from '@/testing/composites';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPost } from '@/testing/newsFixtures';
 
-
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);

@@ -8,7 +8,6 @@ import { openExternalUrl } from '@/platform/links';
 import { AppIcon, YOUTUBE_GLYPHS } from '@/ui/AppIcon';
 import { BRAND, COLORS, FONTS } from '@/ui/theme';
 
-
 export function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.sectionTitle}>

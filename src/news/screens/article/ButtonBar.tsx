@@ -1,0 +1,104 @@
+/** The share and bookmark buttons under the title, and their smaller copy in the compact header. */
+import {
+  type GestureResponderEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppIcon } from '@/ui/AppIcon';
+import { BRAND, COLORS, FONTS } from '@/ui/theme';
+
+type ButtonBarProps = {
+  onShare: (event: GestureResponderEvent) => void;
+  onBookmark: (event: GestureResponderEvent) => void;
+  compact?: boolean;
+};
+
+export function ButtonBar({ onShare, onBookmark, compact = false }: ButtonBarProps) {
+  // The compact bar repeats the main one: screen readers skip it.
+  const hidden = compact
+    ? Platform.OS === 'web'
+      ? ({ 'aria-hidden': true } as object)
+      : {
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants' as const,
+        }
+    : {};
+  const size = compact ? 15 : 25;
+  const box = compact ? styles.compactButton : styles.button;
+  return (
+    <View style={[styles.buttons, !compact && styles.buttonsGap]} {...hidden}>
+      <BarButton
+        icon="share"
+        title="SHARE"
+        label="share"
+        size={size}
+        style={[box, styles.left]}
+        onPress={onShare}
+        testID={compact ? 'compact.share' : 'article.share'}
+      />
+      <BarButton
+        icon="bookmark"
+        title="BOOKMARK"
+        label="add to bookmarks"
+        size={size}
+        style={[box, styles.right]}
+        onPress={onBookmark}
+        testID={compact ? 'compact.bookmark' : 'article.bookmark'}
+      />
+    </View>
+  );
+}
+
+type BarButtonProps = {
+  icon: string;
+  title: string;
+  label: string;
+  size: number;
+  style: StyleProp<ViewStyle>;
+  onPress: (event: GestureResponderEvent) => void;
+  testID: string;
+};
+
+function BarButton({ icon, title, label, size, style, onPress, testID }: BarButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>
+        <AppIcon name={icon} size={size} color={COLORS.WHITE} /> {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 2 },
+  buttonsGap: { marginBottom: 5 },
+  button: {
+    flex: 1,
+    height: 40,
+    backgroundColor: BRAND.ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compactButton: {
+    flex: 1,
+    height: 30,
+    backgroundColor: '#fd9227CC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { borderBottomLeftRadius: 8 },
+  right: { borderBottomRightRadius: 8 },
+  buttonText: { color: COLORS.WHITE, fontFamily: FONTS.BOLD },
+});
