@@ -3,6 +3,10 @@ const prettier = require('eslint-config-prettier');
 
 const layers = require('./eslint/layers');
 
+// A string that reads as a colour: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb(…) or rgba(…).
+const COLOUR = '/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\s*$|rgba?\\()/i';
+const COLOUR_MESSAGE = 'Name the colour in src/ui/theme.ts and use the name.';
+
 // Libraries that only the platform layer may touch.
 const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
@@ -79,6 +83,18 @@ module.exports = [
           property: 'fetch',
           message: 'Send requests through src/platform/http.',
         },
+      ],
+    },
+  },
+  {
+    // Colours have names, in the theme; tests may still spell out the colour they check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR}]`, message: COLOUR_MESSAGE },
       ],
     },
   },

@@ -13,26 +13,30 @@ import {
   AdTagline,
   NativeAdBox,
 } from '@/platform/ads';
-import { BRAND, COLORS } from '@/ui/theme';
+import { AD_COLORS, BRAND, COLORS, TYPE } from '@/ui/theme';
 
-import { ADVERTISER_GREY, BADGE_GREEN, STAR_EMPTY, STAR_FULL } from './ListAdView';
+import { AD_LOOK, STAR_EMPTY, STAR_FULL } from './adLook';
 
 export function ArticleAdView() {
   const { width } = useWindowDimensions();
   return (
-    <NativeAdBox size={Platform.OS === 'ios' ? 'medium' : 'large'} testID="ad.article.view">
+    <NativeAdBox
+      size={Platform.OS === 'ios' ? 'medium' : 'large'}
+      style={AD_LOOK.box}
+      testID="ad.article.view"
+    >
       <View style={styles.row}>
-        <AdBadge style={styles.badge} textStyle={styles.badgeText} />
+        <AdBadge style={styles.badge} textStyle={[AD_LOOK.badgeText, styles.badgeText]} />
         <AdIcon style={styles.icon} />
         <View style={styles.column}>
-          <AdHeadline style={styles.headline} numberOfLines={1} />
-          <AdTagline style={styles.tagline} numberOfLines={2} />
-          <AdAdvertiser style={styles.advertiser} numberOfLines={1} />
+          <AdHeadline style={[AD_LOOK.headline, styles.headline]} numberOfLines={1} />
+          <AdTagline style={[AD_LOOK.description, styles.tagline]} numberOfLines={2} />
+          <AdAdvertiser style={[AD_LOOK.description, styles.advertiser]} numberOfLines={1} />
           <View style={styles.storeRow}>
             <AdStore style={styles.store} />
             <AdStarRating
               style={styles.stars}
-              size={12}
+              size={TYPE.CAPTION}
               fullColor={STAR_FULL}
               emptyColor={STAR_EMPTY}
             />
@@ -40,7 +44,10 @@ export function ArticleAdView() {
         </View>
       </View>
       <AdMedia style={[styles.media, { width: width - 20, height: width / 1.5 }]} />
-      <AdCallToAction style={styles.button} textStyle={styles.buttonText} />
+      <AdCallToAction
+        style={[AD_LOOK.button, styles.button]}
+        textStyle={[AD_LOOK.buttonText, styles.buttonText]}
+      />
     </NativeAdBox>
   );
 }
@@ -63,14 +70,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 9, color: BADGE_GREEN },
+  badgeText: { fontSize: TYPE.BADGE },
   icon: { width: 60, height: 60 },
   column: { width: '70%', paddingHorizontal: 6 },
-  headline: { fontWeight: 'bold', fontSize: 13 },
-  tagline: { fontSize: 11, color: ADVERTISER_GREY },
-  advertiser: { fontSize: 10, color: ADVERTISER_GREY },
+  headline: { fontWeight: 'bold', fontSize: TYPE.FOOTNOTE },
+  tagline: { fontSize: TYPE.SMALL },
+  advertiser: { fontSize: TYPE.TINY },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
-  store: { fontSize: 12 },
+  store: { fontSize: TYPE.CAPTION },
   stars: { width: 65, marginLeft: 10 },
   media: { alignSelf: 'center', backgroundColor: COLORS.WHITE },
   button: {
@@ -80,7 +87,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    ...(Platform.OS === 'android' ? { backgroundColor: '#CCCCCC' } : null),
+    ...(Platform.OS === 'android' ? { backgroundColor: AD_COLORS.ARTICLE_BUTTON_ANDROID } : null),
   },
-  buttonText: { fontSize: 13, textTransform: 'uppercase', textAlign: 'center', flexWrap: 'wrap' },
+  buttonText: {
+    fontSize: TYPE.FOOTNOTE,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+    flexWrap: 'wrap',
+  },
 });

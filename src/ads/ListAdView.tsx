@@ -12,38 +12,35 @@ import {
   AdTagline,
   NativeAdBox,
 } from '@/platform/ads';
-import { AD_THEME } from '@/platform/ads.types';
 import { ListSeparator } from '@/ui/ListSeparator';
-import { BRAND } from '@/ui/theme';
+import { AD_COLORS, BRAND, TYPE } from '@/ui/theme';
 
-export const STAR_FULL = BRAND.ORANGE;
-export const STAR_EMPTY = '#a9a9a9';
-/** The ad service's colour for the tagline and the advertiser. */
-export const ADVERTISER_GREY = AD_THEME.advertiser;
-/** A green that the badge's small text can be read in on white. */
-export const BADGE_GREEN = '#007A00';
+import { AD_LOOK, STAR_EMPTY, STAR_FULL } from './adLook';
 
 export function ListAdView() {
   return (
     <View>
-      <NativeAdBox style={styles.box} testID="ad.list.view">
-        <AdBadge style={styles.badge} textStyle={styles.badgeText} />
+      <NativeAdBox style={[AD_LOOK.box, styles.box]} testID="ad.list.view">
+        <AdBadge style={styles.badge} textStyle={[AD_LOOK.badgeText, styles.badgeText]} />
         <View style={styles.row}>
           <AdIcon style={styles.icon} />
           <View style={styles.column}>
-            <AdHeadline style={styles.headline} numberOfLines={1} />
-            <AdTagline style={styles.tagline} numberOfLines={2} />
-            <AdAdvertiser style={styles.advertiser} numberOfLines={1} />
+            <AdHeadline style={[AD_LOOK.headline, styles.headline]} numberOfLines={1} />
+            <AdTagline style={[AD_LOOK.description, styles.tagline]} numberOfLines={2} />
+            <AdAdvertiser style={[AD_LOOK.description, styles.advertiser]} numberOfLines={1} />
             <View style={styles.storeRow}>
               <AdStore style={styles.store} />
               <AdStarRating
                 style={styles.stars}
-                size={12}
+                size={TYPE.CAPTION}
                 fullColor={STAR_FULL}
                 emptyColor={STAR_EMPTY}
               />
             </View>
-            <AdCallToAction style={styles.button} textStyle={styles.buttonText} />
+            <AdCallToAction
+              style={[AD_LOOK.button, styles.button]}
+              textStyle={[AD_LOOK.buttonText, styles.buttonText]}
+            />
           </View>
         </View>
       </NativeAdBox>
@@ -73,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 9, color: BADGE_GREEN },
+  badgeText: { fontSize: TYPE.BADGE },
   row: {
     height: 140,
     width: '75%',
@@ -84,11 +81,11 @@ const styles = StyleSheet.create({
   },
   icon: { flex: 1, width: 100, height: 100 },
   column: { flex: 3, paddingHorizontal: 6 },
-  headline: { fontWeight: 'bold', fontSize: 13 },
-  tagline: { fontSize: 11, color: ADVERTISER_GREY },
-  advertiser: { fontSize: 10, color: ADVERTISER_GREY },
+  headline: { fontWeight: 'bold', fontSize: TYPE.FOOTNOTE },
+  tagline: { fontSize: TYPE.SMALL },
+  advertiser: { fontSize: TYPE.TINY },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
-  store: { fontSize: 12 },
+  store: { fontSize: TYPE.CAPTION },
   stars: { width: 65, marginLeft: 10 },
   button: {
     minHeight: 45,
@@ -97,7 +94,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    ...(Platform.OS === 'android' ? { backgroundColor: '#CCCCFF', borderRadius: 5 } : null),
+    ...(Platform.OS === 'android'
+      ? { backgroundColor: AD_COLORS.LIST_BUTTON_ANDROID, borderRadius: 5 }
+      : null),
   },
-  buttonText: { fontSize: 13, textTransform: 'uppercase', textAlign: 'center', flexWrap: 'wrap' },
+  buttonText: {
+    fontSize: TYPE.FOOTNOTE,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+    flexWrap: 'wrap',
+  },
 });

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import type { FONT_FILES } from '@/ui/fonts';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, TYPE } from '@/ui/theme';
 
 import { daysUntilAnniversary } from './anniversary';
 import { LOGO_HEIGHT, LOGO_LEFT, LOGO_LEFT_WIDTH, LOGO_RIGHT, LOGO_RIGHT_WIDTH } from './logo';
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   logoRow: { marginTop: 150, flexDirection: 'row', justifyContent: 'center' },
   countdown: { alignItems: 'center' },
   castle: { width: 150, height: 150 },
-  days: { fontFamily: DISPLAY_FONT, fontSize: 26, color: COLORS.WHITE },
+  days: { fontFamily: DISPLAY_FONT, fontSize: TYPE.DISPLAY, color: COLORS.WHITE },
 });

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, COLORS, SIZES } from '@/ui/theme';
+import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
 import { LOGO_HEIGHT, LOGO_LEFT, LOGO_LEFT_WIDTH, LOGO_RIGHT, LOGO_RIGHT_WIDTH } from './logo';
 
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     margin: SIZES.BASE,
     padding: SIZES.BASE,
   },
-  title: { fontSize: 22, color: BRAND.BLUE, marginBottom: SIZES.BASE / 2 },
-  heading: { fontSize: 20, color: BRAND.BLUE, marginBottom: SIZES.BASE / 2 },
+  title: { fontSize: TYPE.TITLE, color: BRAND.BLUE, marginBottom: SIZES.BASE / 2 },
+  heading: { fontSize: TYPE.HEADING, color: BRAND.BLUE, marginBottom: SIZES.BASE / 2 },
   text: { fontSize: SIZES.FONT, marginBottom: SIZES.BASE },
   centred: { textAlign: 'center' },
 });

@@ -15,7 +15,6 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import {
-  AD_THEME,
   type AdBadgeProps,
   type AdBoxProps,
   type AdButtonProps,
@@ -66,9 +65,9 @@ export function NativeAdBox({ size, style, children, testID }: AdBoxProps) {
       loaded?.destroy();
     };
   }, [size]);
-  if (!ad) return <View style={[AD_THEME.background, style]} testID={testID} />;
+  if (!ad) return <View style={style} testID={testID} />;
   return (
-    <NativeAdView nativeAd={ad} style={[AD_THEME.background, style]} testID={testID}>
+    <NativeAdView nativeAd={ad} style={style} testID={testID}>
       <AdContext.Provider value={ad}>{children}</AdContext.Provider>
     </NativeAdView>
   );
@@ -94,14 +93,14 @@ export function AdIcon({ style }: AdImageProps) {
   );
 }
 
-function textAsset(type: NativeAssetType, pick: (ad: NativeAd) => string | null, color?: string) {
+function textAsset(type: NativeAssetType, pick: (ad: NativeAd) => string | null) {
   return function AdText({ style, numberOfLines }: AdTextProps) {
     const ad = useContext(AdContext);
     const value = ad ? pick(ad) : null;
     if (!value) return null;
     return (
       <NativeAsset assetType={type}>
-        <Text style={[color ? { color } : null, style]} numberOfLines={numberOfLines}>
+        <Text style={style} numberOfLines={numberOfLines}>
           {value}
         </Text>
       </NativeAsset>
@@ -109,17 +108,9 @@ function textAsset(type: NativeAssetType, pick: (ad: NativeAd) => string | null,
   };
 }
 
-export const AdHeadline = textAsset(
-  NativeAssetType.HEADLINE,
-  (ad) => ad.headline,
-  AD_THEME.headline,
-);
-export const AdTagline = textAsset(NativeAssetType.BODY, (ad) => ad.body, AD_THEME.tagline);
-export const AdAdvertiser = textAsset(
-  NativeAssetType.ADVERTISER,
-  (ad) => ad.advertiser,
-  AD_THEME.advertiser,
-);
+export const AdHeadline = textAsset(NativeAssetType.HEADLINE, (ad) => ad.headline);
+export const AdTagline = textAsset(NativeAssetType.BODY, (ad) => ad.body);
+export const AdAdvertiser = textAsset(NativeAssetType.ADVERTISER, (ad) => ad.advertiser);
 export const AdStore = textAsset(NativeAssetType.STORE, (ad) => ad.store);
 
 export function AdStarRating({ style, size, fullColor, emptyColor }: AdStarRatingProps) {
@@ -146,8 +137,8 @@ export function AdCallToAction({ style, textStyle }: AdButtonProps) {
   if (!ad?.callToAction) return null;
   return (
     <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-      <View style={[AD_THEME.button, style]}>
-        <Text style={[AD_THEME.buttonText, textStyle]}>{ad.callToAction}</Text>
+      <View style={style}>
+        <Text style={textStyle}>{ad.callToAction}</Text>
       </View>
     </NativeAsset>
   );

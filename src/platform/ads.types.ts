@@ -57,21 +57,6 @@ export type HouseAd = {
   url: string;
 };
 
-/** The service's own look for every ad view. */
-export const AD_THEME = {
-  button: {
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: '#008BBA',
-    backgroundColor: '#FFFFFF',
-  },
-  buttonText: { color: '#000000' },
-  headline: '#000000',
-  tagline: '#a9a9a9',
-  advertiser: '#a9a9a9',
-  background: { borderWidth: 0, borderRadius: 6, backgroundColor: 'transparent' },
-} as const;
-
 /** Stars as drawn: whole stars, a half rounds up. */
 export function starsOf(rating: number | null | undefined): number {
   if (typeof rating !== 'number' || !Number.isFinite(rating)) return 0;

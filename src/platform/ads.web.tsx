@@ -6,7 +6,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { Image, type ImageStyle, Pressable, type StyleProp, Text, View } from 'react-native';
 
 import { loadHouseAd } from './ads.house';
-import { AD_THEME, type AdSize, type AdsModule, type HouseAd, starsOf } from './ads.types';
+import { type AdSize, type AdsModule, type HouseAd, starsOf } from './ads.types';
 import { openExternalUrl } from './links';
 
 export type { AdSize, HouseAd } from './ads.types';
@@ -30,10 +30,10 @@ export function createAdViews(load: (size?: AdSize) => Promise<HouseAd | null>):
           live = false;
         };
       }, [size]);
-      if (!ad) return <View style={[AD_THEME.background, style]} testID={testID} />;
+      if (!ad) return <View style={style} testID={testID} />;
       return (
         <Pressable
-          style={[AD_THEME.background, style]}
+          style={style}
           onPress={() => void openExternalUrl(ad.url)}
           accessibilityRole="link"
           testID={testID}
@@ -59,11 +59,7 @@ export function createAdViews(load: (size?: AdSize) => Promise<HouseAd | null>):
       const ad = useContext(AdContext);
       if (!ad) return null;
       return (
-        <Text
-          style={[{ color: AD_THEME.headline }, style]}
-          numberOfLines={numberOfLines}
-          testID="ad.headline"
-        >
+        <Text style={style} numberOfLines={numberOfLines} testID="ad.headline">
           {ad.headline}
         </Text>
       );
@@ -72,7 +68,7 @@ export function createAdViews(load: (size?: AdSize) => Promise<HouseAd | null>):
       const ad = useContext(AdContext);
       if (!ad) return null;
       return (
-        <Text style={[{ color: AD_THEME.tagline }, style]} numberOfLines={numberOfLines}>
+        <Text style={style} numberOfLines={numberOfLines}>
           {ad.tagline}
         </Text>
       );
@@ -81,7 +77,7 @@ export function createAdViews(load: (size?: AdSize) => Promise<HouseAd | null>):
       const ad = useContext(AdContext);
       if (!ad) return null;
       return (
-        <Text style={[{ color: AD_THEME.advertiser }, style]} numberOfLines={numberOfLines}>
+        <Text style={style} numberOfLines={numberOfLines}>
           {ad.advertiser}
         </Text>
       );
@@ -116,8 +112,8 @@ export function createAdViews(load: (size?: AdSize) => Promise<HouseAd | null>):
       const ad = useContext(AdContext);
       if (!ad) return null;
       return (
-        <View style={[AD_THEME.button, style]}>
-          <Text style={[AD_THEME.buttonText, textStyle]}>{ad.callToAction}</Text>
+        <View style={style}>
+          <Text style={textStyle}>{ad.callToAction}</Text>
         </View>
       );
     },

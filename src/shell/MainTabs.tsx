@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MainTabsParams } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, COLORS, FONTS } from '@/ui/theme';
+import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 
 import { MoreMenu } from './MoreMenu';
 import { lazyScreen, MoreStack, NewsStack, SearchStack } from './stacks';
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-  discLabel: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, fontSize: 10 },
+  discLabel: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, fontSize: TYPE.TINY },
 });

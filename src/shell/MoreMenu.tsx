@@ -5,7 +5,7 @@ import { navigate } from '@/navigation/NavigationService';
 import type { RouteName } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { COLORS } from '@/ui/theme';
+import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { TabGlyph } from './TabGlyph';
 
@@ -25,7 +25,7 @@ function MoreMenuItem({ entry, onChoose }: { entry: Entry; onChoose: (entry: Ent
   return (
     <View style={styles.item}>
       <View style={styles.iconCell}>
-        <AppIcon name={entry.icon} size={25} color="#000000" />
+        <AppIcon name={entry.icon} size={25} color={BRAND.BLACK} />
       </View>
       <Pressable
         accessibilityRole="menuitem"
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
   sheet: {
     width: 200,
-    backgroundColor: '#FFFFFFCC',
+    backgroundColor: SHADES.WHITE_80,
     borderRadius: 4,
     borderTopRightRadius: 25,
     paddingBottom: 10,
@@ -105,13 +105,13 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: SHADES.BLACK_30,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontWeight: 'bold', fontSize: 20, color: COLORS.WHITE },
+  closeText: { fontWeight: 'bold', fontSize: TYPE.HEADING, color: COLORS.WHITE },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   iconCell: { width: 40, alignItems: 'center' },
   itemTitle: { flex: 1 },
-  itemText: { fontWeight: 'bold', fontSize: 14, color: '#000000' },
+  itemText: { fontWeight: 'bold', fontSize: TYPE.LABEL, color: BRAND.BLACK },
 });

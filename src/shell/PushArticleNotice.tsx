@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article } from '@/news/records';
 import { FadeView } from '@/ui/FadeView';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SHADES } from '@/ui/theme';
 import { useOwnVisibility } from '@/ui/useOwnVisibility';
 
 type Props = { article: Article; modalVisible: boolean };
@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
     left: 20,
     right: 20,
     bottom: 80,
-    backgroundColor: '#000000BB',
+    backgroundColor: SHADES.BLACK_73,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { FONTS } from '@/ui/theme';
+import { FONTS, TYPE } from '@/ui/theme';
 
 /** A tab's glyph with its label under it, both in the tab's tint. */
 export function TabGlyph({ icon, label, color }: { icon: string; label: string; color: string }) {
@@ -16,5 +16,5 @@ export function TabGlyph({ icon, label, color }: { icon: string; label: string; 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: FONTS.BOLD, fontSize: 10 },
+  label: { fontFamily: FONTS.BOLD, fontSize: TYPE.TINY },
 });

@@ -19,7 +19,7 @@ import {
   restaurantDetailsHeader,
   restaurantsHeader,
 } from '@/parks/screens/headers';
-import { FONTS, BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, FONTS } from '@/ui/theme';
 
 /**
  * Screens beyond the news home are loaded on first use, so that the first load carries
@@ -33,7 +33,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>, test
       <Suspense
         fallback={
           <View style={styles.loading} testID={testID}>
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.PURE_BLUE} />
           </View>
         }
       >

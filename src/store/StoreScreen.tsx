@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Constants } from '@/config/Constants';
 import { BrandText } from '@/ui/BrandText';
 import { OrangeButton } from '@/ui/OrangeButton';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, TYPE } from '@/ui/theme';
 
 export const STORE_TITLE = 'KORVA: The Store';
 export const STORE_WELCOME =
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   block: { padding: 8 },
   center: { alignItems: 'center' },
-  title: { fontSize: 22, color: BRAND.BLACK },
-  text: { fontSize: 18, color: BRAND.BLACK },
+  title: { fontSize: TYPE.TITLE, color: BRAND.BLACK },
+  text: { fontSize: TYPE.LEAD, color: BRAND.BLACK },
   button: { height: 44 },
 });

@@ -10,7 +10,7 @@ import {
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
-import { BRAND, COLORS } from './theme';
+import { BRAND, COLORS, TYPE } from './theme';
 
 export type CategoryEntry = { name: string; text: string; icon: string; textColor: string };
 
@@ -35,7 +35,7 @@ export function CategoryBar<T extends CategoryEntry>({
   activeOpacity = 0.7,
   paddingHorizontal = 10,
   itemSpacing = 7,
-  fontSize = 12,
+  fontSize = TYPE.CAPTION,
   fontWeight = 'bold',
   uppercase = true,
 }: Props<T>) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
 import { FadeView } from './FadeView';
-import { BRAND, COLORS } from './theme';
+import { BRAND, COLORS, SHADES, TYPE } from './theme';
 import { useOwnVisibility } from './useOwnVisibility';
 
 type Props = { icon: string; text: string; modalVisible: boolean; yPos: number };
@@ -34,12 +34,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 20,
     right: 20,
-    backgroundColor: '#000000BB',
+    backgroundColor: SHADES.BLACK_73,
     borderWidth: 2,
     borderColor: BRAND.ORANGE,
     borderRadius: 8,
     padding: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: COLORS.WHITE, marginLeft: 10, flex: 1, fontSize: 16 },
+  text: { color: COLORS.WHITE, marginLeft: 10, flex: 1, fontSize: TYPE.BODY },
 });

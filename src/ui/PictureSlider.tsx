@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { CachedImage } from './CachedImage';
-import { BRAND } from './theme';
+import { BRAND, COLORS, SHADES } from './theme';
 
 /** Calls `tick` every `ms` until the returned function is called. */
 export type Schedule = (tick: () => void, ms: number) => () => void;
@@ -29,8 +29,8 @@ export const everyInterval: Schedule = (tick, ms) => {
 };
 
 export const DEFAULT_SLIDE_MS = 3000;
-const DEFAULT_DOT = '#FFFFFF99';
-const DEFAULT_ACTIVE_DOT = '#FFFFFF';
+const DEFAULT_DOT = SHADES.WHITE_60;
+const DEFAULT_ACTIVE_DOT = COLORS.WHITE;
 
 type Props = {
   images: readonly string[];

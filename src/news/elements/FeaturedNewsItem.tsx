@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Article } from '@/news/records';
 import { BrandText } from '@/ui/BrandText';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { ReadCheck } from './NewsListItem';
 import { useReadMark } from './useReadMark';
@@ -36,8 +36,8 @@ export function FeaturedNewsItem({ item, testID }: { item: Article; testID?: str
 
 const styles = StyleSheet.create({
   touch: { height: 250, zIndex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  panel: { backgroundColor: '#00000099', padding: 8 },
-  title: { color: COLORS.WHITE, fontSize: 22 },
-  byline: { color: COLORS.WHITE, fontSize: 11 },
-  age: { color: COLORS.WHITE, fontSize: 11, fontVariant: ['small-caps'] },
+  panel: { backgroundColor: SHADES.BLACK_60, padding: 8 },
+  title: { color: COLORS.WHITE, fontSize: TYPE.TITLE },
+  byline: { color: COLORS.WHITE, fontSize: TYPE.SMALL },
+  age: { color: COLORS.WHITE, fontSize: TYPE.SMALL, fontVariant: ['small-caps'] },
 });

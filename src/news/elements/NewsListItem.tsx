@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native'
 import type { Article } from '@/news/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { ListSeparator } from '@/ui/ListSeparator';
-import { BRAND, FONTS } from '@/ui/theme';
+import { BRAND, FONTS, TYPE } from '@/ui/theme';
 
 import { useReadMark } from './useReadMark';
 
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
   touch: { marginRight: 8 },
   row: { flexDirection: 'row', paddingLeft: 8, paddingTop: 4 },
   text: { flex: 5, paddingRight: 8 },
-  title: { fontFamily: FONTS.BOLD, fontSize: 15 },
-  author: { fontFamily: FONTS.BOLD, fontSize: 11, fontWeight: 'bold' },
-  age: { fontFamily: FONTS.LIGHT, fontSize: 12, fontVariant: ['small-caps'] },
+  title: { fontFamily: FONTS.BOLD, fontSize: TYPE.ROW_TITLE },
+  author: { fontFamily: FONTS.BOLD, fontSize: TYPE.SMALL, fontWeight: 'bold' },
+  age: { fontFamily: FONTS.LIGHT, fontSize: TYPE.CAPTION, fontVariant: ['small-caps'] },
   thumb: { flex: 2, height: 120, borderRadius: 4 },
 });

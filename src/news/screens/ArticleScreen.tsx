@@ -28,7 +28,7 @@ import { shareLink } from '@/platform/share';
 import { getSettings } from '@/settings/settings';
 import { BackButton } from '@/ui/BackButton';
 import { NoticeToast } from '@/ui/NoticeToast';
-import { COLORS, SIZES } from '@/ui/theme';
+import { COLORS, SHADES, SIZES } from '@/ui/theme';
 
 import { ArticleHeader } from './article/ArticleHeader';
 import { ArticleHtml, ArticleHtmlProvider } from './article/ArticleHtml';
@@ -187,7 +187,7 @@ export default function ArticleScreen() {
   if (loading) {
     return (
       <View style={styles.center} testID="article.loading">
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.PURE_BLUE} />
       </View>
     );
   }
@@ -247,7 +247,7 @@ export default function ArticleScreen() {
       <BackButton
         onPress={goBack}
         label="Go back to news"
-        color="rgba(0,0,0,0.2)"
+        color={SHADES.BLACK_20}
         style={styles.back}
         testID="article.back"
       />

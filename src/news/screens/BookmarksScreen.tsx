@@ -15,7 +15,7 @@ import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article } from '@/news/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, SHADES } from '@/ui/theme';
 
 export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';
 export const DELETE_BOOKMARK_LABEL = 'Delete bookmark';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: SHADES.WHITE_80,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { useReadMark } from '@/news/elements/useReadMark';
 import type { Article } from '@/news/records';
 import { BrandText } from '@/ui/BrandText';
 import { ListSeparator } from '@/ui/ListSeparator';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 type Props = { item: Article; first: boolean; type: string; testID?: string };
 
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   card: { height: 250 },
   inset: { padding: 10 },
   fill: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  band: { backgroundColor: '#00000099', padding: 8 },
-  title: { color: COLORS.WHITE, fontSize: 22 },
+  band: { backgroundColor: SHADES.BLACK_60, padding: 8 },
+  title: { color: COLORS.WHITE, fontSize: TYPE.TITLE },
 });

@@ -7,7 +7,7 @@ import type { Attraction } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { PictureSlider } from '@/ui/PictureSlider';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { HIDDEN_DOT, SLIDE_MS } from './ParkDetailsScreen';
 import { useGoBackParam } from './useGoBackParam';
@@ -79,16 +79,16 @@ export function AttractionDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   band: {
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: SHADES.BLACK_75,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     padding: 10,
   },
-  name: { color: COLORS.WHITE, fontSize: 26 },
-  wait: { color: COLORS.WHITE, fontSize: 16, marginTop: 4 },
-  description: { fontSize: 16, lineHeight: 22, padding: 12 },
+  name: { color: COLORS.WHITE, fontSize: TYPE.DISPLAY },
+  wait: { color: COLORS.WHITE, fontSize: TYPE.BODY, marginTop: 4 },
+  description: { fontSize: TYPE.BODY, lineHeight: 22, padding: 12 },
   info: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: COLORS.LIGHT_GREY,
     borderRadius: 8,
     marginHorizontal: 12,
     marginBottom: 24,
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   glyph: { width: 50, alignItems: 'center' },
-  rowText: { flex: 1, fontSize: 16 },
+  rowText: { flex: 1, fontSize: TYPE.BODY },
 });

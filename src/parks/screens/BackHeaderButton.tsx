@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SHADES } from '@/ui/theme';
 
 type Props = {
   label: string;
@@ -10,7 +10,7 @@ type Props = {
 };
 
 const SIZE = 40;
-const PRESSED = '#FFFFFF33';
+const PRESSED = SHADES.WHITE_20;
 
 /** The header's back arrow; until its screen has set "goBack", a press does nothing. */
 export function BackHeaderButton({ label, callback }: Props) {
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: COLORS.TRANSPARENT,
   },
   pressed: { backgroundColor: PRESSED },
 });

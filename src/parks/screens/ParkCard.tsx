@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/navigation/NavigationService';
 import type { Park } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
-import { COLORS } from '@/ui/theme';
+import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
 
@@ -56,15 +56,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#333333',
+    backgroundColor: COLORS.PICTURE_BACKING,
   },
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', padding: 10 },
+  layer: { flex: 1, backgroundColor: SHADES.BLACK_35, padding: 10 },
   strip: {
-    backgroundColor: '#000000',
+    backgroundColor: BRAND.BLACK,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     paddingVertical: 6,
     alignItems: 'center',
   },
-  details: { color: COLORS.WHITE, fontSize: 13 },
+  details: { color: COLORS.WHITE, fontSize: TYPE.FOOTNOTE },
 });

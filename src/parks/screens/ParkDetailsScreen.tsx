@@ -7,13 +7,13 @@ import type { Park } from '@/parks/records';
 import { BackButton } from '@/ui/BackButton';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
 import { useGoBackParam } from './useGoBackParam';
 
 export const SLIDE_MS = 4000;
-export const HIDDEN_DOT = '#FF000000';
+export const HIDDEN_DOT = COLORS.INVISIBLE;
 
 type Params = { ParkDetails: { park?: Park } };
 
@@ -80,7 +80,7 @@ export function ParkDetailsScreen() {
       <BackButton
         onPress={goBack}
         label="Back to All Parks"
-        color="transparent"
+        color={COLORS.TRANSPARENT}
         style={styles.back}
         testID="park.back"
       />
@@ -91,12 +91,12 @@ export function ParkDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   band: {
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: SHADES.BLACK_75,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     padding: 10,
   },
-  description: { fontSize: 16, lineHeight: 22, padding: 12 },
+  description: { fontSize: TYPE.BODY, lineHeight: 22, padding: 12 },
   button: { width: '70%', height: 50, alignSelf: 'center', marginTop: 12 },
   end: { height: 50 },
   back: { position: 'absolute', top: 10, left: 4 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Park } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 const NBSP = '\u00a0';
 
@@ -96,18 +96,18 @@ export function HoursBoxes({ park, details = false }: { park: Park; details?: bo
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: COLORS.WHITE, fontSize: 26 },
+  title: { color: COLORS.WHITE, fontSize: TYPE.DISPLAY },
   name: { flex: 1, marginRight: 8 },
   weather: { flexDirection: 'row', alignItems: 'center' },
   temperature: { marginLeft: 6 },
   boxes: { flexDirection: 'row', marginTop: 8 },
   box: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: SHADES.BLACK_45,
     borderRadius: 6,
     padding: 8,
     marginHorizontal: 3,
   },
-  boxTitle: { color: COLORS.WHITE, fontSize: 18, marginBottom: 4 },
-  line: { color: COLORS.WHITE, fontSize: 14, marginTop: 2 },
+  boxTitle: { color: COLORS.WHITE, fontSize: TYPE.LEAD, marginBottom: 4 },
+  line: { color: COLORS.WHITE, fontSize: TYPE.LABEL, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/navigation/NavigationService';
 import type { Attraction, Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 type Props = {
   imageUrl?: string;
@@ -70,15 +70,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     marginTop: 8,
     justifyContent: 'flex-end',
-    backgroundColor: '#333333',
+    backgroundColor: COLORS.PICTURE_BACKING,
   },
   band: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: SHADES.BLACK_60,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  name: { color: COLORS.WHITE, fontSize: 24 },
-  detail: { color: COLORS.WHITE, fontSize: 16 },
+  name: { color: COLORS.WHITE, fontSize: TYPE.LARGE },
+  detail: { color: COLORS.WHITE, fontSize: TYPE.BODY },
 });

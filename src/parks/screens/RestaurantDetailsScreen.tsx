@@ -8,7 +8,7 @@ import { createRestaurant, type Restaurant } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { PictureSlider } from '@/ui/PictureSlider';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, TYPE } from '@/ui/theme';
 
 import { useGoBackParam } from './useGoBackParam';
 
@@ -108,13 +108,13 @@ export function RestaurantDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   center: { alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#000000', textAlign: 'center', marginTop: 20, fontSize: 18 },
+  error: { color: BRAND.BLACK, textAlign: 'center', marginTop: 20, fontSize: TYPE.LEAD },
   text: { padding: 12 },
-  name: { color: '#000000', fontSize: 26 },
-  location: { color: '#555555', fontSize: 17, marginTop: 2 },
-  description: { fontSize: 16, lineHeight: 22, marginTop: 8 },
+  name: { color: BRAND.BLACK, fontSize: TYPE.DISPLAY },
+  location: { color: COLORS.SUBTEXT, fontSize: TYPE.SUBTITLE, marginTop: 2 },
+  description: { fontSize: TYPE.BODY, lineHeight: 22, marginTop: 8 },
   info: { alignItems: 'center', paddingBottom: 24 },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  infoText: { fontSize: 18, marginLeft: 8 },
-  priceTitle: { color: BRAND.BLUE, fontSize: 18 },
+  infoText: { fontSize: TYPE.LEAD, marginLeft: 8 },
+  priceTitle: { color: BRAND.BLUE, fontSize: TYPE.LEAD },
 });

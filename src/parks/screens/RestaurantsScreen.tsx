@@ -6,7 +6,7 @@ import { logEvent } from '@/analytics/events';
 import { oldLoadRestaurants } from '@/parks/attractions';
 import type { Park, Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, TYPE } from '@/ui/theme';
 
 import { RestaurantCard } from './PictureCard';
 import { useGoBackParam } from './useGoBackParam';
@@ -69,6 +69,6 @@ export function RestaurantsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   center: { alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#000000', textAlign: 'center', marginTop: 20, fontSize: 18 },
+  error: { color: BRAND.BLACK, textAlign: 'center', marginTop: 20, fontSize: TYPE.LEAD },
   content: { paddingBottom: 8 },
 });

@@ -2,7 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { navigate } from '@/navigation/NavigationService';
 import type { PodcastChannel } from '@/podcasts/records';
-import { BRAND } from '@/ui/theme';
+import { BRAND, TYPE } from '@/ui/theme';
 
 import { useDieRoll } from './die';
 
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1 },
   picture: { width: '100%', height: '100%', borderRadius: 4 },
   die: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 40, fontWeight: 'bold', color: BRAND.BLACK },
+  number: { fontSize: TYPE.NUMBER, fontWeight: 'bold', color: BRAND.BLACK },
 });

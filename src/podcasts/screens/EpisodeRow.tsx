@@ -5,7 +5,7 @@ import { logEvent } from '@/analytics/events';
 import { openExternalUrl } from '@/platform/links';
 import type { Podcast } from '@/podcasts/records';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND } from '@/ui/theme';
+import { BRAND, TYPE } from '@/ui/theme';
 
 type Props = { episode: Podcast; index: number };
 
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: BRAND.SEPARATOR },
   row: { flexDirection: 'row', padding: 8 },
   text: { flex: 3, paddingRight: 8 },
-  title: { fontSize: 18, color: BRAND.BLACK },
+  title: { fontSize: TYPE.LEAD, color: BRAND.BLACK },
   thumb: { flex: 1, height: 100, borderRadius: 4 },
   rule: { height: 1, backgroundColor: BRAND.SEPARATOR },
 });

@@ -14,7 +14,7 @@ import type { PodcastsStackParams } from '@/navigation/routes';
 import { loadPodcastList } from '@/podcasts/feed';
 import { createPodcast, createPodcastChannel, type Podcast } from '@/podcasts/records';
 import { BackButton } from '@/ui/BackButton';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, SHADES } from '@/ui/theme';
 
 import { ChannelTile } from './ChannelTile';
 import { EpisodeRow } from './EpisodeRow';
@@ -91,7 +91,7 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
         <BackButton
           onPress={() => navigation.goBack()}
           label="Back"
-          color="rgba(255,255,255,0.3)"
+          color={SHADES.WHITE_30}
           style={styles.back}
           testID="podcast.back"
         />

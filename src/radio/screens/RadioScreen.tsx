@@ -4,14 +4,14 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { audio } from '@/platform/audio';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { countdownText } from '../countdown';
 import { PLAYER_OPTIONS, PLAYER_SETUP, type PlayGlyph, pressPlayButton } from '../playback';
 import { useNowPlaying } from './useNowPlaying';
 
-const CAPTION_BACKGROUND = '#00000099';
-const BUTTON_FILL = 'rgba(0, 0, 0, 0.2)';
+const CAPTION_BACKGROUND = SHADES.BLACK_60;
+const BUTTON_FILL = SHADES.BLACK_20;
 
 /**
  * Sets the player up when the screen is created. A stop or pause from the system's media
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
   artworkBox: { borderRadius: 2, overflow: 'hidden' },
   artwork: { width: '100%', height: '100%', borderRadius: 2 },
   caption: { backgroundColor: CAPTION_BACKGROUND, paddingHorizontal: 8, paddingVertical: 6 },
-  title: { color: COLORS.WHITE, fontSize: 22 },
-  small: { color: COLORS.WHITE, fontSize: 11 },
+  title: { color: COLORS.WHITE, fontSize: TYPE.TITLE },
+  small: { color: COLORS.WHITE, fontSize: TYPE.SMALL },
   button: {
     width: 100,
     height: 100,

@@ -11,7 +11,7 @@ import {
 
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, COLORS, SIZES } from '@/ui/theme';
+import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
 // Only the old Android architecture needs layout animations switched on; the new one
 // has them always and warns that the call does nothing.
@@ -19,9 +19,6 @@ const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless ===
 if (Platform.OS === 'android' && !bridgeless) {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
-
-const SECTION_BLUE = '#d9eaff';
-const CHEVRON_GREY = '#666666';
 
 type Props = {
   title: string;
@@ -55,7 +52,7 @@ export function ExpandableSection({ title, value, onToggle, data, testID, switch
             <AppIcon
               name={open ? 'angle-up' : 'angle-down'}
               size={18}
-              color={CHEVRON_GREY}
+              color={COLORS.DARK_GREY}
               testID={open ? 'chevron.up' : 'chevron.down'}
             />
           </View>
@@ -83,12 +80,12 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: SECTION_BLUE,
+    backgroundColor: COLORS.LIGHT_BLUE,
     paddingRight: SIZES.BASE / 2,
   },
   opener: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   chevron: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 14, marginLeft: 4 },
+  title: { fontSize: TYPE.LABEL, marginLeft: 4 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: BRAND.SEPARATOR },
-  body: { backgroundColor: SECTION_BLUE, paddingVertical: SIZES.BASE / 2 },
+  body: { backgroundColor: COLORS.LIGHT_BLUE, paddingVertical: SIZES.BASE / 2 },
 });

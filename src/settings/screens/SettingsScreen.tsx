@@ -12,7 +12,7 @@ import { Constants } from '@/config/Constants';
 import { type Settings, topicsOf } from '@/settings/settings';
 import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, COLORS, SIZES } from '@/ui/theme';
+import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
 import { SettingsNotice } from './SettingsNotice';
@@ -22,8 +22,8 @@ const FONT_SIZE_MAX = 24;
 const DEV_MODE_TAPS = 7;
 const NOTICE_MS = 7000;
 const DEV_LABEL = ' DEV MODE';
-const DEV_ON = { title: 'DEV MODE ACTIVATED!!', color: '#cc0000' };
-const DEV_OFF = { title: 'dev mode off', color: '#0000cc' };
+const DEV_ON = { title: 'DEV MODE ACTIVATED!!', color: COLORS.RED };
+const DEV_OFF = { title: 'dev mode off', color: COLORS.DARK_BLUE };
 
 type TopicRow = { label: string; topic: string };
 
@@ -217,7 +217,7 @@ function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   heading: { paddingHorizontal: SIZES.BASE, paddingTop: SIZES.BASE * 1.5 },
-  headingText: { fontSize: 22 },
+  headingText: { fontSize: TYPE.TITLE },
   rule: { height: 1, backgroundColor: BRAND.SEPARATOR, marginTop: 4, marginBottom: 4 },
   row: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { BrandText } from '@/ui/BrandText';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SHADES, TYPE } from '@/ui/theme';
 import type { Video } from '@/videos/records';
 
 type Props = { video: Video; onPress: () => void; testID?: string };
@@ -33,6 +33,6 @@ export function VideoCard({ video, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   touch: { height: 250, width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
-  band: { backgroundColor: '#00000099', padding: 8 },
-  title: { color: COLORS.WHITE, fontSize: 22 },
+  band: { backgroundColor: SHADES.BLACK_60, padding: 8 },
+  title: { color: COLORS.WHITE, fontSize: TYPE.TITLE },
 });

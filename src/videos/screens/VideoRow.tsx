@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { BrandText } from '@/ui/BrandText';
 import { ListSeparator } from '@/ui/ListSeparator';
-import { BRAND } from '@/ui/theme';
+import { BRAND, TYPE } from '@/ui/theme';
 import type { Video } from '@/videos/records';
 
 type Props = { video: Video; onPress: () => void; testID?: string };
@@ -35,6 +35,6 @@ export function VideoRow({ video, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 4 },
-  title: { flex: 5, fontSize: 16, paddingRight: 8, color: BRAND.BLACK },
+  title: { flex: 5, fontSize: TYPE.BODY, paddingRight: 8, color: BRAND.BLACK },
   thumb: { flex: 3, height: 100, borderRadius: 4 },
 });

@@ -23,7 +23,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/ads/articleSlots';
 import { scaleImage } from '@/config/Utils';
 import { openExternalUrl } from '@/platform/links';
-import { BRAND } from '@/ui/theme';
+import { BRAND, TYPE } from '@/ui/theme';
 
 import { openArticleLink } from './links';
 
@@ -34,8 +34,8 @@ const RQUOTE = require('@/assets/images/rquote.png');
 export const TAGS_STYLES: MixedStyleRecord = {
   p: { padding: 10 },
   img: { padding: 0 },
-  blockquote: { fontSize: 24 },
-  figcaption: { fontSize: 12, margin: 20 },
+  blockquote: { fontSize: TYPE.LARGE },
+  figcaption: { fontSize: TYPE.CAPTION, margin: 20 },
   figure: { alignItems: 'center' },
   h1: { margin: 10 },
   h2: { margin: 10 },

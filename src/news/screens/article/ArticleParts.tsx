@@ -6,7 +6,7 @@ import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article, ArticlePart, Author } from '@/news/records';
 import { openExternalUrl } from '@/platform/links';
 import { AppIcon, YOUTUBE_GLYPHS } from '@/ui/AppIcon';
-import { BRAND, COLORS, FONTS } from '@/ui/theme';
+import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -82,16 +82,16 @@ export function VideoPreview({ part }: { part: ArticlePart }) {
 
 const styles = StyleSheet.create({
   sectionTitle: { margin: 4, borderBottomWidth: 1, borderBottomColor: BRAND.BLACK },
-  sectionText: { fontFamily: FONTS.BOLD, fontSize: 18, color: BRAND.BLACK },
+  sectionText: { fontFamily: FONTS.BOLD, fontSize: TYPE.LEAD, color: BRAND.BLACK },
   authorLine: { flexDirection: 'row', padding: 8, alignItems: 'center' },
-  avatar: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#EEEEEE' },
+  avatar: { width: 60, height: 60, borderRadius: 4, backgroundColor: COLORS.LIGHT_GREY },
   authorText: { flex: 1, marginLeft: 10 },
   byline: { fontFamily: FONTS.BOLD, color: BRAND.BLACK, fontVariant: ['small-caps'] },
   bio: { flexDirection: 'row', padding: 8, marginBottom: 20 },
-  bioPicture: { width: 100, height: 100, borderRadius: 4, backgroundColor: '#EEEEEE' },
-  bioName: { fontFamily: FONTS.BOLD, fontSize: 20, color: BRAND.BLACK },
-  bioText: { fontSize: 14, color: BRAND.BLACK },
+  bioPicture: { width: 100, height: 100, borderRadius: 4, backgroundColor: COLORS.LIGHT_GREY },
+  bioName: { fontFamily: FONTS.BOLD, fontSize: TYPE.HEADING, color: BRAND.BLACK },
+  bioText: { fontSize: TYPE.LABEL, color: BRAND.BLACK },
   video: { padding: 4 },
-  preview: { width: '100%', height: 250, borderRadius: 4, backgroundColor: '#000000' },
+  preview: { width: '100%', height: 250, borderRadius: 4, backgroundColor: BRAND.BLACK },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
-import { BRAND, COLORS, FONTS } from '@/ui/theme';
+import { BRAND, BRAND_TINTS, COLORS, FONTS } from '@/ui/theme';
 
 type ButtonBarProps = {
   onShare: (event: GestureResponderEvent) => void;
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   compactButton: {
     flex: 1,
     height: 30,
-    backgroundColor: '#fd9227CC',
+    backgroundColor: BRAND_TINTS.ORANGE_80,
     alignItems: 'center',
     justifyContent: 'center',
   },

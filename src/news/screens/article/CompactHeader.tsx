@@ -4,7 +4,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SlideFadeView } from '@/ui/SlideFadeView';
-import { BRAND, COLORS, FONTS } from '@/ui/theme';
+import { BRAND, BRAND_TINTS, COLORS, FONTS, TYPE } from '@/ui/theme';
 
 import { ButtonBar } from './ButtonBar';
 import { compactTitle } from './rows';
@@ -27,7 +27,7 @@ export function CompactHeader({ visible, title, onShare, onBookmark }: Props) {
       style={styles.compact}
       testID="article.compact"
     >
-      <LinearGradient colors={[BRAND.BLUE, '#1b7cf5dd']} style={styles.band}>
+      <LinearGradient colors={[BRAND.BLUE, BRAND_TINTS.BLUE_87]} style={styles.band}>
         <View style={styles.bandSpace} />
         <Text style={styles.compactTitle} numberOfLines={2}>
           {compactTitle(title)}
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: COLORS.WHITE,
     fontFamily: FONTS.BOLD,
-    fontSize: 14,
+    fontSize: TYPE.LABEL,
     paddingHorizontal: 8,
   },
 });

@@ -8,7 +8,7 @@ import { Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } 
 import { BACK_BUTTON_SIZE, BackButton } from '@/ui/BackButton';
 import { BrandText } from '@/ui/BrandText';
 import { FadeView } from '@/ui/FadeView';
-import { COLORS } from '@/ui/theme';
+import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { createZoomController, UNZOOMED, type ZoomState } from './zoom';
 
@@ -21,7 +21,7 @@ export function ImageZoom({ visible, imageUrl, onClose }: Props) {
         <BackButton
           onPress={onClose}
           label="Close the picture"
-          color="#FFFFFF66"
+          color={SHADES.WHITE_40}
           testID="zoom.back"
         />
         <BrandText style={styles.hint}>pinch to zoom, drag to pan</BrandText>
@@ -101,10 +101,10 @@ function ZoomButton({
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 20 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: BRAND.BLACK, zIndex: 20 },
   header: {
     height: 50,
-    backgroundColor: '#000000',
+    backgroundColor: BRAND.BLACK,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF66',
+    backgroundColor: SHADES.WHITE_40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomText: { color: COLORS.WHITE, fontSize: 24 },
+  zoomText: { color: COLORS.WHITE, fontSize: TYPE.LARGE },
 });

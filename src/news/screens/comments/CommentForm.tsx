@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OrangeButton } from '@/ui/OrangeButton';
-import { BRAND, COLORS, FONTS } from '@/ui/theme';
+import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 import { useOwnVisibility } from '@/ui/useOwnVisibility';
 
 import { isValidEmail } from './emailRule';
@@ -25,8 +25,6 @@ type Props = {
   submitComment: SubmitComment;
   cancel: () => void;
 };
-
-const ERROR_RED = '#CC0000';
 
 export function CommentForm({ modalVisible, parentId, submitComment, cancel }: Props) {
   const visible = useOwnVisibility(modalVisible);
@@ -120,18 +118,18 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   titleBar: { backgroundColor: BRAND.BLUE, padding: 12 },
-  title: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, fontSize: 22 },
+  title: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, fontSize: TYPE.TITLE },
   body: { padding: 12, flexGrow: 1 },
-  label: { fontFamily: FONTS.BOLD, fontSize: 16, marginTop: 12, color: BRAND.BLACK },
+  label: { fontFamily: FONTS.BOLD, fontSize: TYPE.BODY, marginTop: 12, color: BRAND.BLACK },
   field: {
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: COLORS.GREY,
     borderRadius: 4,
     padding: 8,
     marginTop: 4,
-    fontSize: 16,
+    fontSize: TYPE.BODY,
   },
   multiline: { height: '30%', minHeight: 120 },
-  error: { color: ERROR_RED, marginTop: 4 },
+  error: { color: COLORS.RED, marginTop: 4 },
   button: { height: 40, marginTop: 12 },
 });

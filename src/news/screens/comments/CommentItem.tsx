@@ -5,11 +5,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Comment } from '@/news/comments';
 import { AppIcon } from '@/ui/AppIcon';
 import { OrangeButton } from '@/ui/OrangeButton';
-import { BRAND, FONTS } from '@/ui/theme';
+import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 
 type Props = { item: Comment; depth: number; reply: (id: string) => void };
-
-const GREY = '#999999';
 
 /** One comment and, indented under it, its replies at the next depth. */
 export function CommentItem({ item, depth, reply }: Props) {
@@ -21,7 +19,7 @@ export function CommentItem({ item, depth, reply }: Props) {
         <AppIcon
           name={depth === 1 ? 'bubble2' : 'bubbles4'}
           size={40}
-          color={GREY}
+          color={COLORS.GREY}
           testID={`comment.${item.id}.glyph.${depth === 1 ? 'bubble2' : 'bubbles4'}`}
         />
         <View style={styles.body}>
@@ -60,6 +58,6 @@ export function CommentItem({ item, depth, reply }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 8 },
   body: { flex: 1, marginLeft: 8 },
-  title: { fontFamily: FONTS.BOLD, fontSize: 15, color: BRAND.BLACK },
+  title: { fontFamily: FONTS.BOLD, fontSize: TYPE.ROW_TITLE, color: BRAND.BLACK },
   button: { height: 30, marginTop: 6 },
 });

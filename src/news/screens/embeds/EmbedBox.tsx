@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { openExternalUrl } from '@/platform/links';
+import { BRAND_TINTS, COLORS } from '@/ui/theme';
 
 export const INITIAL_HEIGHT = 300;
 
@@ -72,7 +73,7 @@ export function EmbedBox({ height, address, style, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   outer: { position: 'relative' },
-  box: { borderWidth: 1, borderColor: '#999', borderRadius: 4, overflow: 'hidden' },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
-  pressed: { backgroundColor: '#1b7cf533' },
+  box: { borderWidth: 1, borderColor: COLORS.GREY, borderRadius: 4, overflow: 'hidden' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.TRANSPARENT },
+  pressed: { backgroundColor: BRAND_TINTS.BLUE_20 },
 });

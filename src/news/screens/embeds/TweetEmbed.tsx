@@ -3,6 +3,7 @@ import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } f
 
 import { loadTweetHtml, tweetAddress } from '@/news/embeds';
 import { EmbeddedWebView } from '@/platform/webview';
+import { COLORS } from '@/ui/theme';
 
 import { EmbedBox, PAGE_HEIGHT_SCRIPT, useReportedHeight } from './EmbedBox';
 
@@ -52,5 +53,10 @@ export function TweetEmbed({ id, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#999', alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    flex: 1,
+    backgroundColor: COLORS.GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
