@@ -216,4 +216,48 @@ describe('comments', () => {
     assert.equal(await page.getByTestId('comment.text').inputValue(), '');
     await context.close();
   });
+
+  it('checks the e-mail exactly as typed, spaces and all, and draws the placeholders in grey', async () => {
+    const { page, context, screen } = await openArticle(C.post);
+    await screen.getByTestId(`comment.${C.page1TopLevel[0]}`).waitFor();
+    await screen.getByTestId('comments.add').click();
+    const form = page.getByTestId('comment.form');
+    await form.waitFor();
+    for (const id of ['comment.email', 'comment.name', 'comment.text']) {
+      const placeholder = await page
+        .getByTestId(id)
+        .evaluate((field) => getComputedStyle(field, '::placeholder').color);
+      assert.equal(placeholder, 'rgb(169, 169, 169)', id);
+    }
+
+    const email = page.getByTestId('comment.email');
+    // The phones' e-mail keyboard, without the browser's trimming of an e-mail input.
+    assert.equal(await email.getAttribute('inputmode'), 'email');
+    await email.fill(' reader@korva.example');
+    assert.equal(await email.inputValue(), ' reader@korva.example');
+    await page.getByTestId('comment.name').fill('Ana');
+    await page.getByTestId('comment.text').fill('Spaces count.');
+    await page.getByTestId('comment.submit').click();
+    await form.getByText('Please enter a valid email').waitFor();
+    assert.equal(await form.getByText('Please enter a name').count(), 0);
+    assert.deepEqual(
+      ((await harness.admin('GET', '/comments')) as { posted: unknown[] }).posted,
+      [],
+    );
+
+    await email.fill('reader@korva.example');
+    await page.getByTestId('comment.submit').click();
+    const posted = await eventually(
+      async () =>
+        (
+          (await harness.admin('GET', '/comments')) as {
+            posted: { body: Record<string, string> }[];
+          }
+        ).posted,
+      (list) => list.length === 1,
+      'the posted comment',
+    );
+    assert.equal(posted[0].body.author_email, 'reader@korva.example');
+    await context.close();
+  });
 });

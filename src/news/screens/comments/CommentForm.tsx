@@ -4,7 +4,16 @@
  * earlier stays held (and is what gets checked and sent) until typed over.
  */
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
@@ -25,6 +34,21 @@ type Props = {
   submitComment: SubmitComment;
   cancel: () => void;
 };
+
+// A browser's <input type="email"> trims what was typed before anyone reads it, and the
+// rule counts those spaces. On the web the field stays a text input and asks for the
+// e-mail keyboard through its inputmode alone; the phones keep their e-mail keyboard.
+const EMAIL_KEYBOARD: TextInputProps =
+  Platform.OS === 'web'
+    ? { autoCorrect: false }
+    : { keyboardType: 'email-address', inputMode: 'email' };
+
+type Attributes = { setAttribute?: (name: string, value: string) => void };
+
+function webEmailKeyboard(field: object | null) {
+  // On the web the field is the <input> element itself.
+  if (Platform.OS === 'web') (field as Attributes | null)?.setAttribute?.('inputmode', 'email');
+}
 
 export function CommentForm({ modalVisible, parentId, submitComment, cancel }: Props) {
   const visible = useOwnVisibility(modalVisible);
@@ -65,15 +89,16 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Email Address</Text>
           <TextInput
+            ref={webEmailKeyboard}
             testID="comment.email"
             style={styles.field}
             placeholder="Enter Email"
+            placeholderTextColor={COLORS.PLACEHOLDER}
             value={email ?? ''}
             onChangeText={setEmail}
             autoCapitalize="none"
             autoComplete="email"
-            keyboardType="email-address"
-            inputMode="email"
+            {...EMAIL_KEYBOARD}
           />
           {errors.email ? <Text style={styles.error}>Please enter a valid email</Text> : null}
           <Text style={styles.label}>Name</Text>
@@ -82,6 +107,7 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             testID="comment.name"
             style={styles.field}
             placeholder="Enter Name"
+            placeholderTextColor={COLORS.PLACEHOLDER}
             onChangeText={setName}
             autoComplete="name"
           />
@@ -92,6 +118,7 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             testID="comment.text"
             style={[styles.field, styles.multiline]}
             placeholder="Enter Comment"
+            placeholderTextColor={COLORS.PLACEHOLDER}
             onChangeText={setComment}
             multiline
             textAlignVertical="top"
