@@ -18,9 +18,27 @@ const PLATFORM_LIBRARIES = [
   'expo-notifications',
 ];
 
+// SDKs with native code alone: only a binding's phone file (name.native.ts) imports them.
+const NATIVE_ONLY_LIBRARIES = [
+  '@react-native-firebase/*',
+  'react-native-google-mobile-ads',
+  'react-native-webview',
+];
+
 module.exports = [
   ...expoConfig,
   prettier,
+  {
+    // A platform binding has no unsuffixed file: `@/platform/name` resolves to the phone
+    // file first, as for tsc (moduleSuffixes), then to a plain module.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'],
+        },
+      },
+    },
+  },
   {
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**'],
   },
@@ -51,6 +69,23 @@ module.exports = [
             {
               group: PLATFORM_LIBRARIES,
               message: 'Reach platform services through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.native.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_ONLY_LIBRARIES,
+              message: 'Native SDKs belong in the phone file of a binding (name.native.ts).',
             },
           ],
         },

@@ -22,6 +22,7 @@ import {
   type AdSize,
   type AdStarRatingProps,
   type AdTextProps,
+  type AdsModule,
   type AdViewProps,
   starsOf,
 } from './ads.types';
@@ -44,7 +45,12 @@ const ASPECT: Record<AdSize, NativeMediaAspectRatio> = {
 
 const AdContext = createContext<NativeAd | null>(null);
 
-export function NativeAdBox({ size, style, children, testID }: AdBoxProps) {
+export const NativeAdBox: AdsModule['NativeAdBox'] = function NativeAdBox({
+  size,
+  style,
+  children,
+  testID,
+}: AdBoxProps) {
   const [ad, setAd] = useState<NativeAd | null>(null);
   // One request, when the box is first drawn; the ad is released with the box.
   useEffect(() => {
@@ -71,9 +77,9 @@ export function NativeAdBox({ size, style, children, testID }: AdBoxProps) {
       <AdContext.Provider value={ad}>{children}</AdContext.Provider>
     </NativeAdView>
   );
-}
+};
 
-export function AdBadge({ style, textStyle }: AdBadgeProps) {
+export const AdBadge: AdsModule['AdBadge'] = function AdBadge({ style, textStyle }: AdBadgeProps) {
   const ad = useContext(AdContext);
   if (!ad) return null;
   return (
@@ -81,9 +87,9 @@ export function AdBadge({ style, textStyle }: AdBadgeProps) {
       <Text style={textStyle}>Ad</Text>
     </View>
   );
-}
+};
 
-export function AdIcon({ style }: AdImageProps) {
+export const AdIcon: AdsModule['AdIcon'] = function AdIcon({ style }: AdImageProps) {
   const ad = useContext(AdContext);
   if (!ad?.icon) return null;
   return (
@@ -91,7 +97,7 @@ export function AdIcon({ style }: AdImageProps) {
       <Image source={{ uri: ad.icon.url }} style={style} />
     </NativeAsset>
   );
-}
+};
 
 function textAsset(type: NativeAssetType, pick: (ad: NativeAd) => string | null) {
   return function AdText({ style, numberOfLines }: AdTextProps) {
@@ -108,12 +114,23 @@ function textAsset(type: NativeAssetType, pick: (ad: NativeAd) => string | null)
   };
 }
 
-export const AdHeadline = textAsset(NativeAssetType.HEADLINE, (ad) => ad.headline);
-export const AdTagline = textAsset(NativeAssetType.BODY, (ad) => ad.body);
-export const AdAdvertiser = textAsset(NativeAssetType.ADVERTISER, (ad) => ad.advertiser);
-export const AdStore = textAsset(NativeAssetType.STORE, (ad) => ad.store);
+export const AdHeadline: AdsModule['AdHeadline'] = textAsset(
+  NativeAssetType.HEADLINE,
+  (ad) => ad.headline,
+);
+export const AdTagline: AdsModule['AdTagline'] = textAsset(NativeAssetType.BODY, (ad) => ad.body);
+export const AdAdvertiser: AdsModule['AdAdvertiser'] = textAsset(
+  NativeAssetType.ADVERTISER,
+  (ad) => ad.advertiser,
+);
+export const AdStore: AdsModule['AdStore'] = textAsset(NativeAssetType.STORE, (ad) => ad.store);
 
-export function AdStarRating({ style, size, fullColor, emptyColor }: AdStarRatingProps) {
+export const AdStarRating: AdsModule['AdStarRating'] = function AdStarRating({
+  style,
+  size,
+  fullColor,
+  emptyColor,
+}: AdStarRatingProps) {
   const ad = useContext(AdContext);
   if (!ad || ad.starRating === null) return null;
   const full = starsOf(ad.starRating);
@@ -125,14 +142,17 @@ export function AdStarRating({ style, size, fullColor, emptyColor }: AdStarRatin
       </Text>
     </NativeAsset>
   );
-}
+};
 
-export function AdMedia({ style }: AdViewProps) {
+export const AdMedia: AdsModule['AdMedia'] = function AdMedia({ style }: AdViewProps) {
   const ad = useContext(AdContext);
   return ad ? <NativeMediaView style={style} resizeMode="cover" /> : null;
-}
+};
 
-export function AdCallToAction({ style, textStyle }: AdButtonProps) {
+export const AdCallToAction: AdsModule['AdCallToAction'] = function AdCallToAction({
+  style,
+  textStyle,
+}: AdButtonProps) {
   const ad = useContext(AdContext);
   if (!ad?.callToAction) return null;
   return (
@@ -142,4 +162,4 @@ export function AdCallToAction({ style, textStyle }: AdButtonProps) {
       </View>
     </NativeAsset>
   );
-}
+};

@@ -1,13 +1,10 @@
 import { Origins } from '@/config/origins';
 import { fakeHttp } from '@/testing/fakeHttp';
 
+import { createWebPush, DEVICE_ID_KEY, parseChannelMessage } from './push.web';
 import { storage } from './storage';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-
-// The web implementation itself; the app's tests get the fake under '@/platform/push'.
-const { createWebPush, DEVICE_ID_KEY, parseChannelMessage } =
-  jest.requireActual<typeof import('./push')>('./push.ts');
 
 const bodies = () => fakeHttp.requests.map((r) => JSON.parse(r.request.body ?? 'null'));
 

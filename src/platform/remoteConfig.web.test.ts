@@ -1,13 +1,10 @@
 import { Origins } from '@/config/origins';
 import { fakeHttp } from '@/testing/fakeHttp';
 
+import { ACTIVE_CONFIG_KEY, createWebRemoteConfig } from './remoteConfig.web';
 import { storage } from './storage';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
-
-// The web implementation itself; the app's tests get the fake under '@/platform/remoteConfig'.
-const { ACTIVE_CONFIG_KEY, createWebRemoteConfig } =
-  jest.requireActual<typeof import('./remoteConfig')>('./remoteConfig.ts');
 
 const document = (values: Record<string, unknown>) => ({ values });
 

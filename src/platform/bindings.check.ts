@@ -1,0 +1,35 @@
+/**
+ * Checked by the compiler, imported by nothing. Importers of `@/platform/name` compile
+ * against the phones' file (tsconfig's moduleSuffixes), so the browser's file must offer
+ * every value that the phones' file exports, in a type that fits where it is used.
+ */
+import type * as AdsNative from './ads.native';
+import type * as AdsWeb from './ads.web';
+import type * as AnalyticsNative from './analytics.native';
+import type * as AnalyticsWeb from './analytics.web';
+import type * as AudioNative from './audio.native';
+import type * as AudioWeb from './audio.web';
+import type * as PushNative from './push.native';
+import type * as PushWeb from './push.web';
+import type * as RemoteConfigNative from './remoteConfig.native';
+import type * as RemoteConfigWeb from './remoteConfig.web';
+import type * as ShakeNative from './shake.native';
+import type * as ShakeWeb from './shake.web';
+import type * as ShareNative from './share.native';
+import type * as ShareWeb from './share.web';
+import type * as WebViewNative from './webview.native';
+import type * as WebViewWeb from './webview.web';
+
+/** Compiles only when `Web` has every export of `Native`, each assignable to it. */
+type Offers<Web extends Native, Native> = [Web, Native];
+
+export type BindingParity = [
+  Offers<typeof AdsWeb, typeof AdsNative>,
+  Offers<typeof AnalyticsWeb, typeof AnalyticsNative>,
+  Offers<typeof AudioWeb, typeof AudioNative>,
+  Offers<typeof PushWeb, typeof PushNative>,
+  Offers<typeof RemoteConfigWeb, typeof RemoteConfigNative>,
+  Offers<typeof ShakeWeb, typeof ShakeNative>,
+  Offers<typeof ShareWeb, typeof ShareNative>,
+  Offers<typeof WebViewWeb, typeof WebViewNative>,
+];
