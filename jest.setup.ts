@@ -19,3 +19,6 @@ jest.mock('@/platform/remoteConfig', () => {
 });
 
 jest.mock('@/platform/ads', () => jest.requireActual('@/testing/fakeAds').adsModule);
+
+// Quiet failures are kept for the tests that look for them instead of filling the output.
+jest.mock('@/platform/log', () => jest.requireActual('@/testing/fakeLog').logModule);

@@ -4,6 +4,8 @@
  */
 import { useEffect, useState } from 'react';
 
+import { dropFailure } from '@/platform/log';
+
 type AdViews = typeof import('./adViews');
 
 let chunk: Promise<AdViews> | undefined;
@@ -28,7 +30,7 @@ export function useAdViews(): AdViews | null {
         .then((loaded) => {
           if (live) setViews(loaded);
         })
-        .catch(() => undefined);
+        .catch(dropFailure('ad views'));
     }, 0);
     return () => {
       live = false;

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 
 import { analytics } from '@/platform/analytics';
+import { dropFailure } from '@/platform/log';
 
 import { choosePath, isRouteName, type RoutePath } from './routes';
 
@@ -58,7 +59,7 @@ export function navigate(
   key?: string,
 ): void {
   if (!routeName) return;
-  analytics.logScreenView(routeName.slice(0, 40)).catch(() => undefined);
+  analytics.logScreenView(routeName.slice(0, 40)).catch(dropFailure('logScreenView'));
   if (!navigator?.isReady() || !isRouteName(routeName)) return;
   const root = navigator.getRootState();
   if (!root) return;

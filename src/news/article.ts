@@ -2,6 +2,7 @@
 import { Constants } from '@/config/Constants';
 import { pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
+import { dropFailure, logFailure } from '@/platform/log';
 
 import { getReadArticles, storeReadArticle } from './history';
 import {
@@ -72,7 +73,7 @@ export async function articleFromPost(
 
   // The read is started first, so it sees the history as it stood before this opening.
   const history = getReadArticles();
-  if (markRead) storeReadArticle(id).catch(() => undefined);
+  if (markRead) storeReadArticle(id).catch(dropFailure('storeReadArticle'));
   const readArticles = await history;
 
   return createArticle({
@@ -94,7 +95,8 @@ export async function loadArticle(id: string | number, markRead = true): Promise
   try {
     const post = await getJson<Post>(`${Constants.NEWS_FEED_ARTICLE}/${pathSegment(id)}`);
     return await articleFromPost(post, id, markRead, firstAuthor);
-  } catch {
+  } catch (error) {
+    logFailure('loadArticle', error);
     return createErrorRecord();
   }
 }
@@ -109,7 +111,8 @@ export async function loadArticleFromSlug(slug: string): Promise<Article> {
     const id = (first as Post | undefined)?.id;
     if (id === undefined || id === null) return createErrorRecord();
     return await loadArticle(id);
-  } catch {
+  } catch (error) {
+    logFailure('loadArticleFromSlug', error);
     return createErrorRecord();
   }
 }

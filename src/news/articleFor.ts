@@ -1,4 +1,6 @@
 /** Which load an article screen needs for what it was opened with, and the bookmark fall-back. */
+import { logFailure } from '@/platform/log';
+
 import { loadArticle, loadArticleFromSlug } from './article';
 import { loadBookmarks } from './bookmarks';
 import { loadFestivalArticle } from './festival';
@@ -20,7 +22,8 @@ export async function loadArticleFor(
   try {
     const saved = (await loadBookmarks()).find((b) => String(b._id) === String(id));
     return saved ?? article;
-  } catch {
+  } catch (error) {
+    logFailure('loadArticleFor', error);
     return article;
   }
 }

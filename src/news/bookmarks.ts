@@ -8,6 +8,7 @@
  * (the article screen loads an article anew, nothing reads those back from the list);
  * the newest stay whole, as many as fit.
  */
+import { logFailure } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
 import { getAge } from './age';
@@ -80,7 +81,8 @@ export async function loadBookmarks(): Promise<Article[]> {
       article._age = getAge((now - Date.parse(article._date ?? '')) / MINUTE_MS);
     }
     return list;
-  } catch {
+  } catch (error) {
+    logFailure('loadBookmarks', error);
     return [createErrorRecord()];
   }
 }

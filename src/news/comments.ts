@@ -13,6 +13,7 @@
 import { Constants } from '@/config/Constants';
 import { utcIsoFromApi } from '@/config/dates';
 import { getJson, httpPost, parseJson } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 
 import { getAge } from './age';
 
@@ -157,7 +158,8 @@ export async function loadComments(
       }
     }
     return { comments, orphans: waiting };
-  } catch {
+  } catch (error) {
+    logFailure('loadComments', error);
     return {};
   }
 }

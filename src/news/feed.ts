@@ -1,5 +1,6 @@
 import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 
 import { getReadArticles } from './history';
 import { type ListedPost, listedArticle } from './posts';
@@ -28,7 +29,8 @@ export async function loadNews(
     const history = await getReadArticles();
     if (!Array.isArray(posts)) return [];
     return (posts as ListedPost[]).map((post) => listedArticle(post, now, history));
-  } catch {
+  } catch (error) {
+    logFailure('loadNews', error);
     return [createErrorRecord()];
   }
 }

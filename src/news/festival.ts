@@ -5,6 +5,7 @@
 import { Constants } from '@/config/Constants';
 import { Origins, pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 
 import { articleFromPost, authorOf, type AuthorRule, type Post } from './article';
 import { getReadArticles } from './history';
@@ -96,7 +97,8 @@ export async function loadFestivalArticle(
   try {
     const page = await getJson<Post>(festivalUrl(type, id));
     return await articleFromPost(page, id, markRead, guideAuthor);
-  } catch {
+  } catch (error) {
+    logFailure('loadFestivalArticle', error);
     return createErrorRecord();
   }
 }

@@ -1,4 +1,5 @@
 /** The reader's history of opened articles, under "@readarticles": id → ISO time of first opening. */
+import { logFailure } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
 export const READ_ARTICLES_KEY = '@readarticles';
@@ -17,8 +18,9 @@ function asHistory(text: string): ReadHistory {
   try {
     const value: unknown = JSON.parse(text);
     if (value && typeof value === 'object' && !Array.isArray(value)) return value as ReadHistory;
-  } catch {
+  } catch (error) {
     // Unreadable text counts as no history; the next write replaces it.
+    logFailure('read history', error);
   }
   return {};
 }

@@ -6,6 +6,7 @@
 import { Constants } from '@/config/Constants';
 import { pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 
 import {
   type Attraction,
@@ -89,7 +90,8 @@ export async function loadAttractions(parkId: unknown): Promise<Attraction[]> {
   try {
     const body = await getJson<unknown>(fill(Constants.ATTRACTIONS_URL, '%parkId%', parkId));
     return listItems(body).map(toAttraction);
-  } catch {
+  } catch (error) {
+    logFailure('loadAttractions', error);
     return [emptyAttraction()];
   }
 }
@@ -100,7 +102,8 @@ export async function oldLoadRestaurants(parkId: unknown): Promise<Restaurant[]>
     const url = fill(Constants.OLD_RESTAURANTS_URL, '%parkId%', parkId);
     const body = await getJson<unknown>(url, { headers: LEGACY_HEADERS });
     return listItems(body).map((item) => toRestaurant(item, false));
-  } catch {
+  } catch (error) {
+    logFailure('oldLoadRestaurants', error);
     return [emptyRestaurant()];
   }
 }
@@ -112,7 +115,8 @@ export async function oldLoadRestaurant(restaurantId: unknown): Promise<Restaura
     const body = await getJson<unknown>(url, { headers: LEGACY_HEADERS });
     if (!isObject(body)) throw new Error('restaurant reply is not an object');
     return [toRestaurant(body, true)];
-  } catch {
+  } catch (error) {
+    logFailure('oldLoadRestaurant', error);
     return [emptyRestaurant()];
   }
 }

@@ -1,5 +1,6 @@
 import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 
 import { parseParkHours } from './hours';
 import { createPark, type Park } from './records';
@@ -50,7 +51,8 @@ export async function loadParkHours(): Promise<Park[]> {
         _weather: getWeatherById(weather, item.destination),
       });
     });
-  } catch {
+  } catch (error) {
+    logFailure('loadParkHours', error);
     return [createPark()];
   }
 }

@@ -4,6 +4,7 @@ import { Origins } from '@/config/origins';
 import type { AdSize, HouseAd } from './ads.types';
 import { getJson } from './http';
 import { isSafeExternalUrl } from './links';
+import { logFailure } from './log';
 
 const AD_TIMEOUT_MS = 10_000;
 
@@ -41,7 +42,8 @@ export async function loadHouseAd(size?: AdSize): Promise<HouseAd | null> {
         timeoutMs: AD_TIMEOUT_MS,
       }),
     );
-  } catch {
+  } catch (error) {
+    logFailure('loadHouseAd', error);
     return null;
   }
 }

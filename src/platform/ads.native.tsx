@@ -26,6 +26,7 @@ import {
   type AdViewProps,
   starsOf,
 } from './ads.types';
+import { dropFailure } from './log';
 
 export type { AdSize, HouseAd } from './ads.types';
 
@@ -65,7 +66,7 @@ export const NativeAdBox: AdsModule['NativeAdBox'] = function NativeAdBox({
         if (live) setAd(nativeAd);
         else nativeAd.destroy();
       })
-      .catch(() => undefined);
+      .catch(dropFailure('NativeAdBox'));
     return () => {
       live = false;
       loaded?.destroy();

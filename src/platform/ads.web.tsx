@@ -8,6 +8,7 @@ import { Image, type ImageStyle, Pressable, type StyleProp, Text, View } from 'r
 import { loadHouseAd } from './ads.house';
 import { type AdSize, type AdsModule, type HouseAd, starsOf } from './ads.types';
 import { openExternalUrl } from './links';
+import { dropFailure } from './log';
 
 export type { AdSize, HouseAd } from './ads.types';
 
@@ -25,7 +26,7 @@ export function createAdViews(load: (size?: AdSize) => Promise<HouseAd | null>):
           .then((loaded) => {
             if (live) setAd(loaded);
           })
-          .catch(() => undefined);
+          .catch(dropFailure('NativeAdBox'));
         return () => {
           live = false;
         };

@@ -7,6 +7,7 @@ import { Origins } from '@/config/origins';
 
 import type { Analytics, AnalyticsParams } from './analytics.types';
 import { httpPost } from './http';
+import { dropFailure } from './log';
 
 export type { Analytics, AnalyticsParams } from './analytics.types';
 
@@ -18,7 +19,7 @@ export type AnalyticsEvent = { name: string; params?: AnalyticsParams };
 export function createWebAnalytics(post: (event: AnalyticsEvent) => Promise<unknown>): Analytics {
   let enabled = true;
   const send = async (event: AnalyticsEvent) => {
-    if (enabled) await post(event).catch(() => undefined);
+    if (enabled) await post(event).catch(dropFailure('analytics'));
   };
   return {
     async setCollectionEnabled(on) {

@@ -11,6 +11,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import type { TrackMetadata } from './audio.types';
 import { createAudio, type MediaPlayer, type SystemControls } from './audioCore';
+import { dropFailure } from './log';
 
 export * from './audio.types';
 
@@ -49,7 +50,7 @@ export const audio = createAudio(() => ({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
       interruptionMode: 'doNotMix',
-    }).catch(() => undefined);
+    }).catch(dropFailure('audio: setAudioModeAsync'));
     const buffer = setup.maxBuffer ?? 0;
     return (url: string) =>
       createAudioPlayer(url, {

@@ -6,6 +6,7 @@
  */
 import type { AudioEvent, Capability, PlayerOptions, TrackMetadata } from './audio.types';
 import { createAudio, type MediaPlayer, type SystemControls } from './audioCore';
+import { dropFailure } from './log';
 
 export * from './audio.types';
 
@@ -76,7 +77,7 @@ function quietPlay(player: WebPlayer): WebPlayer {
     const play = media.play.bind(media);
     media.play = () => {
       const started = play();
-      started?.catch(() => undefined);
+      started?.catch(dropFailure('audio: play'));
       return started;
     };
   }

@@ -16,6 +16,7 @@ import type {
   TrackMetadata,
 } from './audio.types';
 import { State } from './audio.types';
+import { dropFailure, logFailure } from './log';
 
 /** The part of an expo-audio player (or status) this module reads. */
 export type PlayerStatus = { playing: boolean; isBuffering?: boolean; error?: string | null };
@@ -68,8 +69,9 @@ export function createAudio(
     for (const listener of [...(listeners.get(event) ?? [])]) {
       try {
         listener();
-      } catch {
+      } catch (error) {
         // One listener's failure does not keep the event from the others.
+        logFailure('audio: event listener', error);
       }
     }
   };
@@ -238,7 +240,7 @@ export function createAudio(
     registerPlaybackService(factory) {
       void Promise.resolve()
         .then(() => factory()())
-        .catch(() => undefined);
+        .catch(dropFailure('registerPlaybackService'));
     },
   };
 }

@@ -1,6 +1,8 @@
 /** Opens outside addresses in the system's browser, for the schemes a browser should open. */
 import { Linking } from 'react-native';
 
+import { logFailure } from './log';
+
 const SAFE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
 export function isSafeExternalUrl(url: string | null | undefined): url is string {
@@ -15,7 +17,8 @@ export async function openExternalUrl(url: string | null | undefined): Promise<b
   try {
     await Linking.openURL(url.trim());
     return true;
-  } catch {
+  } catch (error) {
+    logFailure('openExternalUrl', error);
     return false;
   }
 }

@@ -9,6 +9,7 @@
 import { Origins } from '@/config/origins';
 
 import { httpPost } from './http';
+import { dropFailure, logFailure } from './log';
 import type { Push, PushHandler, PushMessage } from './push.types';
 import { storage } from './storage';
 
@@ -28,10 +29,10 @@ function newDeviceId(): string {
 }
 
 async function keptDeviceId(): Promise<string> {
-  const stored = await storage.getItem(DEVICE_ID_KEY).catch(() => null);
+  const stored = await storage.getItem(DEVICE_ID_KEY).catch(dropFailure('push: device id'));
   if (stored && DEVICE_ID.test(stored)) return stored;
   const made = newDeviceId();
-  await storage.setItem(DEVICE_ID_KEY, made).catch(() => undefined);
+  await storage.setItem(DEVICE_ID_KEY, made).catch(dropFailure('push: device id'));
   return made;
 }
 
@@ -40,7 +41,8 @@ export function parseChannelMessage(text: string): PushMessage | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    logFailure('parseChannelMessage', error);
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;

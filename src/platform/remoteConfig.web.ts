@@ -7,6 +7,7 @@
 import { Origins } from '@/config/origins';
 
 import { httpGet, parseJson } from './http';
+import { dropFailure } from './log';
 import type { RemoteConfig } from './remoteConfig.types';
 import { storage } from './storage';
 
@@ -46,7 +47,7 @@ export function createWebRemoteConfig(): RemoteConfig {
       const values = text ? valuesOf(parseJson(text)) : undefined;
       if (values) active = values;
     })
-    .catch(() => undefined);
+    .catch(dropFailure('remoteConfig: restore'));
 
   return {
     async setMinimumFetchInterval(ms) {
@@ -71,7 +72,7 @@ export function createWebRemoteConfig(): RemoteConfig {
       // The values serve this run even when they cannot be kept for the next.
       await storage
         .setItem(ACTIVE_CONFIG_KEY, JSON.stringify({ values: Object.fromEntries(active) }))
-        .catch(() => undefined);
+        .catch(dropFailure('remoteConfig: keep'));
       return true;
     },
 

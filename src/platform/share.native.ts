@@ -1,6 +1,7 @@
 /** Phones: the system share sheet. Its outcome, whatever it is, is only reported. */
 import { Share } from 'react-native';
 
+import { logFailure } from './log';
 import type { ShareContent, ShareOutcome } from './share.types';
 
 export type { ShareContent, ShareOutcome } from './share.types';
@@ -14,7 +15,8 @@ export async function shareLink({
   try {
     await Share.share({ title, message, url }, { subject, dialogTitle: title });
     return 'shared';
-  } catch {
+  } catch (error) {
+    logFailure('shareLink', error);
     return 'failed';
   }
 }

@@ -2,6 +2,7 @@
  * Browsers: the browser's share sheet where it has one, else the address is copied to
  * the clipboard so the reader can paste it.
  */
+import { logFailure } from './log';
 import type { ShareContent, ShareOutcome } from './share.types';
 
 export type { ShareContent, ShareOutcome } from './share.types';
@@ -16,7 +17,8 @@ function copyWithSelection(text: string): boolean {
   area.select();
   try {
     return document.execCommand('copy');
-  } catch {
+  } catch (error) {
+    logFailure('copyText', error);
     return false;
   } finally {
     area.remove();
@@ -29,8 +31,9 @@ export async function copyText(text: string): Promise<boolean> {
       await navigator.clipboard.writeText(text);
       return true;
     }
-  } catch {
+  } catch (error) {
     // Refused (no permission or no focus): try the older way.
+    logFailure('copyText', error);
   }
   return copyWithSelection(text);
 }
@@ -43,6 +46,7 @@ export async function shareLink({ title, message, url }: ShareContent): Promise<
     } catch (error) {
       // The reader closed the sheet: nothing more to do.
       if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+      logFailure('shareLink', error);
     }
   }
   return (await copyText(url)) ? 'copied' : 'failed';

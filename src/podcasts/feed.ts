@@ -1,5 +1,6 @@
 import { Constants } from '@/config/Constants';
 import { getJson, httpGet } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 import { parseXml, type XmlValue } from '@/platform/xml';
 
 import { createPodcast, createPodcastChannel, type Podcast, type PodcastChannel } from './records';
@@ -23,7 +24,8 @@ export async function loadPodcastFeed(): Promise<PodcastChannel[]> {
     return file.channels.map((channel) =>
       createPodcastChannel(text(channel.feed), text(channel.title), text(channel.image)),
     );
-  } catch {
+  } catch (error) {
+    logFailure('loadPodcastFeed', error);
     return [createPodcastChannel()];
   }
 }

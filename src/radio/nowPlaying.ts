@@ -1,6 +1,7 @@
 /** Which song is on air, what played before it and when it ends. */
 import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 
 import {
   type ApiTrack,
@@ -112,7 +113,8 @@ export async function getNextSong(): Promise<NowPlaying | null> {
   try {
     const body = await getJson<unknown>(Constants.SONG_INFO_URL);
     return toNowPlaying(body, Date.now());
-  } catch {
+  } catch (error) {
+    logFailure('getNextSong', error);
     return null;
   }
 }

@@ -5,6 +5,7 @@
 import { logEvent } from '@/analytics/events';
 import { Constants } from '@/config/Constants';
 import { audio, type PlayerOptions, type PlayerSetup, State, type Track } from '@/platform/audio';
+import { dropFailure } from '@/platform/log';
 
 import type { NowPlaying } from './records';
 
@@ -67,9 +68,9 @@ export async function pressPlayButton(song: NowPlaying): Promise<PlayGlyph> {
 
 /** The system's media controls act on the player whether or not the radio screen exists. */
 export async function PlaybackService(): Promise<void> {
-  audio.addEventListener('remote-play', () => void audio.play().catch(() => undefined));
-  audio.addEventListener('remote-pause', () => void audio.pause().catch(() => undefined));
-  audio.addEventListener('remote-stop', () => void audio.stop().catch(() => undefined));
+  audio.addEventListener('remote-play', () => void audio.play().catch(dropFailure('play')));
+  audio.addEventListener('remote-pause', () => void audio.pause().catch(dropFailure('pause')));
+  audio.addEventListener('remote-stop', () => void audio.stop().catch(dropFailure('stop')));
 }
 
 export function registerPlaybackHandler(): void {
@@ -84,5 +85,5 @@ export function showSongInControls(song: NowPlaying): void {
       artist: song.current.artist_name,
       artwork: song.current.image_path,
     })
-    .catch(() => undefined);
+    .catch(dropFailure('showSongInControls'));
 }

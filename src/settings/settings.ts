@@ -5,6 +5,7 @@
  * "korva_everything" once two or more topics are.
  */
 import { Constants } from '@/config/Constants';
+import { dropFailure, logFailure } from '@/platform/log';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
 
@@ -83,9 +84,10 @@ export async function setSetting<K extends keyof Settings>(name: K, value: Setti
 /** Starts a push request without waiting for it; its failure is not reported. */
 function tell(request: () => Promise<void>) {
   try {
-    request().catch(() => undefined);
-  } catch {
+    request().catch(dropFailure('settings: push request'));
+  } catch (error) {
     // Not reported either.
+    logFailure('settings: push request', error);
   }
 }
 

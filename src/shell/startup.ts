@@ -4,6 +4,7 @@
  */
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
+import { dropFailure, logFailure } from '@/platform/log';
 import { push, type PushMessage } from '@/platform/push';
 import { loadRemoteConfig } from '@/settings/remoteConfig';
 import { updateSettings } from '@/settings/settings';
@@ -39,9 +40,10 @@ export async function runStartup({ onForegroundMessage }: StartupHandlers): Prom
     push
       .getInitialNotification()
       .then((message) => openNotification(message, versionChanged))
-      .catch(() => undefined);
+      .catch(dropFailure('getInitialNotification'));
     return true;
-  } catch {
+  } catch (error) {
+    logFailure('runStartup', error);
     return false;
   }
 }

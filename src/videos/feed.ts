@@ -1,5 +1,6 @@
 import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
 import { createVideo, type Video } from './records';
@@ -47,7 +48,8 @@ export async function loadVideos(page: number): Promise<Video[]> {
       typeof next === 'string' && next !== '' ? next : FEED_ENDED,
     );
     return (body.items as PlaylistItem[]).map(toVideo);
-  } catch {
+  } catch (error) {
+    logFailure('loadVideos', error);
     return [createVideo()];
   }
 }

@@ -24,6 +24,7 @@ import { loadArticleFor } from '@/news/articleFor';
 import { saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
 import { type Article, createArticle, createErrorRecord, isErrorRecord } from '@/news/records';
+import { dropFailure, logFailure } from '@/platform/log';
 import { shareLink } from '@/platform/share';
 import { getSettings } from '@/settings/settings';
 import { BackButton } from '@/ui/BackButton';
@@ -84,7 +85,7 @@ export default function ArticleScreen() {
       .then((settings) => {
         if (typeof settings?.fontSize === 'number') fontSize.current = settings.fontSize;
       })
-      .catch(() => undefined);
+      .catch(dropFailure('ArticleScreen: font size'));
     void loadArticleFor(itemRef.current, typeRef.current).then((loaded) => {
       if (!mounted.current) return;
       if (loaded._featuredImage) {
@@ -132,8 +133,9 @@ export default function ArticleScreen() {
           : createArticle({ ...article, _readDate: new Date() });
         const added = await saveBookmark(read);
         if (mounted.current) showNotice('bookmark', added ? BOOKMARK_ADDED : BOOKMARK_EXISTS, y);
-      } catch {
+      } catch (error) {
         // A failed write shows no notice.
+        logFailure('saveBookmark', error);
       }
     },
     [article, showNotice],
@@ -148,7 +150,7 @@ export default function ArticleScreen() {
     (parentId: number | string, email: string, name: string, comment: string) => {
       setCommentModalVisibleState(false);
       // Not waited for and not reported: the comment awaits approval either way.
-      addComment(name, email, comment, article._id ?? '', parentId).catch(() => undefined);
+      addComment(name, email, comment, article._id ?? '', parentId).catch(dropFailure('comment'));
       showNotice('bubble2', COMMENT_SUBMITTED, windowHeight / 2);
     },
     [article, showNotice, windowHeight],

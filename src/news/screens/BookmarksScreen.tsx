@@ -13,6 +13,7 @@ import { withListSlots } from '@/ads/listSlots';
 import { loadBookmarks, removeBookmark } from '@/news/bookmarks';
 import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article } from '@/news/records';
+import { logFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND, COLORS, SHADES } from '@/ui/theme';
@@ -82,8 +83,9 @@ export function BookmarksScreen() {
       if (id === undefined || id === null) return;
       try {
         await removeBookmark(id);
-      } catch {
+      } catch (error) {
         // The store refused the change: the list stays as it is.
+        logFailure('removeBookmark', error);
         return;
       }
       await read();

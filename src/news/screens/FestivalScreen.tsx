@@ -9,6 +9,7 @@ import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from '
 import { withListSlots } from '@/ads/listSlots';
 import { type FestivalResult, loadFestival } from '@/news/festival';
 import type { Article } from '@/news/records';
+import { logFailure } from '@/platform/log';
 import { getFestivalConfig } from '@/settings/remoteConfig';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND, COLORS } from '@/ui/theme';
@@ -24,7 +25,8 @@ function readGuide(): Guide | undefined {
     const config = getFestivalConfig();
     if (!config || typeof config.slug !== 'string' || config.slug === '') return undefined;
     return { slug: config.slug, title: config.name, mainId: config.main_post };
-  } catch {
+  } catch (error) {
+    logFailure('getFestivalConfig', error);
     return undefined;
   }
 }

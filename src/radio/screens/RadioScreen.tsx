@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { audio } from '@/platform/audio';
+import { dropFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
@@ -24,7 +25,7 @@ function usePlayer(onStopped: () => void): void {
     const subscriptions: { remove(): void }[] = [];
     const stopped = () => {
       onStopped();
-      audio.stop().catch(() => undefined);
+      audio.stop().catch(dropFailure('RadioScreen: stop'));
     };
     audio
       .setupPlayer(PLAYER_SETUP)
@@ -37,7 +38,7 @@ function usePlayer(onStopped: () => void): void {
           audio.addEventListener('playback-error', onStopped),
         );
       })
-      .catch(() => undefined);
+      .catch(dropFailure('RadioScreen: player setup'));
     return () => {
       alive = false;
       for (const subscription of subscriptions) subscription.remove();
@@ -56,7 +57,7 @@ export function RadioScreen() {
   const side = Math.round(Math.min(width * 0.7, height * 0.5));
 
   const onPress = () => {
-    pressPlayButton(nextSong).then(setGlyph, () => undefined);
+    pressPlayButton(nextSong).then(setGlyph, dropFailure('pressPlayButton'));
   };
 
   const art = nextSong.current.image_path;

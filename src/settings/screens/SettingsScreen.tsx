@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { APP_VERSION } from '@/config/app';
 import { Constants } from '@/config/Constants';
+import { dropFailure } from '@/platform/log';
 import { type Settings, topicsOf } from '@/settings/settings';
 import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandText } from '@/ui/BrandText';
@@ -56,7 +57,7 @@ export const switchTestID = (label: string) => `settings.switch.${label.replace(
 const holdsAll = (list: readonly string[], wanted: readonly string[]) =>
   wanted.every((topic) => list.includes(topic));
 
-const ignore = () => undefined;
+const ignore = dropFailure('SettingsScreen');
 
 type Notice = { title: string; color: string };
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { loadTweetHtml, tweetAddress } from '@/news/embeds';
+import { dropFailure } from '@/platform/log';
 import { EmbeddedWebView } from '@/platform/webview';
 import { COLORS } from '@/ui/theme';
 
@@ -28,7 +29,7 @@ export function TweetEmbed({ id, style }: Props) {
         if (live && html !== undefined) setEmbedHtml(html);
       })
       // A failed request leaves the grey loading area.
-      .catch(() => undefined);
+      .catch(dropFailure('loadTweetHtml'));
     return () => {
       live = false;
     };
