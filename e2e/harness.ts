@@ -78,7 +78,12 @@ export class Harness {
     await this.settle();
     await this.admin('POST', '/reset');
     if (prepare) await prepare();
-    const context = await this.browser.newContext({ viewport: { width: 414, height: 860 } });
+    const context = await this.browser.newContext({
+      viewport: { width: 414, height: 860 },
+      // The build's service worker would answer for the app's files and keep them from
+      // routes; only the tests of offline use let it in.
+      serviceWorkers: options.serviceWorkers ?? 'block',
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -132,6 +137,8 @@ export type OpenOptions = {
   beforeLoad?: (page: Page, context: BrowserContext) => Promise<unknown>;
   /** Wait until the launch splash has gone (default), so the app takes taps. */
   waitForSplash?: boolean;
+  /** 'allow' lets the page register the build's service worker (blocked by default). */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 /** The splash covers the app for about four and a half seconds after it starts. */

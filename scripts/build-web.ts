@@ -1,5 +1,6 @@
-/** The web build: `expo export` for the browser, offline. */
+/** The web build: `expo export` for the browser, offline, then the manifest and service worker. */
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
 /** `env` adds build settings (EXPO_PUBLIC_* values are inlined into the bundle). */
 export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): void {
@@ -22,6 +23,13 @@ export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): 
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  // In a process of its own: Workbox's build is asynchronous, this function is not.
+  const webApp = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'webApp.ts'), outputDir],
+    { stdio: 'inherit' },
+  );
+  if (webApp.status !== 0) throw new Error(`service worker build failed (exit ${webApp.status})`);
 }
 
 if (require.main === module) buildWeb(process.argv[2]);

@@ -1,11 +1,13 @@
 /**
  * Serves the web build: files from the build folder, every other path falls back to
  * index.html so that a route's address can be reloaded. Compressible files are sent
- * gzipped when the browser accepts it.
+ * gzipped when the browser accepts it. Files named by their content's hash are cached
+ * for good; every other one (the page, the service worker, the manifest, the icons) is
+ * checked again on each use, so that a new build reaches the browser.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -19,8 +21,24 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.svg',
+  '.map',
+  '.ttf',
+  '.webmanifest',
+]);
+/** Names the export gives by content: "name-<md5>.js", "name.<md5>@2x.png". */
+export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+
+export function cacheControl(file: string): string {
+  return HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** The file for a request path inside `root`, or null when it would leave it or is missing. */
 export function resolveFile(root: string, urlPath: string): string | null {
@@ -50,8 +68,7 @@ export function startWebServer(dir: string, port: number, host = '127.0.0.1'): P
     const ext = extname(file);
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      // Hashed bundle names change with their content; index.html must always be fresh.
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Cache-Control': cacheControl(file),
     };
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
     if (gzip) headers['Content-Encoding'] = 'gzip';

@@ -86,14 +86,42 @@ describe('loadWeather', () => {
     expect(weatherRequests()).toBe(2);
   });
 
-  it('writes the expiry before reading the reply, so a broken reply holds off requests', async () => {
+  it('stores nothing of a reply that cannot be read, so the next load asks again', async () => {
     fakeHttp.replyJson({ wdw: { daily: { data: [] } } });
     await expect(loadWeather()).rejects.toThrow();
-    expect(await storage.getItem(WEATHER_TTL_KEY)).not.toBeNull();
+    expect(await storage.getItem(WEATHER_TTL_KEY)).toBeNull();
     expect(await storage.getItem(WEATHER_KEY)).toBeNull();
     fakeHttp.replyJson(weatherReply());
-    await expect(loadWeather()).rejects.toThrow();
+    expect(await loadWeather()).toHaveLength(2);
+    expect(weatherRequests()).toBe(2);
+  });
+
+  const stale = [{ _resortCode: 'old', _summary: 'Stored', _daily: [] }];
+  it.each([
+    ['an expiry ahead with no list', new Date(T0 + 10 * MINUTE).toISOString(), null],
+    ['an expiry ahead with a list that is not JSON', new Date(T0 + MINUTE).toISOString(), '[{'],
+    ['an expiry ahead with a list of no records', new Date(T0 + MINUTE).toISOString(), '[null]'],
+    ['an expiry ahead with an object', new Date(T0 + MINUTE).toISOString(), '{"wdw":1}'],
+    ['the expiry "42", read as 2042', '42', JSON.stringify(stale)],
+    [
+      'an expiry one lifetime and a minute ahead',
+      new Date(T0 + 21 * MINUTE).toISOString(),
+      JSON.stringify(stale),
+    ],
+  ])('asks again on %s, and stores the reply', async (_what, expiry, list) => {
+    await storage.setItem(WEATHER_TTL_KEY, expiry);
+    if (list !== null) await storage.setItem(WEATHER_KEY, list);
+    fakeHttp.replyJson(weatherReply());
+    expect((await loadWeather()).map((w) => w._resortCode)).toEqual(['wdw', 'dlp']);
     expect(weatherRequests()).toBe(1);
+    expect(await storage.getItem(WEATHER_TTL_KEY)).toBe(new Date(T0 + 20 * MINUTE).toISOString());
+  });
+
+  it('serves a stored list whose expiry is a whole lifetime ahead', async () => {
+    await storage.setItem(WEATHER_TTL_KEY, new Date(T0 + 20 * MINUTE).toISOString());
+    await storage.setItem(WEATHER_KEY, JSON.stringify(stale));
+    expect(await loadWeather()).toEqual(stale);
+    expect(weatherRequests()).toBe(0);
   });
 
   it('asks again when the stored expiry is unreadable', async () => {

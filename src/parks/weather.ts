@@ -1,7 +1,8 @@
 /**
  * The weather of every resort, from one request, kept in the store for WEATHER_TTL
- * minutes. The expiry is written before the reply is read into records, so a reply
- * that cannot be read still holds off new requests until the expiry passes.
+ * minutes. Only a reply that reads into records is stored, the list before its expiry,
+ * so a stored expiry always vouches for the list beside it. An expiry further ahead than
+ * one lifetime, or one without a readable list beside it, counts as passed.
  */
 import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
@@ -97,11 +98,15 @@ async function storedWhileFresh(): Promise<Weather[] | undefined> {
     storage.getItem(WEATHER_KEY),
   ]);
   const until = expiry === null ? NaN : Date.parse(expiry);
-  if (!(until > Date.now())) return undefined;
-  // A missing or broken list while the expiry holds is a failure of this load.
-  const list: unknown = JSON.parse(stored ?? 'null');
-  if (!Array.isArray(list)) throw new Error('no stored weather');
-  return list as Weather[];
+  const now = Date.now();
+  if (!(until > now && until <= now + Constants.WEATHER_TTL * MINUTE_MS)) return undefined;
+  let list: unknown;
+  try {
+    list = JSON.parse(stored ?? 'null');
+  } catch {
+    return undefined;
+  }
+  return Array.isArray(list) && list.every(isObject) ? (list as Weather[]) : undefined;
 }
 
 /** Current weather and forecasts per resort; fails towards its caller. */
@@ -109,10 +114,10 @@ export async function loadWeather(): Promise<Weather[]> {
   const stored = await storedWhileFresh();
   if (stored) return stored;
   const body = await getJson<unknown>(Constants.WEATHER_URL);
-  const expiry = new Date(Date.now() + Constants.WEATHER_TTL * MINUTE_MS);
-  await storage.setItem(WEATHER_TTL_KEY, expiry.toISOString());
   const list = weatherFromReply(body);
+  const expiry = new Date(Date.now() + Constants.WEATHER_TTL * MINUTE_MS);
   await storage.setItem(WEATHER_KEY, JSON.stringify(list));
+  await storage.setItem(WEATHER_TTL_KEY, expiry.toISOString());
   return list;
 }
 

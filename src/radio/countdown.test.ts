@@ -1,4 +1,10 @@
-import { countdownText, MIN_REFRESH_DELAY_MS, refreshDelay } from './countdown';
+import {
+  countdownText,
+  MIN_REFRESH_DELAY_MS,
+  nextLine,
+  refreshDelay,
+  retryDelay,
+} from './countdown';
 
 describe('countdownText', () => {
   it.each([
@@ -33,7 +39,33 @@ describe('refreshDelay', () => {
     [-200_000_000, MIN_REFRESH_DELAY_MS],
     [undefined, MIN_REFRESH_DELAY_MS],
     [Number.NaN, MIN_REFRESH_DELAY_MS],
+    // Past what a timer can hold (2^31 ms), a wait would end at once.
+    [3e12, 86_400_000],
+    [Number.POSITIVE_INFINITY, MIN_REFRESH_DELAY_MS],
   ])('waits %p ms as %p ms', (asked, delay) => {
     expect(refreshDelay(asked)).toBe(delay);
+  });
+});
+
+describe('nextLine', () => {
+  it.each([
+    [75, 'Next: 1m 15s '],
+    [-1, 'Next: soon.....'],
+    [86_400, 'Next: 24h 0s '],
+    [undefined, ' '],
+    [86_401, ' '],
+    [Number.POSITIVE_INFINITY, ' '],
+    [Number.NEGATIVE_INFINITY, ' '],
+    [Number.NaN, ' '],
+  ])('%p seconds left read "%s"', (t, text) => {
+    expect(nextLine(t)).toBe(text);
+  });
+});
+
+describe('retryDelay', () => {
+  it('starts at the least wait and doubles up to a minute', () => {
+    expect([1, 2, 3, 4, 5, 6, 50].map(retryDelay)).toEqual([
+      5000, 10_000, 20_000, 40_000, 60_000, 60_000, 60_000,
+    ]);
   });
 });

@@ -6,9 +6,11 @@ import type { FakePush } from '@/testing/fakePush';
 import {
   getSettings,
   initSettings,
+  resubscribeTopics,
   setNotification,
   setSetting,
   SETTINGS_KEY,
+  type Settings,
   updateSettings,
 } from './settings';
 
@@ -182,5 +184,25 @@ describe('setNotification', () => {
   it('does not wait for the push service', async () => {
     jest.spyOn(fakePush, 'subscribeToTopic').mockReturnValue(new Promise(() => undefined));
     await expect(setNotification(['app_merch'], true)).resolves.toBeDefined();
+  });
+});
+
+describe('resubscribeTopics', () => {
+  it.each([
+    [
+      'every stored topic, hidden ones included, once each',
+      { notifications: { topics: ['app_wdw', 'any_park', 'app_wdw', 'korva_everything'] } },
+      ['subscribe app_wdw', 'subscribe any_park', 'subscribe korva_everything'],
+    ],
+    [
+      'only the names among odd members',
+      { notifications: { topics: ['app_ent', null, 7, '', { x: 1 }] } },
+      ['subscribe app_ent'],
+    ],
+    ['nothing for a list that is not one', { notifications: { topics: 'app_ent' } }, []],
+    ['nothing for a record without notifications', {}, []],
+  ])('sends %s', (_name, settings, sent) => {
+    resubscribeTopics(settings as Settings);
+    expect(requests()).toEqual(sent);
   });
 });

@@ -134,6 +134,18 @@ export async function setNotification(topics: string[], on: boolean): Promise<Se
   return settings;
 }
 
+/**
+ * Sends the subscriptions of the stored topics again, without waiting for them. A topic
+ * whose subscribe request failed when it was switched on stays in the list; subscribing
+ * is idempotent, so sending them all at each start heals such a topic by itself.
+ */
+export function resubscribeTopics(settings: Settings): void {
+  const topics = settings.notifications?.topics;
+  if (!Array.isArray(topics)) return;
+  const names = new Set(topics.filter((topic) => typeof topic === 'string' && topic !== ''));
+  for (const topic of names) tell(() => push.subscribeToTopic(topic));
+}
+
 /** Run once per start: the record, with `versionChanged` telling whether the app was updated. */
 export async function updateSettings(): Promise<Settings> {
   const settings = await getSettings();

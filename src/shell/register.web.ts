@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { registerServiceWorker } from '@/platform/serviceWorker.web';
+
 // Expo's loader for the screens split into files of their own (import()). Required, not
 // imported: its source is not part of this project's type check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,4 +16,5 @@ export function registerApp(App: ComponentType): void {
   // react-native-web takes the element itself where phones take a numeric tag.
   const params = { rootTag } as unknown as Parameters<typeof AppRegistry.runApplication>[1];
   AppRegistry.runApplication('main', params);
+  registerServiceWorker();
 }

@@ -4,6 +4,7 @@ import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
 import { push } from '@/platform/push';
 import { remoteConfig } from '@/platform/remoteConfig';
+import { setNotification } from '@/settings/settings';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import type { FakePush } from '@/testing/fakePush';
 import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
@@ -75,6 +76,17 @@ describe('runStartup', () => {
     await runStartup({ onForegroundMessage: jest.fn() });
     await settle();
     expect(navigate).toHaveBeenCalledWith('Article', { item: { _id: '77' } }, 'Article77');
+  });
+
+  it('sends the stored topics\u2019 subscriptions again at each start, so a failed one heals', async () => {
+    fakePush.failing = true;
+    await setNotification(['app_merch'], true);
+    expect(await runStartup({ onForegroundMessage: jest.fn() })).toBe(true);
+    expect(fakePush.foreground.size).toBe(1);
+
+    fakePush.reset();
+    await runStartup({ onForegroundMessage: jest.fn() });
+    expect(fakePush.requests).toEqual([{ action: 'subscribe', topic: 'app_merch' }]);
   });
 
   it('keeps settings that cannot be parsed from breaking the start: the sequence stops there', async () => {

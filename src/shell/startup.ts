@@ -7,7 +7,7 @@ import { analytics } from '@/platform/analytics';
 import { dropFailure, logFailure } from '@/platform/log';
 import { push, type PushMessage } from '@/platform/push';
 import { loadRemoteConfig } from '@/settings/remoteConfig';
-import { updateSettings } from '@/settings/settings';
+import { resubscribeTopics, updateSettings } from '@/settings/settings';
 
 export type StartupHandlers = {
   /** A message that arrived while the app is in use. */
@@ -33,7 +33,9 @@ export async function runStartup({ onForegroundMessage }: StartupHandlers): Prom
     await analytics.setCollectionEnabled(true);
     await analytics.logScreenView('News');
     await loadRemoteConfig();
-    const { versionChanged = false } = await updateSettings();
+    const settings = await updateSettings();
+    resubscribeTopics(settings);
+    const { versionChanged = false } = settings;
     if (versionChanged) navigate('WhatsNew');
     push.onMessage(onForegroundMessage);
     push.onNotificationOpened((message) => openNotification(message, versionChanged));

@@ -178,7 +178,7 @@ describe('RadioScreen', () => {
     expect(button().props.accessibilityLabel).toBe('pause');
   });
 
-  it('keeps the last song and counts on below zero after a failed refresh', async () => {
+  it('keeps the last song after a failed refresh and asks again, waiting longer each time', async () => {
     fakeHttp.replyJson(onAir('First', 13));
     await render(<RadioScreen />);
     await settle();
@@ -186,9 +186,34 @@ describe('RadioScreen', () => {
     await advance(16_000);
     expect(fakeHttp.requests).toHaveLength(2);
     expect(screen.getByTestId('radio.title')).toHaveTextContent('First');
+    const counts: number[] = [];
+    for (const wait of [5_000, 10_000, 20_000, 40_000, 60_000, 60_000]) {
+      await advance(wait - 1);
+      counts.push(fakeHttp.requests.length);
+      await advance(1);
+    }
+    expect(counts).toEqual([2, 3, 4, 5, 6, 7]);
+    // 13 - 211 seconds: still counting below zero.
+    expect(nextLine().props.children).toBe('Next: soon......');
+
+    fakeHttp.reply(() => ({ status: 200, text: JSON.stringify(onAir('Second', 100)) }));
     await advance(60_000);
+    expect(fakeHttp.requests).toHaveLength(9);
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('Second');
+    expect(nextLine().props.children).toMatch(/^Next: 1m (39|40)s $/);
+  });
+
+  it('shows no countdown for a track of absurd length, and keeps asking at a sane pace', async () => {
+    const absurd = onAir('Forever', 60);
+    absurd['current-track'].duration = 1e308;
+    fakeHttp.replyJson(absurd);
+    await render(<RadioScreen />);
+    await settle();
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('Forever');
+    expect(nextLine().props.children).toBe(' ');
+    await advance(2_000);
+    expect(nextLine().props.children).toBe(' ');
+    await advance(61_000);
     expect(fakeHttp.requests).toHaveLength(2);
-    // 13 - 76 seconds.
-    expect(nextLine().props.children).toBe('Next: soon.......');
   });
 });

@@ -7,7 +7,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
-import { countdownText } from '../countdown';
+import { nextLine } from '../countdown';
 import { PLAYER_OPTIONS, PLAYER_SETUP, type PlayGlyph, pressPlayButton } from '../playback';
 import { useNowPlaying } from './useNowPlaying';
 
@@ -93,7 +93,7 @@ export function RadioScreen() {
               {nextSong.current.artist_name ?? ''}
             </BrandText>
             <BrandText style={styles.small} testID="radio.next">
-              {timeLeft === undefined ? ' ' : `Next: ${countdownText(timeLeft)}`}
+              {nextLine(timeLeft)}
             </BrandText>
           </View>
         </View>

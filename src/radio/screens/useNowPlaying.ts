@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { refreshDelay } from '../countdown';
+import { refreshDelay, retryDelay } from '../countdown';
 import { getNextSong } from '../nowPlaying';
 import { showSongInControls } from '../playback';
 import { emptyNowPlaying, type NowPlaying } from '../records';
@@ -10,8 +10,8 @@ const TICK_MS = 1000;
 /**
  * The song on air and the seconds left of it: loaded when the screen appears, asked for
  * again when the song is due to end, counted down every second. A failed first load
- * leaves the empty record and starts nothing; a failed refresh keeps the last record and
- * ends the refreshes, the countdown going on.
+ * leaves the empty record and starts nothing; a failed refresh keeps the last record, the
+ * countdown going on, and is tried again after a wait that doubles with each failure.
  */
 export function useNowPlaying(): { nextSong: NowPlaying; timeLeft: number | undefined } {
   const [nextSong, setNextSong] = useState<NowPlaying>(emptyNowPlaying);
@@ -21,6 +21,7 @@ export function useNowPlaying(): { nextSong: NowPlaying; timeLeft: number | unde
     let alive = true;
     let refreshTimer: ReturnType<typeof setTimeout> | undefined;
     let ticker: ReturnType<typeof setInterval> | undefined;
+    let failures = 0;
 
     const take = (song: NowPlaying) => {
       setNextSong(song);
@@ -30,7 +31,13 @@ export function useNowPlaying(): { nextSong: NowPlaying; timeLeft: number | unde
 
     const refresh = async () => {
       const song = await getNextSong();
-      if (!alive || !song) return;
+      if (!alive) return;
+      if (!song) {
+        failures += 1;
+        refreshTimer = setTimeout(refresh, retryDelay(failures));
+        return;
+      }
+      failures = 0;
       take(song);
       showSongInControls(song);
     };

@@ -1,10 +1,25 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { openExternalUrl } from '@/platform/links';
 import { BRAND_TINTS, COLORS } from '@/ui/theme';
 
 export const INITIAL_HEIGHT = 300;
+/** A page may report any height; its box is never taller than this many windows. */
+export const MAX_WINDOW_HEIGHTS = 4;
+
+/** Web pages are shown in a view; any other address (data:, javascript:, …) shows a blank page. */
+export function webAddressOrBlank(address: string): string {
+  const trimmed = address.trim();
+  return /^https?:\/\//i.test(trimmed) ? trimmed : 'about:blank';
+}
 
 /** A message holding a number is the page's height, read as a whole number. */
 export function heightFromMessage(data: string): number | null {
@@ -12,14 +27,16 @@ export function heightFromMessage(data: string): number | null {
   return Number.isFinite(height) && height > 0 ? height : null;
 }
 
-/** The box height, starting at 300 and following what the page reports. */
+/** The box height, starting at 300 and following what the page reports, up to four windows. */
 export function useReportedHeight() {
-  const [height, setHeight] = useState(INITIAL_HEIGHT);
+  const [reported, setReported] = useState(INITIAL_HEIGHT);
+  const { height: windowHeight } = useWindowDimensions();
   const onMessage = useCallback((data: string) => {
-    const reported = heightFromMessage(data);
-    if (reported !== null) setHeight(reported);
+    const height = heightFromMessage(data);
+    if (height !== null) setReported(height);
   }, []);
-  return [height, onMessage] as const;
+  const cap = MAX_WINDOW_HEIGHTS * windowHeight;
+  return [cap > 0 ? Math.min(reported, cap) : reported, onMessage] as const;
 }
 
 /** Waits half a second after load, reports the page height, and keeps taps from following links. */

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { EmbeddedWebView } from '@/platform/webview';
 
-import { EmbedBox, FRAME_HEIGHT_SCRIPT, useReportedHeight } from './EmbedBox';
+import { EmbedBox, FRAME_HEIGHT_SCRIPT, useReportedHeight, webAddressOrBlank } from './EmbedBox';
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -18,7 +18,7 @@ export function escapeAttribute(value: string): string {
 
 /** Only web pages are framed; any other address leaves the frame blank. */
 export function framePage(src: string): string {
-  const framed = /^https?:\/\//i.test(src.trim()) ? src.trim() : 'about:blank';
+  const framed = webAddressOrBlank(src);
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +

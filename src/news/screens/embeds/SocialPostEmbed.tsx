@@ -3,18 +3,18 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { ArticlePart } from '@/news/records';
 import { EmbeddedWebView } from '@/platform/webview';
 
-import { EmbedBox, PAGE_HEIGHT_SCRIPT, useReportedHeight } from './EmbedBox';
+import { EmbedBox, PAGE_HEIGHT_SCRIPT, useReportedHeight, webAddressOrBlank } from './EmbedBox';
 
 type Props = { item: ArticlePart; style?: StyleProp<ViewStyle> };
 
-/** A Facebook or Instagram post: the view loads the post's own page. */
+/** A Facebook or Instagram post: the view loads the post's own page, if it is a web page. */
 export function SocialPostEmbed({ item, style }: Props) {
   const address = item._videoId ?? '';
   const [height, onMessage] = useReportedHeight();
   return (
     <EmbedBox height={height} address={address} style={style} testID={`embed.${item._type}`}>
       <EmbeddedWebView
-        source={{ uri: address }}
+        source={{ uri: webAddressOrBlank(address) }}
         style={{ height }}
         injectedJavaScript={PAGE_HEIGHT_SCRIPT}
         onMessage={onMessage}

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { oembedUrl } from '@/news/embeds';
+import { createArticlePart } from '@/news/records';
 import { withBridge } from '@/platform/webview.web';
 import { fakeHttp } from '@/testing/fakeHttp';
 
 import { heightFromMessage } from './EmbedBox';
-import { escapeAttribute, framePage } from './FrameEmbed';
+import { escapeAttribute, FrameEmbed, framePage } from './FrameEmbed';
+import { SocialPostEmbed } from './SocialPostEmbed';
 import { TweetEmbed, tweetPage } from './TweetEmbed';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
@@ -47,6 +49,34 @@ describe('pages built by the app', () => {
     );
     expect(framePage('javascript:alert(1)')).toContain('src="about:blank"');
     expect(framePage('https://x.example/')).toContain('>Loading</iframe>');
+  });
+});
+
+describe('hostile pages', () => {
+  const boxHeight = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+
+  it('caps the height a page reports at four window heights', async () => {
+    const windowHeight = Dimensions.get('window').height;
+    await render(<FrameEmbed src="https://x.example/" />);
+    const view = screen.getByTestId('webview');
+    await act(() => view.props.onMessage({ nativeEvent: { data: '33554428' } }));
+    expect(boxHeight('embed.iframe')).toBe(4 * windowHeight);
+    expect(StyleSheet.flatten(screen.getByTestId('webview').props.style).height).toBe(
+      4 * windowHeight,
+    );
+    await act(() => view.props.onMessage({ nativeEvent: { data: '640' } }));
+    expect(boxHeight('embed.iframe')).toBe(640);
+  });
+
+  it.each([
+    ['data:text/html,<script>alert(1)</script>', 'about:blank'],
+    ['javascript:alert(1)', 'about:blank'],
+    [' https://www.instagram.com/p/Xy1/ ', 'https://www.instagram.com/p/Xy1/'],
+    ['http://www.facebook.com/korva/posts/9', 'http://www.facebook.com/korva/posts/9'],
+  ])('shows a social post at %j only as a web page: %j', async (address, shown) => {
+    await render(<SocialPostEmbed item={createArticlePart({ _type: 'ig', _videoId: address })} />);
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: shown });
   });
 });
 

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { Harness, waitForSplash } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await Harness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+/** One visit: the app opens online and its service worker has kept every file. */
+async function visitOnce(path = '/') {
+  const opened = await harness.open(path, undefined, { serviceWorkers: 'allow' });
+  await opened.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) =>
+      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+    );
+  });
+  return opened;
+}
+
+/** Each screen's address and what shows that its code is there. */
+const SCREENS: [string, string][] = [
+  ['/', 'screen.News'],
+  ['/news/article/151349', 'screen.Article'],
+  ['/radio', 'radio.screen'],
+  ['/videos', 'screen.Videos'],
+  ['/search', 'screen.SearchStack'],
+  ['/more/parks', 'screen.Now'],
+  ['/more/podcasts', 'screen.Podcasts'],
+  ['/more/settings', 'screen.Settings'],
+  ['/more/bookmarks', 'screen.Bookmark'],
+  ['/more/festival', 'screen.Festival'],
+  ['/more/store', 'screen.Store'],
+  ['/more/whats-new', 'screen.WhatsNew'],
+];
+
+async function openOffline(page: Page, path: string, testID: string) {
+  await page.goto(harness.web.url + path);
+  await waitForSplash(page);
+  await page.getByTestId(testID).first().waitFor({ timeout: 10_000 });
+  assert.ok(await page.getByTestId('tab.News').isVisible(), `${path}: the tab bar`);
+}
+
+describe('offline after one visit', () => {
+  it('opens every screen with the network gone, none of the site\u2019s replies kept', async () => {
+    const { page, context, errors } = await visitOnce();
+    const served = await harness.requests('');
+    await context.setOffline(true);
+    for (const [path, testID] of SCREENS) await openOffline(page, path, testID);
+    assert.deepEqual(errors, []);
+
+    // Nothing of the site's services was answered from a cache: back online, the feed is
+    // asked for again.
+    await context.setOffline(false);
+    await page.goto(harness.web.url + '/');
+    await waitForSplash(page);
+    await page.getByTestId('news.row.0').waitFor();
+    const feeds = (await harness.requests('/content/posts')).length;
+    assert.ok(feeds > served.filter((entry) => entry.path.startsWith('/content/posts')).length);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    assert.ok(cached.some((url) => /ArticleScreen-[0-9a-f]{32}\.js/.test(url)));
+    assert.ok(cached.some((url) => /OpenSansCondensed_700Bold\.[0-9a-f]{32}\.ttf/.test(url)));
+    const appOrigin = new URL(harness.web.url).origin;
+    assert.deepEqual(
+      cached.filter((url) => new URL(url).origin !== appOrigin),
+      [],
+    );
+    await context.close();
+  });
+
+  it('keeps bookmarked articles readable offline', async () => {
+    const { page, context } = await visitOnce();
+    await page.getByTestId('news.row.1').click();
+    const article = page.locator('[data-testid="screen.Article"]').last();
+    const title = await article.getByTestId('article.title').innerText();
+    await article.getByTestId('article.bookmark').click();
+    await page.getByTestId('notice').getByText('A bookmark was added for this article.').waitFor();
+
+    await context.setOffline(true);
+    await openOffline(page, '/more/bookmarks', 'screen.Bookmark');
+    await page.getByTestId('bookmark.row.0').getByText(title).click();
+    const opened = page.locator('[data-testid="screen.Article"]').last();
+    assert.equal(await opened.getByTestId('article.title').innerText(), title);
+    await context.close();
+  });
+});

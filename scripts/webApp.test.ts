@@ -1,0 +1,66 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { addWebApp, webManifest, withManifestLinks } from './webApp';
+import { cacheControl } from './webServer';
+
+describe('the web app files', () => {
+  it('name the app KORVA in the brand colours, with the logo icon', () => {
+    expect(webManifest()).toMatchObject({
+      name: 'KORVA',
+      theme_color: '#1b7cf5',
+      start_url: '/',
+      icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' }],
+    });
+  });
+
+  it('link the page to the manifest once, however often the build runs', () => {
+    const page = withManifestLinks('<html><head><title>k</title></head><body></body></html>');
+    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(page).toContain('<meta name="theme-color" content="#1b7cf5" />');
+    expect(withManifestLinks(page)).toBe(page);
+  });
+
+  it.each([
+    ['_expo/static/js/web/ArticleScreen-16f4a1aeecbc7c379684689bd1b135ea.js', true],
+    ['assets/src/assets/images/new.094cb3dddce886df5065e939d5be4d3e@2x.png', true],
+    ['assets/src/assets/fonts/icomoon.7fcf774eb93474e7d8efdd10da0b30b6.ttf', true],
+    ['sw.js', false],
+    ['index.html', false],
+    ['manifest.webmanifest', false],
+    ['icon.svg', false],
+  ])('serve %s for good: %p', (file, immutable) => {
+    expect(cacheControl(join('/dist', file))).toBe(
+      immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+  });
+});
+
+describe('addWebApp', () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('precaches every file of the build, library assets included, and nothing else', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'korva-web-'));
+    const files = [
+      '_expo/static/js/web/RadioScreen-63f9907c6c30bf5fa64e079da9aa6418.js',
+      'assets/node_modules/@expo-google-fonts/x/Bold.cfd3dce57f28f5955c90fc5b5385d4b3.ttf',
+      'assets/src/assets/images/castle_sm.05f01a43c97788deb6f7c260ae621548@3x.png',
+    ];
+    for (const file of files) {
+      mkdirSync(join(dir, file, '..'), { recursive: true });
+      writeFileSync(join(dir, file), 'x');
+    }
+    writeFileSync(join(dir, 'index.html'), '<html><head></head><body></body></html>');
+    writeFileSync(join(dir, 'metadata.json'), '{}');
+    writeFileSync(join(dir, 'index.js.map'), '{}');
+
+    await addWebApp(dir);
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]).sort();
+    expect(urls).toEqual([...files, 'icon.svg', 'index.html', 'manifest.webmanifest'].sort());
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain('manifest.webmanifest');
+    expect(readFileSync(join(dir, 'icon.svg'), 'utf8')).toMatch(/^<svg [^>]*viewBox="0 0 512 512"/);
+  }, 60_000);
+});

@@ -1,0 +1,134 @@
+/**
+ * What turns the web build into an app that installs from the browser and opens
+ * offline: a web manifest with the app's icons and brand colours, and a service worker
+ * (Workbox) that precaches every file of the build: the page, every script chunk, the
+ * fonts and the app's own pictures. Replies of the site's services are never cached: the
+ * worker answers only for the build's own files, so every feed is a fresh request.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { HASHED_NAME } from './webServer';
+import { BRAND, COLORS } from '../src/ui/theme';
+
+/** The worker's file, at the top of the build; the app registers it under this name. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+export const MANIFEST_FILE = 'manifest.webmanifest';
+
+const IMAGES = join(__dirname, '..', 'src', 'assets', 'images');
+
+export type WebIcon = {
+  /** File name in the build. */
+  name: string;
+  sizes: string;
+  type: string;
+  purpose?: 'any' | 'maskable';
+  content: () => string | Buffer;
+};
+
+/** An SVG drawing as nested content at a place and size of its parent drawing. */
+function placed(svg: string, x: number, y: number, width: number, height: number): string {
+  const viewBox = /<svg[^>]*\bviewBox="([^"]+)"/.exec(svg)?.[1];
+  const inner = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  if (!viewBox) throw new Error('a logo drawing needs a viewBox');
+  return `<svg x="${x}" y="${y}" width="${width}" height="${height}" viewBox="${viewBox}">${inner}</svg>`;
+}
+
+/** The app's logo, its two pictures side by side as the launch splash shows them, on brand blue. */
+export function logoIcon(): string {
+  const left = readFileSync(join(IMAGES, 'source', 'korva_the_app_1.svg'), 'utf8');
+  const right = readFileSync(join(IMAGES, 'source', 'korva_the_app_2.svg'), 'utf8');
+  // Drawn 520 × 200 and 120 × 200: together 640 × 200, scaled to 432 × 135 in the square.
+  const scale = 432 / 640;
+  const height = 200 * scale;
+  const y = (512 - height) / 2;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">' +
+    `<rect width="512" height="512" fill="${BRAND.BLUE}"/>` +
+    placed(left, 40, y, 520 * scale, height) +
+    placed(right, 40 + 520 * scale, y, 120 * scale, height) +
+    '</svg>'
+  );
+}
+
+/** The manifest's icons: add or swap entries here (the store icon, PNG sizes). */
+export const WEB_ICONS: WebIcon[] = [
+  { name: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any', content: logoIcon },
+];
+
+export function webManifest(icons: readonly WebIcon[] = WEB_ICONS) {
+  return {
+    name: 'KORVA',
+    short_name: 'KORVA',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: BRAND.BLUE,
+    background_color: COLORS.WHITE,
+    icons: icons.map(({ name, sizes, type, purpose }) => ({
+      src: `/${name}`,
+      sizes,
+      type,
+      ...(purpose ? { purpose } : {}),
+    })),
+  };
+}
+
+/** The page's links to the manifest, the icon and the brand colour, before its head ends. */
+export function withManifestLinks(html: string, icons: readonly WebIcon[] = WEB_ICONS): string {
+  if (html.includes(`href="/${MANIFEST_FILE}"`)) return html;
+  const links =
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
+    `<meta name="theme-color" content="${BRAND.BLUE}" />` +
+    icons.map((icon) => `<link rel="icon" href="/${icon.name}" type="${icon.type}" />`).join('');
+  if (!html.includes('</head>')) throw new Error('the page has no </head>');
+  return html.replace('</head>', `${links}</head>`);
+}
+
+/** Adds the manifest, the icons and the service worker to a finished web build in `dir`. */
+export async function addWebApp(dir: string): Promise<{ count: number; size: number }> {
+  for (const icon of WEB_ICONS) writeFileSync(join(dir, icon.name), icon.content());
+  writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
+  const page = join(dir, 'index.html');
+  writeFileSync(page, withManifestLinks(readFileSync(page, 'utf8')));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
+    // Workbox skips node_modules folders by default; the fonts and navigation pictures of
+    // libraries are exported under assets/node_modules.
+    globIgnores: [],
+    swDest: join(dir, SERVICE_WORKER_FILE),
+    // The largest screen chunk is under 1 MB; the default 2 MB limit would drop a file silently.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Hashed names change with their content: no need to bust the browser's cache.
+    dontCacheBustURLsMatching: HASHED_NAME,
+    // Every route is the one page: opened offline, any address gets it from the cache.
+    navigateFallback: 'index.html',
+    // A new worker waits until no page of the old build is open, so that an open page never
+    // asks for chunks that the new build removed; the first one takes over the page at once.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? 'dist';
+  addWebApp(dir)
+    .then(({ count, size }) => {
+      console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+    })
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}
