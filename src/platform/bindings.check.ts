@@ -9,10 +9,14 @@ import type * as AnalyticsNative from './analytics.native';
 import type * as AnalyticsWeb from './analytics.web';
 import type * as AudioNative from './audio.native';
 import type * as AudioWeb from './audio.web';
+import type * as ConnectivityNative from './connectivity.native';
+import type * as ConnectivityWeb from './connectivity.web';
 import type * as PushNative from './push.native';
 import type * as PushWeb from './push.web';
 import type * as RemoteConfigNative from './remoteConfig.native';
 import type * as RemoteConfigWeb from './remoteConfig.web';
+import type * as ServiceWorkerNative from './serviceWorker.native';
+import type * as ServiceWorkerWeb from './serviceWorker.web';
 import type * as ShakeNative from './shake.native';
 import type * as ShakeWeb from './shake.web';
 import type * as ShareNative from './share.native';
@@ -27,8 +31,10 @@ export type BindingParity = [
   Offers<typeof AdsWeb, typeof AdsNative>,
   Offers<typeof AnalyticsWeb, typeof AnalyticsNative>,
   Offers<typeof AudioWeb, typeof AudioNative>,
+  Offers<typeof ConnectivityWeb, typeof ConnectivityNative>,
   Offers<typeof PushWeb, typeof PushNative>,
   Offers<typeof RemoteConfigWeb, typeof RemoteConfigNative>,
+  Offers<typeof ServiceWorkerWeb, typeof ServiceWorkerNative>,
   Offers<typeof ShakeWeb, typeof ShakeNative>,
   Offers<typeof ShareWeb, typeof ShareNative>,
   Offers<typeof WebViewWeb, typeof WebViewNative>,

@@ -4,10 +4,12 @@
  * one visit. Production builds only: a development server's files change all the time.
  */
 
+import type { RegisterServiceWorker } from './serviceWorker.types';
+
 /** The worker's file at the top of the build (written by scripts/webApp.ts). */
 const SERVICE_WORKER_URL = '/sw.js';
 
-export function registerServiceWorker(): void {
+export const registerServiceWorker: RegisterServiceWorker = () => {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
@@ -17,4 +19,4 @@ export function registerServiceWorker(): void {
   // After the page's own loading, so that the worker's downloads never delay the first screen.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-}
+};

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { registerServiceWorker } from '@/platform/serviceWorker.web';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 
 // Expo's loader for the screens split into files of their own (import()). Required, not
 // imported: its source is not part of this project's type check.
