@@ -127,7 +127,7 @@ export type Figure = {
   app: number[];
   anchor: number[];
   /** The goal as the highest app / anchor ratio, and an absolute ceiling for the app if any. */
-  ratioGoal: number;
+  ratioGoal?: number;
   appGoal?: number;
   digits?: number;
 };
@@ -142,12 +142,18 @@ export function printFigures(title: string, runs: number, figures: Figure[]): vo
     const anchor = median(f.anchor);
     const ratio = anchor > 0 ? app / anchor : Infinity;
     const d = f.digits ?? 0;
-    const met = ratio <= f.ratioGoal && (f.appGoal === undefined || app <= f.appGoal);
-    const goal = `≤ ${f.ratioGoal}×${f.appGoal === undefined ? '' : ` and ≤ ${f.appGoal} ${f.unit}`}`;
+    const met =
+      (f.ratioGoal === undefined || ratio <= f.ratioGoal) &&
+      (f.appGoal === undefined || app <= f.appGoal);
+    const goals = [
+      ...(f.ratioGoal === undefined ? [] : [`≤ ${f.ratioGoal}×`]),
+      ...(f.appGoal === undefined ? [] : [`≤ ${f.appGoal} ${f.unit}`]),
+    ];
+    const goal = goals.length ? `${goals.join(' and ')} ${met ? 'met' : 'MISSED'}` : '';
     console.log(
       `  ${f.name.padEnd(44)}${`${app.toFixed(d)} ${f.unit}`.padStart(12)}` +
-        `${`${anchor.toFixed(d)} ${f.unit}`.padStart(12)}  ${ratio.toFixed(2).padStart(5)}   ` +
-        `${goal} ${met ? 'met' : 'MISSED'}`,
+        `${`${anchor.toFixed(d)} ${f.unit}`.padStart(12)}  ` +
+        `${(Number.isFinite(ratio) ? ratio.toFixed(2) : '—').padStart(5)}   ${goal}`,
     );
   }
 }
