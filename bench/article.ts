@@ -5,7 +5,6 @@
  * --runs N sets the rounds (default 9).
  */
 import { waitForSplash } from '../e2e/harness';
-
 import { benchOptions, firstRow, type Kind, Pair, printFigures } from './support/pair';
 
 /** The tap comes this long after navigation, when both starts have settled. */

@@ -5,7 +5,6 @@
  * --no-build; --runs N sets the rounds (default 9).
  */
 import { waitForSplash } from '../e2e/harness';
-
 import { benchOptions, firstRow, type Kind, Pair, printFigures } from './support/pair';
 
 const WHEEL_STEPS = 40;

@@ -1,6 +1,7 @@
 /** The anchor shares the project's node_modules: Metro must see the folders above it. */
-const { getDefaultConfig } = require('expo/metro-config');
 const { resolve } = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
 
 const root = resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);

@@ -9,10 +9,10 @@ import { join } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { median } from './timing';
 import { Harness } from '../../e2e/harness';
 import { buildWeb } from '../../scripts/build-web';
 import { startWebServer, type WebServer } from '../../scripts/webServer';
-import { median } from './timing';
 
 export const CPU_SLOWDOWN = 4;
 export const RESULTS = join(__dirname, '..', 'results');
