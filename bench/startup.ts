@@ -1,30 +1,36 @@
 /**
- * `npm run bench`: start-up of the web build in Chromium with the CPU slowed 4×,
- * against the stand-in. Prints the time from navigation to the first news row and the
- * compressed size of the JavaScript loaded before it, beside their budgets.
- * Builds first unless --no-build; --runs N sets the number of cold loads (default 5).
+ * `npm run bench -- startup`: cold start of the web build beside the anchor. Prints the
+ * time from navigation to the first news row, the compressed JavaScript loaded before
+ * it and the total blocking time of the first 8 s, as app, anchor and ratio. Saves a CPU
+ * profile of one start of each in bench/results/. Builds first unless --no-build;
+ * --runs N sets the rounds (default 9).
  */
-import { Harness } from '../e2e/harness';
-import { buildWeb } from '../scripts/build-web';
+import { benchOptions, type Kind, Pair, printFigures, profiled } from './support/pair';
 
-const BUDGET_MS = 1000;
-const BUDGET_KB = 200;
-const CPU_SLOWDOWN = 4;
+const TBT_WINDOW_MS = 8000;
 
-type Sample = { firstRowMs: number; scriptKb: number; scripts: number };
+type Sample = { firstRowMs: number; scriptKb: number; scripts: number; tbtMs: number };
 
 declare global {
   interface Window {
     __firstRowAt?: number;
+    __blocking?: number;
   }
 }
 
 /**
- * Runs in the page before any of its scripts and notes when the first row appears.
- * Kept as text: functions compiled here may carry helpers the page does not have.
+ * Runs in the page before any of its scripts: notes when the first row appears and adds
+ * up the long tasks' time past 50 ms. Kept as text: functions compiled here may carry
+ * helpers the page does not have.
  */
-const WATCH_FIRST_ROW = `
+const WATCH = `
   (() => {
+    window.__blocking = 0;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) {
+        if (task.startTime < ${TBT_WINDOW_MS}) window.__blocking += Math.max(0, task.duration - 50);
+      }
+    }).observe({ type: 'longtask', buffered: true });
     const seen = () => {
       if (window.__firstRowAt === undefined && document.querySelector('[data-testid="news.row.0"]')) {
         window.__firstRowAt = performance.now();
@@ -36,17 +42,11 @@ const WATCH_FIRST_ROW = `
   })();
 `;
 
-async function sample(harness: Harness): Promise<Sample> {
-  const context = await harness.browser.newContext({ viewport: { width: 414, height: 860 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.addInitScript(WATCH_FIRST_ROW);
-  await harness.admin('POST', '/reset');
-  await page.goto(harness.web.url, { waitUntil: 'commit' });
+async function sample(pair: Pair, kind: Kind): Promise<Sample> {
+  const { page, context } = await pair.page(WATCH);
+  await page.goto(pair.url(kind), { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction((end) => performance.now() >= end, TBT_WINDOW_MS, { timeout: 60_000 });
   const result = await page.evaluate(() => {
     const at = window.__firstRowAt as number;
     const scripts = performance
@@ -59,45 +59,66 @@ async function sample(harness: Harness): Promise<Sample> {
       firstRowMs: at,
       bytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
       scripts: scripts.length,
+      tbtMs: window.__blocking ?? 0,
     };
   });
   await context.close();
-  return { firstRowMs: result.firstRowMs, scriptKb: result.bytes / 1024, scripts: result.scripts };
+  return { ...result, scriptKb: result.bytes / 1024 };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function verdict(ok: boolean): string {
-  return ok ? 'within budget' : 'OVER BUDGET';
+async function profile(pair: Pair, kind: Kind): Promise<string> {
+  const { page, context, cdp } = await pair.page(WATCH);
+  const file = await profiled(cdp, 'startup', kind, async () => {
+    await page.goto(pair.url(kind), { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+  });
+  await context.close();
+  return file;
 }
 
 async function main() {
-  const args = process.argv.slice(2);
-  const runsAt = args.indexOf('--runs');
-  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
-  if (!args.includes('--no-build')) buildWeb('dist');
-
-  const harness = await Harness.start();
+  const options = benchOptions();
+  const pair = await Pair.start(options);
   try {
-    await sample(harness); // warm-up: the stand-in's first replies and the disk cache
-    const samples: Sample[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await sample(harness));
-    const ms = median(samples.map((s) => s.firstRowMs));
-    const kb = median(samples.map((s) => s.scriptKb));
-    console.log(`\nstart-up of the web build, CPU ${CPU_SLOWDOWN}× slower, median of ${runs}`);
+    const s = await pair.rounds(options.runs, (kind) => sample(pair, kind));
+    const pick = (kind: Kind, key: keyof Sample) => s[kind].map((x) => x[key]);
+    printFigures('Start-up of the web build', options.runs, [
+      {
+        name: 'navigation → first news row',
+        unit: 'ms',
+        app: pick('app', 'firstRowMs'),
+        anchor: pick('anchor', 'firstRowMs'),
+        ratioGoal: 1,
+        appGoal: 1000,
+      },
+      {
+        name: `JS (gzip) before the first row (app ${s.app[0].scripts} files)`,
+        unit: 'KB',
+        app: pick('app', 'scriptKb'),
+        anchor: pick('anchor', 'scriptKb'),
+        ratioGoal: 1,
+        digits: 1,
+      },
+      {
+        name: `total blocking time, first ${TBT_WINDOW_MS / 1000} s`,
+        unit: 'ms',
+        app: pick('app', 'tbtMs'),
+        anchor: pick('anchor', 'tbtMs'),
+        ratioGoal: 1,
+      },
+    ]);
+    for (const kind of ['app', 'anchor'] as const) {
+      console.log(
+        `  ${kind} first row (ms): ${pick(kind, 'firstRowMs')
+          .map((v) => v.toFixed(0))
+          .join(', ')}`,
+      );
+    }
     console.log(
-      `  navigation to first news row: ${ms.toFixed(0)} ms   (budget ≤ ${BUDGET_MS} ms: ${verdict(ms <= BUDGET_MS)})`,
+      `  CPU profiles: ${await profile(pair, 'app')}, ${await profile(pair, 'anchor')}\n`,
     );
-    console.log(
-      `  JavaScript before it (gzip):  ${kb.toFixed(1)} KB in ${samples[0].scripts} file(s)   (budget ≤ ${BUDGET_KB} KB: ${verdict(kb <= BUDGET_KB)})`,
-    );
-    console.log(`  runs (ms): ${samples.map((s) => s.firstRowMs.toFixed(0)).join(', ')}\n`);
   } finally {
-    await harness.stop();
+    await pair.stop();
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * `npm run bench -- stores`: the bookmark store holding 300 whole articles and the read
  * history holding 10,000 entries, through the app's storage module on an in-memory
- * store. Prints the time per operation (goal: at most 20 ms in Node) and the stored size.
+ * store. Prints the time per operation (goal: at most 20 ms in Node) and the stored size,
+ * and the history's first opening beside one parse and stringify of its text.
  */
 import './support/memoryStorage';
 
@@ -18,11 +19,13 @@ import { scrubArticle } from '@/news/scrub';
 import { storage } from '@/platform/storage';
 
 import { articleBody } from './support/bodies';
-import { timePerRunAsync } from './support/timing';
+import { timePerRun, timePerRunAsync } from './support/timing';
 
 const GOAL_MS = 20;
 const BOOKMARKS = 300;
 const HISTORY = 10_000;
+/** The first opening at the limit may cost this many parse-and-stringify passes. */
+const HISTORY_RATIO_GOAL = 1;
 
 function article(id: number, body: string): Article {
   return createArticle({
@@ -99,10 +102,16 @@ async function history() {
   console.log(`Read history: ${HISTORY} entries, stored ${kb(await size(READ_ARTICLES_KEY))}`);
   line('getReadArticles', await timePerRunAsync(() => getReadArticles()));
   line('storeReadArticle, opened before', await timePerRunAsync(() => storeReadArticle('100500')));
+  const text = (await storage.getItem(READ_ARTICLES_KEY)) ?? '{}';
+  const reference = timePerRun(() => JSON.stringify(JSON.parse(text)));
   let next = 900_000;
-  line(
-    'storeReadArticle, first opening (full history)',
-    await timePerRunAsync(() => storeReadArticle(next++)),
+  const first = await timePerRunAsync(() => storeReadArticle(next++));
+  line('storeReadArticle, first opening (full history)', first);
+  line('  one JSON parse and stringify of the same text', reference);
+  const ratio = first / reference;
+  console.log(
+    `  first opening / parse and stringify: ${ratio.toFixed(2)}×   goal ≤ ${HISTORY_RATIO_GOAL}× ` +
+      (ratio <= HISTORY_RATIO_GOAL ? 'met' : 'MISSED'),
   );
   console.log(`  entries after: ${Object.keys(await getReadArticles()).length}`);
 }

@@ -1,6 +1,12 @@
 import { storage } from '@/platform/storage';
 
-import { getReadArticles, READ_ARTICLES_KEY, storeReadArticle, trimHistory } from './history';
+import {
+  getReadArticles,
+  READ_ARTICLES_KEY,
+  READ_HISTORY_LIMIT,
+  storeReadArticle,
+  trimHistory,
+} from './history';
 
 beforeEach(async () => {
   await storage.removeItem(READ_ARTICLES_KEY);
@@ -70,5 +76,25 @@ describe('read history', () => {
     for (const limit of [39, 35, 32, 31, 20, 3, 1]) {
       expect(Object.keys(trimHistory(history, limit)).sort()).toEqual(plain(history, limit));
     }
+  });
+
+  it('drops the oldest entry when a first opening fills the stored history past its limit', async () => {
+    const full: Record<string, string> = {};
+    for (let i = 0; i < READ_HISTORY_LIMIT; i++) {
+      full[String(1000 + i)] = new Date(Date.UTC(2020, 0, 1, 0, i + 1)).toISOString();
+    }
+    // The oldest sits in the middle, tied with a later id: the later of the two goes.
+    full['5000'] = full['5001'] = '2019-06-01T00:00:00.000Z';
+    await storage.setItem(READ_ARTICLES_KEY, JSON.stringify(full));
+    jest.useFakeTimers({ now: new Date('2021-03-04T10:00:00.000Z') });
+    await storeReadArticle('new');
+    jest.useRealTimers();
+    const stored = JSON.parse((await storage.getItem(READ_ARTICLES_KEY))!);
+    expect(Object.keys(stored)).toHaveLength(READ_HISTORY_LIMIT);
+    expect(stored.new).toBe('2021-03-04T10:00:00.000Z');
+    expect(stored).toHaveProperty('5000');
+    expect(stored).not.toHaveProperty('5001');
+    expect(trimHistory(full, READ_HISTORY_LIMIT - 1)).not.toBe(full);
+    expect(Object.keys(full)).toHaveLength(READ_HISTORY_LIMIT);
   });
 });

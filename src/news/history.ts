@@ -45,17 +45,39 @@ function sortKey(date: unknown): string {
 /** Past this many entries to drop, they are found by sorting. */
 const FEW = 8;
 
-/** Indices of the `count` oldest keys, of equal keys the later ones, as a stable sort would drop. */
-function oldest(keys: string[], count: number): number[] {
-  const dropped = new Set<number>();
-  while (dropped.size < count) {
-    let pick = -1;
-    for (let i = 0; i < keys.length; i++) {
-      if (!dropped.has(i) && (pick === -1 || keys[i] <= keys[pick])) pick = i;
+/** Index of the oldest id not yet dropped, of equal dates the later one, as a stable sort would drop. */
+function oldest(history: ReadHistory, ids: string[], dropped: Set<number>): number {
+  let pick = -1;
+  let pickKey = '';
+  for (let i = 0; i < ids.length; i++) {
+    if (dropped.has(i)) continue;
+    const key = sortKey(history[ids[i]]);
+    if (pick === -1 || key <= pickKey) {
+      pick = i;
+      pickKey = key;
     }
-    dropped.add(pick);
   }
-  return [...dropped];
+  return pick;
+}
+
+/** As trimHistory, deleting from `history` itself: the parsed history of one write. */
+function trimInPlace(history: ReadHistory, limit: number): ReadHistory {
+  const ids = Object.keys(history);
+  const excess = ids.length - limit;
+  if (excess <= 0) return history;
+  let dropped: Iterable<number>;
+  if (excess <= FEW) {
+    const few = new Set<number>();
+    while (few.size < excess) few.add(oldest(history, ids, few));
+    dropped = few;
+  } else {
+    const keys = ids.map((id) => sortKey(history[id]));
+    const newestFirst = ids.map((_, i) => i);
+    newestFirst.sort((a, b) => (keys[a] < keys[b] ? 1 : keys[a] > keys[b] ? -1 : a - b));
+    dropped = newestFirst.slice(limit);
+  }
+  for (const i of dropped) delete history[ids[i]];
+  return history;
 }
 
 /**
@@ -63,20 +85,7 @@ function oldest(keys: string[], count: number): number[] {
  * history drops one entry per first opening, so that case goes without a sort.
  */
 export function trimHistory(history: ReadHistory, limit = READ_HISTORY_LIMIT): ReadHistory {
-  const ids = Object.keys(history);
-  const excess = ids.length - limit;
-  if (excess <= 0) return history;
-  const keys = ids.map((id) => sortKey(history[id]));
-  let dropped: number[];
-  if (excess <= FEW) dropped = oldest(keys, excess);
-  else {
-    const newestFirst = ids.map((_, i) => i);
-    newestFirst.sort((a, b) => (keys[a] < keys[b] ? 1 : keys[a] > keys[b] ? -1 : a - b));
-    dropped = newestFirst.slice(limit);
-  }
-  const trimmed: ReadHistory = { ...history };
-  for (const i of dropped) delete trimmed[ids[i]];
-  return trimmed;
+  return Object.keys(history).length <= limit ? history : trimInPlace({ ...history }, limit);
 }
 
 export async function storeReadArticle(id: string | number): Promise<void> {
@@ -84,5 +93,9 @@ export async function storeReadArticle(id: string | number): Promise<void> {
   const key = String(id);
   if (Object.prototype.hasOwnProperty.call(history, key) && history[key]) return;
   history[key] = new Date().toISOString();
-  await storage.setItem(READ_ARTICLES_KEY, JSON.stringify(trimHistory(history)));
+  // The history was parsed for this write alone: trimmed where it lies, without a copy.
+  await storage.setItem(
+    READ_ARTICLES_KEY,
+    JSON.stringify(trimInPlace(history, READ_HISTORY_LIMIT)),
+  );
 }

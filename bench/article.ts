@@ -1,0 +1,105 @@
+/**
+ * `npm run bench -- article`: the first article open beside the anchor's plain-text
+ * open: from the tap on the first news row until the body's first words are drawn, and
+ * the compressed JavaScript fetched after the tap. Builds first unless --no-build;
+ * --runs N sets the rounds (default 9).
+ */
+import { waitForSplash } from '../e2e/harness';
+import { benchOptions, firstRow, type Kind, Pair, printFigures } from './support/pair';
+
+/** The tap comes this long after navigation, when both starts have settled. */
+const TAP_AFTER_MS = 6000;
+
+type Sample = { openMs: number; fetchedKb: number };
+
+declare global {
+  interface Window {
+    __tapAt?: number;
+    __bodyAt?: number;
+  }
+}
+
+/** Notes the tap and when `words` first appear in the page. */
+const watch = (words: string) => `
+  (() => {
+    const words = ${JSON.stringify(words)};
+    addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, true);
+    const observer = new MutationObserver(() => {
+      if (window.__tapAt !== undefined && document.body.textContent.includes(words)) {
+        window.__bodyAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
+  })();
+`;
+
+/** Some words of the first article's opening paragraph, as both screens draw them. */
+async function openingWords(pair: Pair): Promise<string> {
+  const base = pair.harness.standin.url;
+  const list = (await (await fetch(`${base}/content/posts?page=1&per_page=10`)).json()) as {
+    id: number;
+  }[];
+  const post = (await (await fetch(`${base}/content/posts/${list[0].id}`)).json()) as {
+    text: string;
+  };
+  const paragraph = /<p>([^<&]{20,})/.exec(post.text);
+  if (!paragraph) throw new Error('the first article has no plain opening paragraph');
+  return paragraph[1].trim().slice(0, 30);
+}
+
+async function sample(pair: Pair, kind: Kind, words: string): Promise<Sample> {
+  const { page, context } = await pair.page(watch(words));
+  await page.goto(pair.url(kind));
+  await firstRow(page);
+  if (kind === 'app') await waitForSplash(page);
+  await page.waitForFunction((at) => performance.now() >= at, TAP_AFTER_MS, { timeout: 60_000 });
+  await page.locator('[data-testid="news.row.0"]').click();
+  await page.waitForFunction(() => window.__bodyAt !== undefined, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const tap = window.__tapAt as number;
+    const bytes = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e): e is PerformanceResourceTiming =>
+          (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime >= tap,
+      )
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
+    return { openMs: (window.__bodyAt as number) - tap, fetchedKb: bytes / 1024 };
+  });
+  await context.close();
+  return result;
+}
+
+async function main() {
+  const options = benchOptions();
+  const pair = await Pair.start(options);
+  try {
+    const words = await openingWords(pair);
+    const s = await pair.rounds(options.runs, (kind) => sample(pair, kind, words));
+    printFigures('First article open', options.runs, [
+      {
+        name: 'tap → article body drawn',
+        unit: 'ms',
+        app: s.app.map((x) => x.openMs),
+        anchor: s.anchor.map((x) => x.openMs),
+        ratioGoal: 1.5,
+      },
+      {
+        name: 'JS (gzip) fetched on the tap',
+        unit: 'KB',
+        app: s.app.map((x) => x.fetchedKb),
+        anchor: s.anchor.map((x) => x.fetchedKb),
+        digits: 1,
+      },
+    ]);
+  } finally {
+    await pair.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
