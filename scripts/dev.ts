@@ -32,7 +32,12 @@ async function main(): Promise<void> {
 
   const expo = spawn(
     join(__dirname, '..', 'node_modules', '.bin', 'expo'),
-    ['start', '--port', String(port(process.env.DEV_PORT, DEFAULT_DEV_PORT)), ...process.argv.slice(2)],
+    [
+      'start',
+      '--port',
+      String(port(process.env.DEV_PORT, DEFAULT_DEV_PORT)),
+      ...process.argv.slice(2),
+    ],
     {
       stdio: 'inherit',
       env: {
