@@ -31,6 +31,8 @@ export type NativeFiles = {
   entitlements: string;
   /** Android resource files by path under res/, e.g. "drawable-xxxhdpi/notification_icon.png". */
   androidRes: Set<string>;
+  /** Android's app name (res/values/strings.xml) and versionCode (app/build.gradle). */
+  androidApp?: { label: string; versionCode: number };
   /** True when the launcher icon and splash logo are the template's own files. */
   templateArtwork: boolean;
 };
@@ -101,6 +103,8 @@ function androidProblems(files: NativeFiles, firebase: boolean, siteHost: string
       problems.push('android: no notification colour');
     }
   }
+  if (files.androidApp?.label !== 'KORVA') problems.push('android: display name is not KORVA');
+  if (!(Number(files.androidApp?.versionCode) > 1)) problems.push('android: versionCode is 1');
   if (files.templateArtwork) problems.push('android: launcher icon or splash is the template’s');
   return problems;
 }
@@ -112,6 +116,7 @@ function iosProblems(files: NativeFiles, firebase: boolean, siteHost: string): s
   const modes = (info.UIBackgroundModes as string[] | undefined) ?? [];
   if (!modes.includes('audio')) problems.push('ios: no audio background mode');
   if (info.CFBundleDisplayName !== 'KORVA') problems.push('ios: display name is not KORVA');
+  if (!(Number(info.CFBundleVersion) > 1)) problems.push('ios: CFBundleVersion is 1');
   if (info.ITSAppUsesNonExemptEncryption !== false) problems.push('ios: export compliance unset');
   if (!/podcast die/.test(String(info.NSMotionUsageDescription ?? ''))) {
     problems.push('ios: the motion permission text does not say why');
@@ -169,11 +174,17 @@ function readAndroid(copy: string): NativeFiles {
   const main = join(copy, 'android/app/src/main');
   const launcher = 'res/mipmap-xxxhdpi/ic_launcher.webp';
   const splash = 'res/drawable-xxxhdpi/splashscreen_logo.png';
+  const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
   return {
     manifest: readFileSync(join(main, 'AndroidManifest.xml'), 'utf8'),
     infoPlist: '',
     entitlements: '',
     androidRes: resFiles(join(main, 'res')),
+    androidApp: {
+      label: /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1] ?? '',
+      versionCode: Number(/versionCode (\d+)/.exec(gradle)?.[1]),
+    },
     templateArtwork:
       sameAsTemplate(join(main, launcher), `package/android/app/src/main/${launcher}`) ||
       sameAsTemplate(join(main, splash), `package/android/app/src/main/${splash}`),
