@@ -1,4 +1,26 @@
-/** App code runs under the Expo preset; the stand-in, scripts, benchmarks and *.node.test.ts under plain Node. */
+/**
+ * App code runs under the Expo preset; *.native.test.ts(x) once as iOS and once as
+ * Android, so that the phones' platform files and their per-OS paths run; the stand-in,
+ * scripts, benchmarks and *.node.test.ts under plain Node.
+ */
+const APP_MODULES = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // Native only: tests get a plain view that keeps its props.
+  '^react-native-webview$': '<rootDir>/src/testing/fakeWebView.tsx',
+};
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@react-native-async-storage/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype))',
+];
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.native.test.ts?(x)'],
+  moduleNameMapper: APP_MODULES,
+  setupFiles: ['<rootDir>/jest.native.setup.ts'],
+  transformIgnorePatterns: TRANSFORM_IGNORE,
+});
+
 module.exports = {
   // A cold cache transforms React Native's modules inside the first tests that use them.
   testTimeout: 20000,
@@ -7,17 +29,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.'],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        // Native only: tests get a plain view that keeps its props.
-        '^react-native-webview$': '<rootDir>/src/testing/fakeWebView.tsx',
-      },
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.', '\\.native\\.test\\.'],
+      moduleNameMapper: APP_MODULES,
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@react-native-async-storage/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype))',
-      ],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
     },
+    phone('ios'),
+    phone('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',

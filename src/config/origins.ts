@@ -6,7 +6,17 @@
 const STANDIN_PORT = /^\d{1,5}$/.test(process.env.EXPO_PUBLIC_STANDIN_PORT ?? '')
   ? process.env.EXPO_PUBLIC_STANDIN_PORT
   : '8787';
-const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
+// A phone on the same network reaches the stand-in at the computer's address.
+const STANDIN_HOST = standinHost(process.env.EXPO_PUBLIC_STANDIN_HOST);
+const STANDIN = `http://${STANDIN_HOST}:${STANDIN_PORT}`;
+
+/** A host name, IPv4 address or bracketed IPv6 address; anything else means loopback. */
+export function standinHost(value: string | undefined): string {
+  const host = value?.trim() ?? '';
+  return /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?|\[[0-9A-Fa-f:.]{2,45}\])$/.test(host)
+    ? host
+    : '127.0.0.1';
+}
 
 function base(value: string | undefined, fallback: string): string {
   const chosen = value && value.trim() !== '' ? value.trim() : fallback;
@@ -26,7 +36,7 @@ export const Origins = {
   youtubeThumbnail: base(process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL, `${STANDIN}/ytimg`),
   twitterOembed: base(process.env.EXPO_PUBLIC_TWITTER_OEMBED, `${STANDIN}/twitter`),
   appServices: base(process.env.EXPO_PUBLIC_APP_SERVICES, `${STANDIN}/app`),
-  siteDomain: base(process.env.EXPO_PUBLIC_SITE_DOMAIN, `127.0.0.1:${STANDIN_PORT}`),
+  siteDomain: base(process.env.EXPO_PUBLIC_SITE_DOMAIN, `${STANDIN_HOST}:${STANDIN_PORT}`),
   sisterDomain: base(process.env.EXPO_PUBLIC_SISTER_DOMAIN, `localhost:${STANDIN_PORT}`),
   // The site's short logo picture, the default author's avatar ("?w=60" is added).
   shortLogo: base(process.env.EXPO_PUBLIC_SHORT_LOGO, `${STANDIN}/images/logo/korva-short.png`),

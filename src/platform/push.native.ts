@@ -8,6 +8,7 @@ import {
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Push, PushMessage } from './push.types';
 
@@ -24,9 +25,20 @@ const asMessage = (remote: RemoteMessage): PushMessage => ({
     : undefined,
 });
 
+const ANDROID_NOTIFICATION_PERMISSION_API = 33;
+
 // Async, so that an SDK that is not set up rejects instead of throwing at the caller.
 export const push: Push = {
   async requestPermission() {
+    // The messaging SDK answers "authorized" on Android without asking; from Android 13
+    // (API 33) notices need the runtime permission, granted at install before that.
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) < ANDROID_NOTIFICATION_PERMISSION_API) return true;
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    }
     const status = await requestPermission(getMessaging());
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },

@@ -1,13 +1,14 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LaunchSplash } from '@/launch/LaunchSplash';
 import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
+import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
 import { BRAND, COLORS } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
@@ -16,8 +17,14 @@ import { PushArticleNotice } from './PushArticleNotice';
 import { runStartup } from './startup';
 import { usePushNotice } from './usePushNotice';
 
+keepNativeSplash();
+
 export function AppRoot() {
   const fontsReady = useAppFonts();
+  // The first frame with the fonts holds the launch splash: the native one may go.
+  useEffect(() => {
+    if (fontsReady) hideNativeSplash();
+  }, [fontsReady]);
   const { article, modalVisible, onForegroundMessage } = usePushNotice();
   const started = useRef(false);
 
@@ -41,7 +48,7 @@ export function AppRoot() {
           <NavigationContainer
             ref={onNavigator}
             onReady={onReady}
-            linking={Platform.OS === 'web' ? linking : undefined}
+            linking={linking}
             documentTitle={{ formatter: () => 'KORVA' }}
           >
             <MainTabs />
