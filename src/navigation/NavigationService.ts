@@ -13,7 +13,14 @@ import {
 import { analytics } from '@/platform/analytics';
 import { dropFailure } from '@/platform/log';
 
-import { choosePath, isRouteName, type RoutePath } from './routes';
+import {
+  type BareRouteName,
+  choosePath,
+  isRouteName,
+  type RouteName,
+  type RouteParams,
+  type RoutePath,
+} from './routes';
 
 type Navigator = NavigationContainerRef<ParamListBase>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -53,6 +60,16 @@ export function buildNavigateAction(
   return CommonActions.navigate(path[0], leaf, { pop: true });
 }
 
+/**
+ * Opens the screen of `routeName` with its params; `key` tells entries of one route
+ * apart. An empty name does nothing.
+ */
+export function navigate<R extends RouteName>(
+  routeName: R,
+  params: RouteParams[R],
+  key?: string,
+): void;
+export function navigate(routeName?: BareRouteName | '' | null): void;
 export function navigate(
   routeName?: string | null,
   params?: Record<string, unknown>,

@@ -3,61 +3,88 @@
  * navigation service reaches nested screens through their parents, so it needs the
  * path from a tab down to every route.
  */
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 import type { Article } from '@/news/records';
+import type { Attraction, Park, Restaurant } from '@/parks/records';
 import type { PodcastChannel } from '@/podcasts/records';
 
 /** Set by the navigation service when a key is given; stacks match entries by it. */
 export type KeyedParams = { navKey?: string };
 
 export type ArticleParams = KeyedParams & { item: Partial<Article>; type?: string };
-type AnyRecordParams = KeyedParams & { [name: string]: unknown };
+/** The parks screens keep their back action in their params, where the title bar finds it. */
+type GoBackParams = { goBack?: () => void };
+export type ParkParams = KeyedParams & GoBackParams & { park: Park };
+export type AttractionParams = KeyedParams & GoBackParams & { item: Attraction };
+export type RestaurantParams = KeyedParams & GoBackParams & { item: Restaurant };
+export type ChannelParams = KeyedParams & { item: PodcastChannel };
 
-export type NewsStackParams = { News: undefined; Article: ArticleParams };
-export type SearchStackParams = { SearchStack: undefined; Article: ArticleParams };
-export type PodcastsStackParams = {
-  Podcasts: undefined;
-  PodcastList: KeyedParams & { item: PodcastChannel };
-  PodcastDetails: (KeyedParams & { item?: PodcastChannel }) | undefined;
-};
-export type ParksStackParams = {
-  Now: undefined;
-  ParkDetails: AnyRecordParams;
-  Attractions: AnyRecordParams;
-  AttractionDetails: AnyRecordParams;
-  Restaurants: AnyRecordParams;
-  RestaurantDetails: AnyRecordParams;
-};
-export type FestivalStackParams = { Festival: undefined; Article: ArticleParams };
-export type BookmarkStackParams = { Bookmark: undefined; Article: ArticleParams };
-export type MoreStackParams = {
+/**
+ * What `navigate` takes for each route name. A name that holds a stack opens the
+ * stack's first screen, so it takes no params of its own.
+ */
+export type RouteParams = {
+  Videos: undefined;
+  Search: undefined;
+  SearchStack: undefined;
+  News: undefined;
+  Article: ArticleParams;
+  KORVATunes: undefined;
+  More: undefined;
   Settings: undefined;
-  Podcasts: NavigatorScreenParams<PodcastsStackParams>;
+  Podcasts: undefined;
+  PodcastList: ChannelParams;
+  PodcastDetails: Partial<ChannelParams> | undefined;
   Store: undefined;
   WhatsNew: undefined;
+  Now: undefined;
+  ParkDetails: ParkParams;
+  Attractions: ParkParams;
+  AttractionDetails: AttractionParams;
+  Restaurants: ParkParams;
+  RestaurantDetails: RestaurantParams;
+  Festival: undefined;
+  Bookmark: undefined;
+};
+
+/** Every name `navigate` accepts. */
+export type RouteName = keyof RouteParams;
+
+/** Routes that may be opened without params. */
+export type BareRouteName = {
+  [R in RouteName]: undefined extends RouteParams[R] ? R : never;
+}[RouteName];
+
+/**
+ * A route as its screen receives it. A screen opened from a web address has only what
+ * the address holds, so the records among its params may be missing.
+ */
+export type ScreenRoute<R extends RouteName> = RouteProp<
+  { [K in R]: Partial<RouteParams[K]> | undefined },
+  R
+>;
+
+export type NewsStackParams = Pick<RouteParams, 'News' | 'Article'>;
+export type SearchStackParams = Pick<RouteParams, 'SearchStack' | 'Article'>;
+export type PodcastsStackParams = Pick<RouteParams, 'Podcasts' | 'PodcastList' | 'PodcastDetails'>;
+export type ParksStackParams = Pick<
+  RouteParams,
+  'Now' | 'ParkDetails' | 'Attractions' | 'AttractionDetails' | 'Restaurants' | 'RestaurantDetails'
+>;
+export type FestivalStackParams = Pick<RouteParams, 'Festival' | 'Article'>;
+export type BookmarkStackParams = Pick<RouteParams, 'Bookmark' | 'Article'>;
+export type MoreStackParams = Pick<RouteParams, 'Settings' | 'Store' | 'WhatsNew'> & {
+  Podcasts: NavigatorScreenParams<PodcastsStackParams>;
   Now: NavigatorScreenParams<ParksStackParams>;
   Festival: NavigatorScreenParams<FestivalStackParams>;
   Bookmark: NavigatorScreenParams<BookmarkStackParams>;
 };
-export type MainTabsParams = {
-  Videos: undefined;
+export type MainTabsParams = Pick<RouteParams, 'Videos' | 'KORVATunes'> & {
   Search: NavigatorScreenParams<SearchStackParams>;
   News: NavigatorScreenParams<NewsStackParams>;
-  KORVATunes: undefined;
   More: NavigatorScreenParams<MoreStackParams>;
 };
-
-/** Every name `navigate` accepts. */
-export type RouteName =
-  | keyof MainTabsParams
-  | keyof NewsStackParams
-  | keyof SearchStackParams
-  | keyof MoreStackParams
-  | keyof PodcastsStackParams
-  | keyof ParksStackParams
-  | keyof FestivalStackParams
-  | keyof BookmarkStackParams;
 
 /** Path of route names from a tab down to the route; the first entry is a tab. */
 export type RoutePath = readonly string[];

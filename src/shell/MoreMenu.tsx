@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
-import type { RouteName } from '@/navigation/routes';
+import type { BareRouteName } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { TabGlyph } from './TabGlyph';
 
-type Entry = { icon: string; title: string; route: RouteName };
+type Entry = { icon: string; title: string; route: BareRouteName };
 
 export const MORE_MENU_ENTRIES: readonly Entry[] = [
   { icon: 'globe', title: 'Parks', route: 'Now' },

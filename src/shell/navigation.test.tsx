@@ -43,8 +43,8 @@ async function renderApp() {
   await act(async () => {});
 }
 
-async function go(...args: Parameters<typeof navigate>) {
-  await act(async () => navigate(...args));
+async function go(run: () => void) {
+  await act(async () => run());
 }
 
 beforeEach(() => {
@@ -57,22 +57,23 @@ describe('navigate', () => {
   it('does nothing for an empty route name', async () => {
     await renderApp();
     const before = state();
-    await go('');
-    await go(undefined);
+    await go(() => navigate(''));
+    await go(() => navigate(undefined));
     expect(events).toEqual([]);
     expect(state()).toEqual(before);
   });
 
   it('logs the first 40 characters of the route name', async () => {
     await renderApp();
-    await go('Settings');
-    await go('X'.repeat(45));
+    await go(() => navigate('Settings'));
+    // @ts-expect-error no route has so long a name
+    await go(() => navigate('X'.repeat(45)));
     expect(events.map((e) => e.params?.screen_name)).toEqual(['Settings', 'X'.repeat(40)]);
   });
 
   it('shows More entries above the initial Settings screen, and back returns there', async () => {
     await renderApp();
-    await go('Now');
+    await go(() => navigate('Now'));
     expect(focusedNames(state())).toEqual(['More', 'Now', 'Now']);
     expect(stackOf('More')).toEqual(['Settings', 'Now']);
     await act(async () => nav.goBack());
@@ -81,7 +82,8 @@ describe('navigate', () => {
 
   it('returns to an open article by key and pushes a different one', async () => {
     await renderApp();
-    const open = (id: string) => go('Article', { item: { _id: id } }, `Article${id}`);
+    const open = (id: string) =>
+      go(() => navigate('Article', { item: { _id: id } }, `Article${id}`));
     await open('1');
     await open('1');
     expect(stackOf('News')).toEqual(['News', 'Article']);
@@ -96,10 +98,10 @@ describe('navigate', () => {
 
   it('returns to a route on the stack by name when no key is given', async () => {
     await renderApp();
-    await go('Now');
-    await go('ParkDetails', { park: { id: 1 } });
-    await go('Attractions', { park: { id: 1 } });
-    await go('Now');
+    await go(() => navigate('Now'));
+    await go(() => navigate('ParkDetails', { park: { _id: 1 } }));
+    await go(() => navigate('Attractions', { park: { _id: 1 } }));
+    await go(() => navigate('Now'));
     expect(focusedNames(state())).toEqual(['More', 'Now', 'Now']);
     const parks = state().routes.find((r) => r.name === 'More')!.state!.routes[1].state!;
     expect(parks.routes.map((r) => r.name)).toEqual(['Now']);
@@ -107,8 +109,8 @@ describe('navigate', () => {
 
   it('opens an article in the stack that is showing', async () => {
     await renderApp();
-    await go('Bookmark');
-    await go('Article', { item: { _id: '5' } }, 'Article5');
+    await go(() => navigate('Bookmark'));
+    await go(() => navigate('Article', { item: { _id: '5' } }, 'Article5'));
     expect(focusedNames(state())).toEqual(['More', 'Bookmark', 'Article']);
   });
 });

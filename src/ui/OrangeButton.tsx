@@ -1,28 +1,34 @@
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import { openExternalUrl } from '@/platform/links';
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
 import { BRAND, COLORS } from './theme';
 
-type Props = {
+type Look = {
   title: string;
   label?: string;
   style?: StyleProp<ViewStyle>;
   icon?: string;
   iconSize?: number;
-  /** When set, `navigateTo` is an outside address. */
-  link?: boolean;
-  navigateTo?: RouteName | string;
-  item?: Record<string, unknown>;
   callback?: () => void;
   testID?: string;
 };
 
-export function OrangeButton({
+/** A route's params go with its name: required where the route needs them. */
+type RouteTarget<R extends RouteName> = {
+  link?: false;
+  navigateTo?: R;
+} & (undefined extends RouteParams[R] ? { item?: RouteParams[R] } : { item: RouteParams[R] });
+
+/** With `link`, `navigateTo` is an outside address. */
+type Props<R extends RouteName> = Look &
+  (RouteTarget<R> | { link: true; navigateTo?: string; item?: undefined });
+
+export function OrangeButton<R extends RouteName>({
   title,
   label,
   style,
@@ -33,11 +39,12 @@ export function OrangeButton({
   item,
   callback,
   testID,
-}: Props) {
+}: Props<R>) {
   const onPress = () => {
     if (link) void openExternalUrl(navigateTo);
     else if (callback) callback();
-    else navigate(navigateTo, item);
+    // Props tie `item` to the route; it is absent only where the route takes none.
+    else if (navigateTo) navigate(navigateTo, item as RouteParams[R]);
   };
   return (
     <View style={style}>

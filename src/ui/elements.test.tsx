@@ -40,9 +40,16 @@ describe('OrangeButton', () => {
     await render(<OrangeButton title="a" callback={callback} navigateTo="Store" />);
     await fireEvent.press(screen.getByText('A'));
     expect(callback).toHaveBeenCalled();
-    await render(<OrangeButton title="b" navigateTo="Store" item={{ x: 1 }} />);
+    await render(<OrangeButton title="b" navigateTo="ParkDetails" item={{ park: { _id: 1 } }} />);
     await fireEvent.press(screen.getByText('B'));
-    expect(navigate).toHaveBeenCalledWith('Store', { x: 1 });
+    expect(navigate).toHaveBeenCalledWith('ParkDetails', { park: { _id: 1 } });
+  });
+
+  it('takes only the params of its route', () => {
+    // @ts-expect-error the park details need their park
+    void (<OrangeButton title="c" navigateTo="ParkDetails" />);
+    // @ts-expect-error the store takes no params
+    void (<OrangeButton title="d" navigateTo="Store" item={{ x: 1 }} />);
   });
 });
 

@@ -1,8 +1,9 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
+import type { ScreenRoute } from '@/navigation/routes';
 import type { Attraction } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
@@ -11,8 +12,6 @@ import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { HIDDEN_DOT, SLIDE_MS } from './ParkDetailsScreen';
 import { useGoBackParam } from './useGoBackParam';
-
-type Params = { AttractionDetails: { item?: Attraction } };
 
 export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; testID: string }) {
   return (
@@ -29,7 +28,7 @@ export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; 
 
 /** One attraction: its pictures, name and wait, description and what it offers. */
 export function AttractionDetailsScreen() {
-  const route = useRoute<RouteProp<Params, 'AttractionDetails'>>();
+  const route = useRoute<ScreenRoute<'AttractionDetails'>>();
   const [item] = useState<Attraction>(() => route.params?.item ?? {});
   useGoBackParam();
 

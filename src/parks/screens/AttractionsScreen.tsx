@@ -1,8 +1,9 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
+import type { ScreenRoute } from '@/navigation/routes';
 import { loadAttractions } from '@/parks/attractions';
 import type { Attraction, Park } from '@/parks/records';
 import { BRAND, COLORS } from '@/ui/theme';
@@ -10,11 +11,9 @@ import { BRAND, COLORS } from '@/ui/theme';
 import { AttractionCard } from './PictureCard';
 import { useGoBackParam } from './useGoBackParam';
 
-type Params = { Attractions: { park?: Park } };
-
 /** A park's attractions with their waits; busy until a list with an attraction in it arrives. */
 export function AttractionsScreen() {
-  const route = useRoute<RouteProp<Params, 'Attractions'>>();
+  const route = useRoute<ScreenRoute<'Attractions'>>();
   const [park] = useState<Park>(() => route.params?.park ?? {});
   const [attractions, setAttractions] = useState<Attraction[]>([]);
   const [loading, setLoading] = useState(true);

@@ -182,7 +182,7 @@ describe('headers', () => {
     const goBack = jest.fn();
     const route = {
       key: 'r',
-      name: 'RestaurantDetails',
+      name: 'RestaurantDetails' as const,
       params: { item: restaurantRecord(), goBack },
     };
     const options = restaurantDetailsHeader({ route });

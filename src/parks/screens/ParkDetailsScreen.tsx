@@ -1,8 +1,9 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
+import type { ScreenRoute } from '@/navigation/routes';
 import type { Park } from '@/parks/records';
 import { BackButton } from '@/ui/BackButton';
 import { OrangeButton } from '@/ui/OrangeButton';
@@ -14,8 +15,6 @@ import { useGoBackParam } from './useGoBackParam';
 
 export const SLIDE_MS = 4000;
 export const HIDDEN_DOT = COLORS.INVISIBLE;
-
-type Params = { ParkDetails: { park?: Park } };
 
 /** Its own picture list, else the main picture alone. */
 export function picturesOf(park: Park): string[] {
@@ -30,7 +29,7 @@ export function hasRestaurants(park: Park): boolean {
 }
 
 export function ParkDetailsScreen() {
-  const route = useRoute<RouteProp<Params, 'ParkDetails'>>();
+  const route = useRoute<ScreenRoute<'ParkDetails'>>();
   const park = route.params?.park ?? {};
   const goBack = useGoBackParam();
   const name = park._name;

@@ -1,8 +1,9 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
+import type { ScreenRoute } from '@/navigation/routes';
 import { oldLoadRestaurant } from '@/parks/attractions';
 import { createRestaurant, type Restaurant } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
@@ -15,8 +16,6 @@ import { useGoBackParam } from './useGoBackParam';
 export const LOAD_ERROR_TEXT = 'There was an error loading this restaurant.';
 /** Price levels run to a handful of signs; a wild value is cut there. */
 const MAX_PRICE_SIGNS = 10;
-
-type Params = { RestaurantDetails: { item?: Restaurant } };
 
 /** A fetched restaurant counts only with an identifier that is present and not 0. */
 function isLoaded(restaurant: Restaurant | undefined): restaurant is Restaurant {
@@ -32,7 +31,7 @@ export function priceSigns(priceRange: unknown): string {
 
 /** One restaurant as the legacy parks API gives it alone, with its price range. */
 export function RestaurantDetailsScreen() {
-  const route = useRoute<RouteProp<Params, 'RestaurantDetails'>>();
+  const route = useRoute<ScreenRoute<'RestaurantDetails'>>();
   const [item] = useState<Restaurant>(() => route.params?.item ?? {});
   const [restaurant, setRestaurant] = useState<Restaurant>(() =>
     createRestaurant({ _imageUrls: [] }),

@@ -1,8 +1,9 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
+import type { ScreenRoute } from '@/navigation/routes';
 import { oldLoadRestaurants } from '@/parks/attractions';
 import type { Park, Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
@@ -13,10 +14,8 @@ import { useGoBackParam } from './useGoBackParam';
 
 export const NOT_AVAILABLE_TEXT = 'This section is not available for this park, yet.';
 
-type Params = { Restaurants: { park?: Park } };
-
 export function RestaurantsScreen() {
-  const route = useRoute<RouteProp<Params, 'Restaurants'>>();
+  const route = useRoute<ScreenRoute<'Restaurants'>>();
   const [park] = useState<Park>(() => route.params?.park ?? {});
   const [restaurants, setRestaurants] = useState<Restaurant[]>([]);
   const [loading, setLoading] = useState(true);

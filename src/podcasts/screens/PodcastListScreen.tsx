@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
-import type { PodcastsStackParams } from '@/navigation/routes';
+import type { ScreenRoute } from '@/navigation/routes';
 import { loadPodcastList } from '@/podcasts/feed';
 import { createPodcast, createPodcastChannel, type Podcast } from '@/podcasts/records';
 import { BackButton } from '@/ui/BackButton';
@@ -30,7 +30,7 @@ const keyOf = (episode: Podcast, index: number) => `${episode._id ?? ''}#${index
  * cannot be read leaves the header alone, without a message.
  */
 function PodcastEpisodes({ showBack }: { showBack: boolean }) {
-  const route = useRoute<RouteProp<PodcastsStackParams, 'PodcastList' | 'PodcastDetails'>>();
+  const route = useRoute<ScreenRoute<'PodcastList' | 'PodcastDetails'>>();
   const navigation = useNavigation();
   const [fallback] = useState(createPodcastChannel);
   const channel = route.params?.item ?? fallback;
