@@ -2,6 +2,7 @@ import {
   type BottomTabBarButtonProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MainTabsParams } from '@/navigation/routes';
@@ -10,20 +11,12 @@ import { BrandText } from '@/ui/BrandText';
 import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 
 import { MoreMenu } from './MoreMenu';
-import { lazyScreen, MoreStack, NewsStack, SearchStack } from './stacks';
+import { ScreenBoundary } from './ScreenBoundary';
+import { SCREENS } from './screens';
+import { MoreStack, NewsStack, SearchStack } from './stacks';
 import { TabGlyph } from './TabGlyph';
 
 const Tabs = createBottomTabNavigator<MainTabsParams>();
-const RadioScreen = lazyScreen(
-  () => import('@/radio/screens/RadioScreen').then((m) => ({ default: m.RadioScreen })),
-  'screen.loading',
-);
-
-const VideosScreen = lazyScreen(
-  () => import('@/videos/screens/VideosScreen').then((m) => ({ default: m.VideosScreen })),
-  'videos.loading',
-);
-
 const glyph = (icon: string, label: string) =>
   function TabIcon({ color }: { color: string }) {
     return <TabGlyph icon={icon} label={label} color={color} />;
@@ -33,17 +26,18 @@ const glyph = (icon: string, label: string) =>
 function NewsTabButton({
   onPress,
   onLongPress,
-  accessibilityState,
   testID,
+  'aria-selected': selected,
 }: BottomTabBarButtonProps) {
-  const active = accessibilityState?.selected === true;
+  // The tab bar hands the focused state over as `aria-selected`.
+  const active = selected === true;
   return (
     <View style={styles.newsSlot} pointerEvents="box-none">
       <Pressable
         testID={testID ?? 'tab.News'}
         accessibilityRole="tab"
         accessibilityLabel="News"
-        accessibilityState={accessibilityState}
+        aria-selected={active}
         onPress={onPress}
         onLongPress={onLongPress}
         style={[styles.disc, { borderColor: active ? BRAND.ORANGE : COLORS.WHITE }]}
@@ -55,11 +49,17 @@ function NewsTabButton({
   );
 }
 
+/** Each tab in its own boundary: a tab that fails leaves the bar and the other tabs working. */
+function tabLayout({ children }: { children: ReactNode }) {
+  return <ScreenBoundary>{children}</ScreenBoundary>;
+}
+
 export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="News"
       backBehavior="history"
+      screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -70,7 +70,7 @@ export function MainTabs() {
     >
       <Tabs.Screen
         name="Videos"
-        component={VideosScreen}
+        component={SCREENS.Videos}
         options={{ tabBarIcon: glyph('film', 'Videos'), tabBarButtonTestID: 'tab.Videos' }}
       />
       <Tabs.Screen
@@ -85,7 +85,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="KORVATunes"
-        component={RadioScreen}
+        component={SCREENS.Radio}
         options={{
           tabBarIcon: glyph('korvatunes2', 'KORVATunes'),
           tabBarButtonTestID: 'tab.KORVATunes',

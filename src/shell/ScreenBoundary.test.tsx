@@ -1,0 +1,114 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { setTopLevelNavigator } from '@/navigation/NavigationService';
+import { fakeHttp } from '@/testing/fakeHttp';
+
+import { MainTabs } from './MainTabs';
+import { lazyScreen } from './screens';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+
+/** Screens named here throw while they draw. */
+const mockBroken = new Set<string>();
+function mockBreakable<M extends Record<string, unknown>>(path: string, name: keyof M & string) {
+  const actual = jest.requireActual<M>(path);
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      if (mockBroken.has(name)) throw new Error(`${name} is broken`);
+      return createElement(actual[name] as () => null, props);
+    },
+  };
+}
+jest.mock('@/videos/screens/VideosScreen', () =>
+  mockBreakable('@/videos/screens/VideosScreen', 'VideosScreen'),
+);
+jest.mock('@/news/screens/NewsHome', () => mockBreakable('@/news/screens/NewsHome', 'NewsHome'));
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  fakeHttp.reset();
+  fakeHttp.replyJson([]);
+  mockBroken.clear();
+  // React reports each caught error on the console.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('lazyScreen', () => {
+  const Page = () => <Text>page</Text>;
+
+  it('shows the retry view for code that did not load, and asks for it again', async () => {
+    const load = jest
+      .fn<Promise<{ Page: typeof Page }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Page });
+    const Screen = lazyScreen(load, 'Page');
+    await render(<Screen />);
+    await settle();
+    expect(screen.getByTestId('screen.failed')).toHaveTextContent(/could not be shown/);
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    await settle();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a screen that threw again without loading its code again', async () => {
+    let throws = true;
+    const Flaky = () => {
+      if (throws) throw new Error('draw failed');
+      return <Text>drawn</Text>;
+    };
+    const load = jest.fn(async () => ({ Flaky }));
+    const Screen = lazyScreen(load, 'Flaky');
+    await render(<Screen />);
+    await settle();
+    expect(screen.getByTestId('screen.retry')).toBeTruthy();
+    throws = false;
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    await settle();
+    expect(screen.getByText('drawn')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failing tab', () => {
+  async function renderApp() {
+    await render(
+      <NavigationContainer ref={setTopLevelNavigator}>
+        <MainTabs />
+      </NavigationContainer>,
+    );
+    await settle();
+  }
+
+  it.each([
+    { what: 'a lazy screen', broken: 'VideosScreen', tab: 'tab.Videos', drawn: 'screen.Videos' },
+    { what: 'a tab’s first screen', broken: 'NewsHome', tab: 'tab.News', drawn: 'screen.News' },
+  ])(
+    '$what shows the retry view in its place, the other tabs work, and it retries',
+    async ({ broken, tab, drawn }) => {
+      mockBroken.add(broken);
+      await renderApp();
+      await fireEvent.press(screen.getByTestId(tab));
+      await settle();
+      expect(screen.getByTestId('screen.failed')).toBeTruthy();
+      expect(screen.queryByTestId(drawn)).toBeNull();
+
+      await fireEvent.press(screen.getByTestId('tab.Search'));
+      await settle();
+      expect(screen.getByTestId('screen.SearchStack')).toBeTruthy();
+
+      await fireEvent.press(screen.getByTestId(tab));
+      mockBroken.clear();
+      await fireEvent.press(screen.getByText('TRY AGAIN'));
+      await settle();
+      expect(screen.getByTestId(drawn)).toBeTruthy();
+      expect(screen.queryByTestId('screen.failed')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,61 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BrandText } from '@/ui/BrandText';
+import { OrangeButton } from '@/ui/OrangeButton';
+import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+
+type Props = {
+  children: ReactNode;
+  /** Runs before the content is drawn again (a lazy screen asks for its code anew). */
+  onRetry?: () => void;
+};
+type State = { failed: boolean };
+
+/**
+ * Keeps a failure inside the tab or screen it happened in: a screen whose code did not
+ * load, or that threw while drawing, gives way to a retry view, and the tab bar and the
+ * other tabs go on working.
+ */
+export class ScreenBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.box} testID="screen.failed">
+        <BrandText textType="bold" style={styles.text} accessibilityRole="alert">
+          This screen could not be shown.
+        </BrandText>
+        <OrangeButton
+          title="Try again"
+          label="Try again"
+          callback={this.retry}
+          style={styles.button}
+          testID="screen.retry"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SIZES.BASE,
+    backgroundColor: COLORS.WHITE,
+  },
+  text: { color: BRAND.BLUE, fontSize: TYPE.LEAD, textAlign: 'center' },
+  button: { width: 160, height: 44, marginTop: SIZES.BASE },
+});

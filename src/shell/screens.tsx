@@ -1,0 +1,103 @@
+/**
+ * Screens beyond the news home are loaded on first use, so that the first load carries
+ * only what the news list needs (the article screen brings the HTML renderer and the
+ * embeds, the settings screen its slider and icon set). Each lazy screen sits in its own
+ * error boundary: a chunk that fails to load is asked for again by "Try again".
+ */
+import { type ComponentType, lazy, Suspense, useReducer } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BRAND, COLORS } from '@/ui/theme';
+
+import { ScreenBoundary } from './ScreenBoundary';
+
+/** The names of a module's exports that are components. */
+type ScreenExport<M> = { [K in keyof M]: M[K] extends ComponentType ? K : never }[keyof M];
+
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  name: ScreenExport<M>,
+  testID = 'screen.loading',
+): ComponentType {
+  let failed = false;
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] as ComponentType }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+  // One per table entry, shared by every place the screen is shown; a failed load is
+  // not kept, so the next attempt asks for the code again.
+  const current = { Screen: make() };
+  const reload = () => {
+    if (!failed) return;
+    failed = false;
+    current.Screen = make();
+  };
+
+  return function LazyScreen() {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const { Screen } = current;
+    return (
+      <ScreenBoundary
+        onRetry={() => {
+          reload();
+          redraw();
+        }}
+      >
+        <Suspense
+          fallback={
+            <View style={styles.loading} testID={testID}>
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
+            </View>
+          }
+        >
+          <Screen />
+        </Suspense>
+      </ScreenBoundary>
+    );
+  };
+}
+
+// Each subsystem's screens come in one chunk.
+const parks = () => import('@/parks/screens');
+const podcasts = () => import('@/podcasts/screens');
+
+/** Every lazily loaded screen, by the screen it draws. */
+export const SCREENS = {
+  Article: lazyScreen(() => import('@/news/screens/ArticleScreen'), 'default', 'article.loading'),
+  Search: lazyScreen(() => import('@/news/screens/SearchScreen'), 'SearchScreen'),
+  Bookmarks: lazyScreen(() => import('@/news/screens/BookmarksScreen'), 'BookmarksScreen'),
+  Festival: lazyScreen(() => import('@/news/screens/FestivalScreen'), 'FestivalScreen'),
+  Settings: lazyScreen(() => import('@/settings/screens/SettingsScreen'), 'SettingsScreen'),
+  Store: lazyScreen(() => import('@/store/StoreScreen'), 'StoreScreen'),
+  WhatsNew: lazyScreen(() => import('@/launch/WhatsNewScreen'), 'WhatsNewScreen'),
+  Radio: lazyScreen(() => import('@/radio/screens/RadioScreen'), 'RadioScreen'),
+  Videos: lazyScreen(
+    () => import('@/videos/screens/VideosScreen'),
+    'VideosScreen',
+    'videos.loading',
+  ),
+  Podcasts: lazyScreen(podcasts, 'PodcastsScreen'),
+  PodcastList: lazyScreen(podcasts, 'PodcastListScreen'),
+  PodcastDetails: lazyScreen(podcasts, 'PodcastDetailsScreen'),
+  ParkList: lazyScreen(parks, 'ParkListScreen'),
+  ParkDetails: lazyScreen(parks, 'ParkDetailsScreen'),
+  Attractions: lazyScreen(parks, 'AttractionsScreen'),
+  AttractionDetails: lazyScreen(parks, 'AttractionDetailsScreen'),
+  Restaurants: lazyScreen(parks, 'RestaurantsScreen'),
+  RestaurantDetails: lazyScreen(parks, 'RestaurantDetailsScreen'),
+};
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+});
