@@ -1,12 +1,14 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
 import { oldLoadRestaurants } from '@/parks/attractions';
 import type { Park, Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
+import { BusyList } from '@/ui/BusyList';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
+import { useLoadOnce } from '@/ui/useLoadOnce';
 
 import { RestaurantCard } from './PictureCard';
 import { useGoBackParam } from './useGoBackParam';
@@ -18,35 +20,19 @@ type Params = { Restaurants: { park?: Park } };
 export function RestaurantsScreen() {
   const route = useRoute<RouteProp<Params, 'Restaurants'>>();
   const [park] = useState<Park>(() => route.params?.park ?? {});
-  const [restaurants, setRestaurants] = useState<Restaurant[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
   useGoBackParam();
-
-  useEffect(() => {
+  const load = useCallback(() => {
     logEvent('view_restaurants', { park: park._name });
-    let open = true;
-    void oldLoadRestaurants(park._id).then((result) => {
-      if (!open) return;
-      setRestaurants(result);
-      setError(result.length === 0);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
+    return oldLoadRestaurants(park._id);
   }, [park]);
+  const { loading, result: restaurants = [] } = useLoadOnce(load);
+  const error = restaurants.length === 0;
 
-  if (loading) {
-    return (
-      <View style={[styles.screen, styles.center]} testID="screen.Restaurants">
-        <ActivityIndicator size="large" color={BRAND.BLUE} testID="restaurants.loading" />
-      </View>
-    );
-  }
   return (
     <View style={styles.screen} testID="screen.Restaurants">
-      <FlatList
+      <BusyList<Restaurant>
+        loading={loading}
+        loadingTestID="restaurants.loading"
         testID="restaurants.list"
         data={restaurants}
         keyExtractor={(item) => String(item._id ?? '')}
@@ -68,7 +54,6 @@ export function RestaurantsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  center: { alignItems: 'center', justifyContent: 'center' },
   error: { color: BRAND.BLACK, textAlign: 'center', marginTop: 20, fontSize: TYPE.LEAD },
   content: { paddingBottom: 8 },
 });
