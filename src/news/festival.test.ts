@@ -3,6 +3,7 @@ import { Origins } from '@/config/origins';
 import type { HttpReply } from '@/platform/http';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
+import { feedPost, fullPost } from '@/testing/newsFixtures';
 
 import { loadFestival, loadFestivalArticle } from './festival';
 import { getReadArticles, READ_ARTICLES_KEY } from './history';
@@ -13,30 +14,17 @@ jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').http
 const FEED = `${Constants.FESTIVAL_FEED}/food-and-wine`;
 const MAIN = 900;
 
-const listed = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  date: '2021-03-04 15:20:00',
-  category: 'Festival Guide',
-  featured_image: `https://other.example/${id}.jpg`,
-  short_URL: `https://short/${id}`,
-  title: `Page ${id}`,
-  author: { name: 'Ann Writer' },
-  ...extra,
-});
+/** A guide page as the listing gives it. */
+const listed = (id: number, extra: Record<string, unknown> = {}) =>
+  feedPost(id, {
+    category: 'Festival Guide',
+    featured_image: `https://other.example/${id}.jpg`,
+    ...extra,
+  });
 
-const full = (extra: Record<string, unknown> = {}) => ({
-  id: MAIN,
-  date: '2021-03-04 15:20:00',
-  title: 'Guide',
-  category: 'Festival Guide',
-  featured_image: 'https://other.example/main.jpg',
-  author: [
-    { id: 7, name: 'Ann Writer', description: 'Writes.', avatar_urls: { '96': 'https://a/96' } },
-  ],
-  text: '<p>One</p>',
-  'jetpack-related-posts': [{ id: 5, title: 'Older', img: { src: 'https://other.example/5.jpg' } }],
-  ...extra,
-});
+/** The guide's main page in full. */
+const full = (extra: Record<string, unknown> = {}) =>
+  fullPost({ id: MAIN, title: 'Guide', category: 'Festival Guide', text: '<p>One</p>', ...extra });
 
 const ids = (count: number, from = 1) => Array.from({ length: count }, (_, i) => listed(from + i));
 
@@ -67,11 +55,11 @@ describe('loadFestival', () => {
     // The main page lists its authors; its entry carries no name.
     expect(result.articles[0]._author).toEqual(expect.objectContaining({ _name: undefined }));
     expect(result.articles[1]).toMatchObject({
-      _title: 'Page 1',
+      _title: 'Title 1',
       _date: '2021-03-04T15:20:00Z',
       _category: 'Festival Guide',
       _featuredImage: 'https://other.example/1.jpg',
-      _shortUrl: 'https://short/1',
+      _shortUrl: 'https://short.example/1',
       _author: { _name: 'Ann Writer' },
     });
     expect(result.articles[3]._readDateStr).toBe('March 5, 2021');
@@ -157,13 +145,14 @@ describe('loadFestivalArticle', () => {
         _id: '7',
         _name: 'Ann Writer',
         _description: 'Writes.',
-        _avatarUrl: 'https://a/96',
+        _avatarUrl: 'https://a/96.png',
       },
       _slug: '',
     });
     expect(article._articleParts?.map((p) => p._type)).toEqual(['content', 'tweet', 'content']);
     expect(article._relatedPosts).toEqual([
       expect.objectContaining({ _id: 5, _shortUrl: `${Constants.MEDIA_URL}5`, _title: 'Older' }),
+      expect.objectContaining({ _id: 6, _shortUrl: `${Constants.MEDIA_URL}6`, _title: 'Oldest' }),
     ]);
     expect(article._comments).toBeUndefined();
   });

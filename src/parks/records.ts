@@ -48,7 +48,8 @@ export type Park = {
   _weather?: Weather;
 };
 
-export type Attraction = {
+/** The fields that attractions and restaurants share, in their order. */
+export type Place = {
   _id?: number | string;
   _name?: string;
   _type?: string;
@@ -62,6 +63,9 @@ export type Attraction = {
   _title?: string;
   _subtitleStr?: string;
   _detailIcons?: unknown[];
+};
+
+export type Attraction = Place & {
   _offersFastPassPlus?: boolean;
   _offersFastPass?: boolean;
   _heightRequirement?: string;
@@ -69,20 +73,7 @@ export type Attraction = {
   _waitTime?: string;
 };
 
-export type Restaurant = {
-  _id?: number | string;
-  _name?: string;
-  _type?: string;
-  _description?: string;
-  _location?: string;
-  _latitude?: number;
-  _longitude?: number;
-  _imageUrl?: string;
-  _imageUrls?: string[];
-  _isStaffPick?: boolean;
-  _title?: string;
-  _subtitleStr?: string;
-  _detailIcons?: unknown[];
+export type Restaurant = Place & {
   _todaysHours?: string;
   _cuisines?: unknown[];
   _hasMobileOrdering?: boolean;
@@ -175,8 +166,8 @@ export function createAttraction(fields: AttractionFields): Attraction {
   };
 }
 
-/** The fields that attractions and restaurants share, in their order, each empty. */
-function emptyPlace() {
+/** The shared fields in their order, each empty. */
+function emptyPlace(): Record<keyof Place, undefined> {
   return {
     _id: undefined,
     _name: undefined,

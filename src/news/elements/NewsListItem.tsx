@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Article } from '@/news/records';
 import { AppIcon } from '@/ui/AppIcon';
-import { ListSeparator } from '@/ui/ListSeparator';
 import { BRAND, FONTS, TYPE } from '@/ui/theme';
+import { ThumbnailRow } from '@/ui/ThumbnailRow';
 
 import { useReadMark } from './useReadMark';
 
@@ -20,48 +20,39 @@ export function ReadCheck({ size = 10 }: { size?: number }) {
 export function NewsListItem({ item, color = BRAND.BLACK, displayAuthor = true, testID }: Props) {
   const { read, open } = useReadMark(item);
   return (
-    <View>
-      <TouchableHighlight
-        testID={testID}
-        accessibilityRole="link"
-        underlayColor={BRAND.HIGHLIGHT}
-        onPress={open}
-        style={styles.touch}
-      >
-        <View style={styles.row}>
-          <View style={styles.text}>
-            <Text style={[styles.title, { color }]}>
-              {read ? <ReadCheck /> : null}
-              {item._title}
-            </Text>
-            {displayAuthor ? (
-              <Text style={{ color }}>
-                <Text style={styles.author}>{item._author?._name?.toUpperCase()}</Text>
-                <Text style={styles.age}>
-                  {' • '}
-                  {item._age}
-                </Text>
-              </Text>
-            ) : null}
-          </View>
-          <Image
-            source={item._featuredThumb ? { uri: item._featuredThumb } : undefined}
-            style={styles.thumb}
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-      </TouchableHighlight>
-      <ListSeparator />
-    </View>
+    <ThumbnailRow
+      thumb={item._featuredThumb}
+      onPress={open}
+      testID={testID}
+      share={SHARE}
+      thumbHeight={120}
+      style={styles.touch}
+      rowStyle={styles.row}
+      rule="separator"
+    >
+      <Text style={[styles.title, { color }]}>
+        {read ? <ReadCheck /> : null}
+        {item._title}
+      </Text>
+      {displayAuthor ? (
+        <Text style={{ color }}>
+          <Text style={styles.author}>{item._author?._name?.toUpperCase()}</Text>
+          <Text style={styles.age}>
+            {' • '}
+            {item._age}
+          </Text>
+        </Text>
+      ) : null}
+    </ThumbnailRow>
   );
 }
 
+const SHARE = { text: 5, thumb: 2 };
+
 const styles = StyleSheet.create({
   touch: { marginRight: 8 },
-  row: { flexDirection: 'row', paddingLeft: 8, paddingTop: 4 },
-  text: { flex: 5, paddingRight: 8 },
+  row: { paddingLeft: 8, paddingTop: 4 },
   title: { fontFamily: FONTS.BOLD, fontSize: TYPE.ROW_TITLE },
   author: { fontFamily: FONTS.BOLD, fontSize: TYPE.SMALL, fontWeight: 'bold' },
   age: { fontFamily: FONTS.LIGHT, fontSize: TYPE.CAPTION, fontVariant: ['small-caps'] },
-  thumb: { flex: 2, height: 120, borderRadius: 4 },
 });

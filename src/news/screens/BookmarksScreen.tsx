@@ -1,13 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  type ListRenderItem,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { type ListRenderItem, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { withListSlots } from '@/ads/listSlots';
 import { loadBookmarks, removeBookmark } from '@/news/bookmarks';
@@ -15,6 +8,7 @@ import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
+import { LoadingSpinner } from '@/ui/BusyList';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND, COLORS, SHADES } from '@/ui/theme';
 
@@ -102,11 +96,7 @@ export function BookmarksScreen() {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.center} testID="bookmark.loading">
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
-      </View>
-    );
+    body = <LoadingSpinner testID="bookmark.loading" label="Loading" />;
   } else if (noResults) {
     body = (
       <Text style={styles.empty} testID="bookmark.empty">
@@ -134,7 +124,6 @@ export function BookmarksScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 20 },
   bin: {
     position: 'absolute',

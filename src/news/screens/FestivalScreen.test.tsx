@@ -6,6 +6,7 @@ import type { HttpReply } from '@/platform/http';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { fakeHttp } from '@/testing/fakeHttp';
 import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
+import { feedPost } from '@/testing/newsFixtures';
 
 import { FestivalScreen } from './FestivalScreen';
 
@@ -19,15 +20,7 @@ const config = remoteConfig as FakeRemoteConfig;
 const FEED = `${Constants.FESTIVAL_FEED}/food-and-wine`;
 const MAIN = 900;
 
-const page = (id: number) => ({
-  id,
-  date: '2021-03-04 15:20:00',
-  category: 'Festival Guide',
-  featured_image: `https://other.example/${id}.jpg`,
-  short_URL: '',
-  title: `Page ${id}`,
-  author: { name: 'Ann' },
-});
+const page = (id: number) => feedPost(id, { category: 'Festival Guide' });
 
 /** The main page, nine others on page 1, `secondPage` on page 2; replies wait for `gate`. */
 function serve(secondPage: unknown[], gate?: Promise<void>) {
@@ -64,8 +57,8 @@ describe('FestivalScreen', () => {
     await settle();
     expect(fakeHttp.urls()).toEqual([`${FEED}/${MAIN}`, `${FEED}?page=1&per_page=10`]);
     expect(titles()).toEqual([
-      `Page ${MAIN}`,
-      ...Array.from({ length: 9 }, (_, i) => `Page ${i + 1}`),
+      `Title ${MAIN}`,
+      ...Array.from({ length: 9 }, (_, i) => `Title ${i + 1}`),
     ]);
     expect(screen.getByTestId('festival.card.0')).toHaveStyle({ height: 250 });
     expect(screen.getByTestId('festival.footer')).toHaveStyle({ height: 100 });
@@ -90,7 +83,7 @@ describe('FestivalScreen', () => {
     });
     expect(pageRequests(2)).toHaveLength(1);
     await act(async () => open());
-    expect(titles().slice(-2)).toEqual(['Page 11', 'Page 12']);
+    expect(titles().slice(-2)).toEqual(['Title 11', 'Title 12']);
     expect(fakeHttp.urls().filter((u) => u.endsWith(`/${MAIN}`))).toHaveLength(1);
   });
 
@@ -142,6 +135,6 @@ describe('FestivalScreen', () => {
       text: JSON.stringify(url.includes('page=1') ? [page(50)] : { ...page(MAIN), title: 'New' }),
     }));
     await act(async () => list().props.refreshControl.props.onRefresh());
-    expect(titles()).toEqual(['New', 'Page 50']);
+    expect(titles()).toEqual(['New', 'Title 50']);
   });
 });

@@ -4,18 +4,16 @@
  * of the list runs, so they are appended in order.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { withListSlots } from '@/ads/listSlots';
+import { PagedNewsList } from '@/news/elements/PagedNewsList';
 import { type FestivalResult, loadFestival } from '@/news/festival';
 import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { getFestivalConfig } from '@/settings/remoteConfig';
-import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
-import { BRAND, COLORS } from '@/ui/theme';
+import { COLORS } from '@/ui/theme';
 
 import { FestivalCard } from './FestivalCard';
-import { NO_RESULTS_TEXT } from './NewsList';
 
 type Guide = { slug: string; title: string; mainId: string | number };
 
@@ -30,9 +28,6 @@ function readGuide(): Guide | undefined {
     return undefined;
   }
 }
-
-/** A repeated page (the main page on a later page) must not share its key. */
-const keyOf = (item: Article, index: number) => `${item._id ?? ''}#${index}`;
 
 export function FestivalScreen() {
   // Read once, when the list first comes into view.
@@ -101,52 +96,24 @@ export function FestivalScreen() {
     [slug],
   );
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center} testID="festival.loading">
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
-      </View>
-    );
-  } else if (noResults) {
-    body = (
-      <Text style={styles.noResults} testID="festival.empty">
-        {NO_RESULTS_TEXT}
-      </Text>
-    );
-  } else {
-    body = (
-      <RefreshableFlatList
-        testID="festival.list"
-        data={articles}
-        keyExtractor={keyOf}
-        renderItem={withListSlots(renderItem)}
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        ListFooterComponent={more === true ? Footer : undefined}
-      />
-    );
-  }
   return (
     <View style={styles.screen} testID="screen.Festival">
-      {body}
-    </View>
-  );
-}
-
-function Footer() {
-  return (
-    <View style={styles.footer} testID="festival.footer">
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
+      <PagedNewsList
+        name="festival"
+        articles={articles}
+        loading={loading}
+        noResults={noResults}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+        renderItem={renderItem}
+        footer={more === true}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noResults: { textAlign: 'center', marginTop: 20 },
-  footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
 });

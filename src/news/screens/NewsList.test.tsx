@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
 import { navigate } from '@/navigation/NavigationService';
+import { NO_RESULTS_TEXT } from '@/news/elements/PagedNewsList';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPage as page, feedPost as post } from '@/testing/newsFixtures';
 
 import { NewsHome } from './NewsHome';
-import { NewsList, NO_RESULTS_TEXT } from './NewsList';
+import { NewsList } from './NewsList';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 jest.mock(

@@ -1,22 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet } from 'react-native';
 
-import { withListSlots } from '@/ads/listSlots';
 import { FeaturedNewsItem } from '@/news/elements/FeaturedNewsItem';
 import { NewsListItem } from '@/news/elements/NewsListItem';
+import { PagedNewsList } from '@/news/elements/PagedNewsList';
 import { loadNews } from '@/news/feed';
 import type { Article } from '@/news/records';
-import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
-import { BRAND } from '@/ui/theme';
+import { useStillShown } from '@/ui/useLoadOnce';
 
 type Query = { category: string | number; searchTerm: string };
 
 type Props = { category?: string | number; searchTerm?: string; largeFirst?: boolean };
-
-export const NO_RESULTS_TEXT = 'No results were found.  Try your search again.';
-
-/** Rows of overlapping pages repeat ids, so the position completes the key. */
-const keyOf = (item: Article, index: number) => `${item._id ?? ''}#${index}`;
 
 /**
  * The endless list of articles, ten at a time. Each end-of-list event asks for the
@@ -42,41 +36,35 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
 
   const page = useRef(1);
   const current = useRef(query);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     current.current = query;
     page.current = 1;
     void loadNews(1, query.category, query.searchTerm).then((result) => {
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       setArticles(result);
       setNoResults(result.length === 0);
       setLoading(false);
     });
-  }, [query]);
+  }, [query, stillShown]);
 
   const loadMore = useCallback(async () => {
     page.current += 1;
     const { category: shown, searchTerm: term } = current.current;
     const result = await loadNews(page.current, shown, term);
-    if (mounted.current && result.length > 0) setArticles((list) => [...list, ...result]);
-  }, []);
+    if (stillShown() && result.length > 0) setArticles((list) => [...list, ...result]);
+  }, [stillShown]);
 
   const refresh = useCallback(async () => {
     page.current = 1;
     setRefreshing(true);
     const { category: shown, searchTerm: term } = current.current;
     const result = await loadNews(1, shown, term);
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (result.length > 0) setArticles(result);
     setRefreshing(false);
-  }, []);
+  }, [stillShown]);
 
   const renderItem: ListRenderItem<Article> = useCallback(
     ({ item, index }) =>
@@ -88,41 +76,23 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
     [largeFirst],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.center} testID="news.loading">
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
-      </View>
-    );
-  }
-  if (noResults) {
-    return <Text style={styles.noResults}>{NO_RESULTS_TEXT}</Text>;
-  }
   return (
-    <RefreshableFlatList
-      testID="news.list"
-      data={articles}
-      keyExtractor={keyOf}
-      renderItem={withListSlots(renderItem)}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
+    <PagedNewsList
+      name="news"
+      articles={articles}
+      loading={loading}
+      noResults={noResults}
       refreshing={refreshing}
-      onRefresh={refresh}
-      ListFooterComponent={Footer}
+      onRefresh={() => void refresh()}
+      onEndReached={() => void loadMore()}
+      onEndReachedThreshold={0.2}
+      renderItem={renderItem}
+      footer
+      footerStyle={styles.footer}
     />
   );
 }
 
-function Footer() {
-  return (
-    <View style={styles.footer} testID="news.footer">
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noResults: { textAlign: 'center', marginTop: 20 },
-  footer: { height: 100, marginVertical: 20, alignItems: 'center', justifyContent: 'center' },
+  footer: { marginVertical: 20 },
 });

@@ -1,50 +1,34 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { loadParkHours } from '@/parks/parks';
 import type { Park } from '@/parks/records';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BusyList } from '@/ui/BusyList';
+import { COLORS } from '@/ui/theme';
+import { useLoadOnce } from '@/ui/useLoadOnce';
 
 import { ParkCard } from './ParkCard';
 
+const hasOne = (list: unknown[]) => list.length > 0;
+
 /** The parks with their weather and hours; busy until a list with a park in it arrives. */
 export function ParkListScreen() {
-  const [parks, setParks] = useState<Park[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    void loadParkHours().then((result) => {
-      if (!open || result.length === 0) return;
-      setParks(result);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
+  const { loading, result: parks } = useLoadOnce(loadParkHours, hasOne);
   return (
     <View style={styles.screen} testID="screen.Now">
-      {loading ? (
-        <View style={styles.center} testID="parks.loading">
-          <ActivityIndicator size="large" color={BRAND.BLUE} />
-        </View>
-      ) : (
-        <FlatList
-          testID="parks.list"
-          data={parks}
-          keyExtractor={(park) => String(park._id ?? '')}
-          renderItem={({ item, index }) => <ParkCard park={item} testID={`parks.card.${index}`} />}
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <BusyList<Park>
+        loading={loading}
+        loadingTestID="parks.loading"
+        testID="parks.list"
+        data={parks}
+        keyExtractor={(park) => String(park._id ?? '')}
+        renderItem={({ item, index }) => <ParkCard park={item} testID={`parks.card.${index}`} />}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 8 },
 });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
 import type { ScreenRoute } from '@/navigation/routes';
@@ -8,8 +8,10 @@ import { oldLoadRestaurant } from '@/parks/attractions';
 import { createRestaurant, type Restaurant } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
+import { LoadingSpinner } from '@/ui/BusyList';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
+import { useLoadOnce } from '@/ui/useLoadOnce';
 
 import { useGoBackParam } from './useGoBackParam';
 
@@ -33,35 +35,24 @@ export function priceSigns(priceRange: unknown): string {
 export function RestaurantDetailsScreen() {
   const route = useRoute<ScreenRoute<'RestaurantDetails'>>();
   const [item] = useState<Restaurant>(() => route.params?.item ?? {});
-  const [restaurant, setRestaurant] = useState<Restaurant>(() =>
-    createRestaurant({ _imageUrls: [] }),
-  );
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const [blank] = useState<Restaurant>(() => createRestaurant({ _imageUrls: [] }));
   useGoBackParam();
-
-  useEffect(() => {
+  const load = useCallback(() => {
     logEvent('view_restaurant', { name: item._name });
-    let open = true;
-    void oldLoadRestaurant(item._id).then((result) => {
-      if (!open) return;
-      const [first] = result;
-      if (isLoaded(first)) setRestaurant(first);
-      else setError(true);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
+    return oldLoadRestaurant(item._id);
   }, [item]);
+  const { loading, result } = useLoadOnce(load);
 
   if (loading) {
     return (
-      <View style={[styles.screen, styles.center]} testID="screen.RestaurantDetails">
-        <ActivityIndicator size="large" color={BRAND.BLUE} testID="restaurant.loading" />
+      <View style={styles.screen} testID="screen.RestaurantDetails">
+        <LoadingSpinner testID="restaurant.loading" />
       </View>
     );
   }
+  const first = result?.[0];
+  const error = !isLoaded(first);
+  const restaurant = isLoaded(first) ? first : blank;
   const price = priceSigns(restaurant._priceRange);
   return (
     <ScrollView style={styles.screen} testID="screen.RestaurantDetails">
@@ -106,7 +97,6 @@ export function RestaurantDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  center: { alignItems: 'center', justifyContent: 'center' },
   error: { color: BRAND.BLACK, textAlign: 'center', marginTop: 20, fontSize: TYPE.LEAD },
   text: { padding: 12 },
   name: { color: BRAND.BLACK, fontSize: TYPE.DISPLAY },

@@ -1,20 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  type ListRenderItem,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
 import type { ScreenRoute } from '@/navigation/routes';
 import { loadPodcastList } from '@/podcasts/feed';
-import { createPodcast, createPodcastChannel, type Podcast } from '@/podcasts/records';
+import { createPodcastChannel, type Podcast } from '@/podcasts/records';
 import { BackButton } from '@/ui/BackButton';
-import { BRAND, COLORS, SHADES } from '@/ui/theme';
+import { BusyList } from '@/ui/BusyList';
+import { COLORS, SHADES } from '@/ui/theme';
+import { useLoadOnce } from '@/ui/useLoadOnce';
 
 import { ChannelTile } from './ChannelTile';
 import { EpisodeRow } from './EpisodeRow';
@@ -34,30 +29,15 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
   const navigation = useNavigation();
   const [fallback] = useState(createPodcastChannel);
   const channel = route.params?.item ?? fallback;
-  const [episodes, setEpisodes] = useState<Podcast[]>(() => [createPodcast()]);
-  const [loading, setLoading] = useState(true);
 
   const { _feed: feed, _title: title } = channel;
-  useEffect(() => {
-    let shown = true;
+  const load = useCallback(() => {
     logEvent('view_podcast_list', { podcast: title });
     // Without a channel (an address reloaded in a browser) there is no feed to ask for.
-    (feed ? loadPodcastList(feed) : Promise.reject(new Error('no channel'))).then(
-      (list) => {
-        if (!shown) return;
-        setEpisodes(list);
-        setLoading(false);
-      },
-      () => {
-        if (!shown) return;
-        setEpisodes([]);
-        setLoading(false);
-      },
-    );
-    return () => {
-      shown = false;
-    };
+    return feed ? loadPodcastList(feed) : Promise.reject(new Error('no channel'));
   }, [feed, title]);
+  // A feed that cannot be read shows no episode.
+  const { loading, result: episodes = [] } = useLoadOnce(load);
 
   const header = (
     <View style={styles.header} testID="podcast.header">
@@ -74,19 +54,15 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
 
   return (
     <View style={styles.screen} testID="screen.PodcastList">
-      {loading ? (
-        <View style={styles.center} testID="podcast.loading">
-          <ActivityIndicator size="large" color={BRAND.BLUE} />
-        </View>
-      ) : (
-        <FlatList
-          testID="podcast.list"
-          data={episodes}
-          keyExtractor={keyOf}
-          renderItem={renderEpisode}
-          ListHeaderComponent={header}
-        />
-      )}
+      <BusyList
+        loading={loading}
+        loadingTestID="podcast.loading"
+        testID="podcast.list"
+        data={episodes}
+        keyExtractor={keyOf}
+        renderItem={renderEpisode}
+        ListHeaderComponent={header}
+      />
       {showBack ? (
         <BackButton
           onPress={() => navigation.goBack()}
@@ -111,7 +87,6 @@ export function PodcastDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', paddingVertical: 24, overflow: 'hidden' },
   back: { position: 'absolute', top: 10, left: 10 },
 });

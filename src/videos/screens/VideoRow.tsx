@@ -1,8 +1,8 @@
-import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BrandText } from '@/ui/BrandText';
-import { ListSeparator } from '@/ui/ListSeparator';
 import { BRAND, TYPE } from '@/ui/theme';
+import { ThumbnailRow } from '@/ui/ThumbnailRow';
 import type { Video } from '@/videos/records';
 
 type Props = { video: Video; onPress: () => void; testID?: string };
@@ -10,31 +10,25 @@ type Props = { video: Video; onPress: () => void; testID?: string };
 /** A further video: its title beside a small picture. */
 export function VideoRow({ video, onPress, testID }: Props) {
   return (
-    <View>
-      <TouchableHighlight
-        testID={testID}
-        accessibilityRole="link"
-        underlayColor={BRAND.HIGHLIGHT}
-        onPress={onPress}
-      >
-        <View style={styles.row}>
-          <BrandText textType="bold" style={styles.title}>
-            {video._title}
-          </BrandText>
-          <Image
-            source={video._url ? { uri: video._url } : undefined}
-            style={styles.thumb}
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-      </TouchableHighlight>
-      <ListSeparator />
-    </View>
+    <ThumbnailRow
+      thumb={video._url}
+      onPress={onPress}
+      testID={testID}
+      share={SHARE}
+      thumbHeight={100}
+      rowStyle={styles.row}
+      rule="separator"
+    >
+      <BrandText textType="bold" style={styles.title}>
+        {video._title}
+      </BrandText>
+    </ThumbnailRow>
   );
 }
 
+const SHARE = { text: 5, thumb: 3 };
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 4 },
-  title: { flex: 5, fontSize: TYPE.BODY, paddingRight: 8, color: BRAND.BLACK },
-  thumb: { flex: 3, height: 100, borderRadius: 4 },
+  row: { paddingHorizontal: 8, paddingTop: 4 },
+  title: { fontSize: TYPE.BODY, color: BRAND.BLACK },
 });

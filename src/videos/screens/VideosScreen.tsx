@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { withListSlots } from '@/ads/listSlots';
+import { FooterSpinner, LoadingSpinner } from '@/ui/BusyList';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
-import { BRAND, COLORS } from '@/ui/theme';
+import { COLORS } from '@/ui/theme';
+import { useStillShown } from '@/ui/useLoadOnce';
 import { loadVideos } from '@/videos/feed';
 import { VideoPager } from '@/videos/pager';
 import { createVideo, type Video } from '@/videos/records';
@@ -30,32 +32,26 @@ export function VideosScreen() {
   const [busy, setBusy] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const apply = useCallback(
     (result: Video[] | null, mode: 'replace' | 'append') => {
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (result && result.length > 0) {
         setVideos((list) => (mode === 'replace' ? result : [...list, ...result]));
       }
       setLoadingMore(pager.loading);
     },
-    [pager],
+    [pager, shown],
   );
 
   useEffect(() => {
     void pager.reload().then((result) => {
       if (result === null) return;
       apply(result, 'replace');
-      if (mounted.current) setBusy(false);
+      if (shown()) setBusy(false);
     });
-  }, [pager, apply]);
+  }, [pager, apply, shown]);
 
   const loadMore = useCallback(() => {
     const pending = pager.more();
@@ -69,13 +65,7 @@ export function VideosScreen() {
     void pager.reload().then((result) => apply(result, 'replace'));
   }, [pager, apply]);
 
-  if (busy) {
-    return (
-      <View style={styles.center} testID="videos.loading">
-        <ActivityIndicator size="large" color={BRAND.BLUE} />
-      </View>
-    );
-  }
+  if (busy) return <LoadingSpinner testID="videos.loading" style={styles.busy} />;
   return (
     <View style={styles.screen} testID="screen.Videos">
       <RefreshableFlatList
@@ -95,20 +85,10 @@ export function VideosScreen() {
 }
 
 function Footer() {
-  return (
-    <View style={styles.footer} testID="videos.footer">
-      <ActivityIndicator size="large" color={BRAND.BLUE} />
-    </View>
-  );
+  return <FooterSpinner testID="videos.footer" />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.WHITE,
-  },
-  footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  busy: { backgroundColor: COLORS.WHITE },
 });

@@ -1,0 +1,64 @@
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { withListSlots } from '@/ads/listSlots';
+import type { Article } from '@/news/records';
+import { FooterSpinner, LoadingSpinner } from '@/ui/BusyList';
+import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+
+export const NO_RESULTS_TEXT = 'No results were found.  Try your search again.';
+
+type Props = {
+  /** The testIDs' stem: `news` gives news.loading, news.empty, news.list, news.footer. */
+  name: string;
+  articles: Article[];
+  loading: boolean;
+  noResults: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  renderItem: ListRenderItem<Article>;
+  /** Whether the spinner under the list shows that a next page may come. */
+  footer: boolean;
+  footerStyle?: StyleProp<ViewStyle>;
+};
+
+/** Rows of overlapping pages repeat ids, so the position completes the key. */
+const keyOf = (item: Article, index: number) => `${item._id ?? ''}#${index}`;
+
+/**
+ * A paged list of articles with pull-down refresh and ad slots between its rows: the
+ * spinner until the first page, the no-results text when it held nothing.
+ */
+export function PagedNewsList({ name, articles, loading, noResults, footer, ...list }: Props) {
+  if (loading) return <LoadingSpinner testID={`${name}.loading`} label="Loading" />;
+  if (noResults) {
+    return (
+      <Text style={styles.noResults} testID={`${name}.empty`}>
+        {NO_RESULTS_TEXT}
+      </Text>
+    );
+  }
+  return (
+    <RefreshableFlatList
+      testID={`${name}.list`}
+      data={articles}
+      keyExtractor={keyOf}
+      renderItem={withListSlots(list.renderItem)}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={list.onEndReachedThreshold}
+      refreshing={list.refreshing}
+      onRefresh={list.onRefresh}
+      ListFooterComponent={
+        footer ? (
+          <FooterSpinner testID={`${name}.footer`} label="Loading" style={list.footerStyle} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  noResults: { textAlign: 'center', marginTop: 20 },
+});

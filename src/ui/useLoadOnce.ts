@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Whether the screen is still drawn: a load answered after the reader has left is
+ * dropped, never put into the state of a screen that is gone.
+ */
+export function useStillShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+export type LoadOnce<T> = { loading: boolean; result: T | undefined };
+
+/**
+ * Calls `load` when the screen first draws, and again only when `load` changes (wrap it
+ * in `useCallback` over what it reads). `loading` holds until a result is kept; a result
+ * that `accept` refuses is dropped and the screen stays busy (`accept`, too, must keep
+ * its identity). A load that fails ends the wait with no result. A result that arrives
+ * after the screen has gone, or after a newer load began, changes nothing.
+ */
+export function useLoadOnce<T>(
+  load: () => Promise<T>,
+  accept?: (result: T) => boolean,
+): LoadOnce<T> {
+  const [state, setState] = useState<LoadOnce<T>>({ loading: true, result: undefined });
+
+  useEffect(() => {
+    let current = true;
+    load().then(
+      (result) => {
+        if (!current || (accept && !accept(result))) return;
+        setState({ loading: false, result });
+      },
+      () => {
+        if (current) setState({ loading: false, result: undefined });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, accept]);
+
+  return state;
+}
