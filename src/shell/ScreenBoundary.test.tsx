@@ -11,6 +11,16 @@ import { lazyScreen } from './screens';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
+const mockOnline = new Set<() => void>();
+jest.mock('@/platform/connectivity', () => ({
+  connectivity: {
+    onBackOnline(listener: () => void) {
+      mockOnline.add(listener);
+      return () => mockOnline.delete(listener);
+    },
+  },
+}));
+
 /** Screens named here throw while they draw. */
 const mockBroken = new Set<string>();
 function mockBreakable<M extends Record<string, unknown>>(path: string, name: keyof M & string) {
@@ -55,6 +65,23 @@ describe('lazyScreen', () => {
     await settle();
     expect(screen.getByText('page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the code again by itself when the network returns, and then stops listening', async () => {
+    const load = jest
+      .fn<Promise<{ Page: typeof Page }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page });
+    const Screen = lazyScreen(load, 'Page');
+    await render(<Screen />);
+    await settle();
+    expect(screen.getByTestId('screen.failed')).toBeTruthy();
+    expect(mockOnline.size).toBe(1);
+    await act(async () => mockOnline.forEach((listener) => listener()));
+    await settle();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(mockOnline.size).toBe(0);
   });
 
   it('draws a screen that threw again without loading its code again', async () => {

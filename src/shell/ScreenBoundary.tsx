@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandText } from '@/ui/BrandText';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 type Props = {
   children: ReactNode;
@@ -12,10 +13,16 @@ type Props = {
 };
 type State = { failed: boolean };
 
+/** Shown with the retry view: the retry also fires by itself when the network returns. */
+function RetryWhenOnline({ retry }: { retry: () => void }) {
+  useRetryWhenOnline(true, retry);
+  return null;
+}
+
 /**
  * Keeps a failure inside the tab or screen it happened in: a screen whose code did not
  * load, or that threw while drawing, gives way to a retry view, and the tab bar and the
- * other tabs go on working.
+ * other tabs go on working. Back online, it tries again by itself.
  */
 export class ScreenBoundary extends Component<Props, State> {
   state: State = { failed: false };
@@ -33,6 +40,7 @@ export class ScreenBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.box} testID="screen.failed">
+        <RetryWhenOnline retry={this.retry} />
         <BrandText textType="bold" style={styles.text} accessibilityRole="alert">
           This screen could not be shown.
         </BrandText>
