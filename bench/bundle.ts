@@ -3,30 +3,16 @@
  * beside the anchor's, exported with the same settings. Always builds (into
  * bench/results/); the goal is at most 3 MB of bytecode.
  */
-import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportBundle } from '../scripts/build-web';
 import { buildAnchor, printFigures, RESULTS } from './support/pair';
 
 const GOAL_MB = 3;
 
 function buildApp(outputDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`phone build failed (exit ${result.status})`);
+  exportBundle('android', outputDir);
 }
 
 /** Megabytes of Hermes bytecode in an export folder. */

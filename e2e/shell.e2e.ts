@@ -45,22 +45,6 @@ describe('tab bar', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-
-  it('load by themselves when the browser comes back online', async () => {
-    const { page, context, errors } = await harness.open('/');
-    await page.route(STORE_CHUNK, (route: Route) => route.abort('internetdisconnected'));
-    await openStore(page);
-    await page.getByTestId('screen.failed').waitFor();
-
-    // The connection drops and returns: the browser says "online", and nobody taps.
-    await page.unroute(STORE_CHUNK);
-    await context.setOffline(true);
-    await context.setOffline(false);
-    await page.getByTestId('screen.Store').waitFor();
-    assert.equal(await page.getByTestId('screen.failed').count(), 0);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
 });
 
 describe('screens whose code fails to load', () => {

@@ -3,7 +3,6 @@
  * stand-in, sampled in interleaved rounds in Chromium with the CPU slowed 4×, and
  * printed as app, anchor and their ratio beside each figure's goal.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,7 +10,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { median } from './timing';
 import { Harness } from '../../e2e/harness';
-import { buildWeb } from '../../scripts/build-web';
+import { buildWeb, exportBundle } from '../../scripts/build-web';
 import { startWebServer, type WebServer } from '../../scripts/webServer';
 
 export const CPU_SLOWDOWN = 4;
@@ -34,23 +33,7 @@ export function benchOptions(args = process.argv.slice(2), defaultRuns = 9): Ben
 
 /** The same export settings as the app's build (tree shaking included), from the anchor's folder. */
 export function buildAnchor(platform: 'web' | 'android', outputDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    {
-      cwd: ANCHOR_ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        ...(process.env.STANDIN_PORT ? { EXPO_PUBLIC_STANDIN_PORT: process.env.STANDIN_PORT } : {}),
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`anchor build failed (exit ${result.status})`);
+  exportBundle(platform, outputDir, { cwd: ANCHOR_ROOT });
 }
 
 export class Pair {
