@@ -12,6 +12,8 @@ import {
   type RelatedPost,
   relatedArticle,
   required,
+  requiredId,
+  requiredText,
 } from './posts';
 import {
   type Article,
@@ -19,6 +21,8 @@ import {
   createArticle,
   createAuthor,
   createErrorRecord,
+  idOf,
+  textOf,
 } from './records';
 import { scrubArticle } from './scrub';
 
@@ -43,11 +47,16 @@ export type AuthorRule = (authors: PostAuthor[] | undefined) => Author;
 const firstAuthor: AuthorRule = (authors) => authorOf(required(authors?.[0], 'author'));
 
 export function authorOf(author: PostAuthor): Author {
+  if (typeof author !== 'object') throw new Error('post without "author" as an object');
+  const id = idOf(author.id);
+  const avatars: unknown = author.avatar_urls;
   return createAuthor(
     author.name,
-    author.id === undefined || author.id === null ? undefined : String(author.id),
+    id === undefined ? undefined : String(id),
     author.description,
-    author.avatar_urls?.['96'],
+    typeof avatars === 'object' && avatars !== null
+      ? (avatars as Record<string, string>)['96']
+      : undefined,
   );
 }
 
@@ -64,12 +73,12 @@ export async function articleFromPost(
   authorRule: AuthorRule,
 ): Promise<Article> {
   const now = Date.now();
-  const postId = String(required(post.id, 'id'));
-  const dates = postDates(required(post.date, 'date'), now);
+  const postId = String(requiredId(post.id, 'id'));
+  const dates = postDates(requiredText(post.date, 'date'), now);
   const author = authorRule(post.author);
   const related = post['jetpack-related-posts'];
   if (!Array.isArray(related)) throw new Error('post without "jetpack-related-posts"');
-  const articleParts = scrubArticle(post.text);
+  const articleParts = scrubArticle(textOf(post.text));
 
   // The read is started first, so it sees the history as it stood before this opening.
   const history = getReadArticles();

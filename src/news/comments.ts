@@ -16,6 +16,7 @@ import { getJson, httpPost, parseJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
 import { getAge } from './age';
+import { textOf } from './records';
 
 export type Comment = {
   id: string;
@@ -104,20 +105,38 @@ function required<T>(value: T | undefined | null, name: string): T {
   return value;
 }
 
-function toComment(item: ApiComment, now: number): Comment {
-  const date = required(item.date_gmt, 'date_gmt');
+/** A required member of the wrong type fails like a missing one. */
+function requiredText(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new Error(`comment without "${name}" as text`);
+  return value;
+}
+
+function requiredObject(value: unknown, name: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) {
+    throw new Error(`comment without "${name}" as an object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+function toComment(entry: ApiComment, now: number): Comment {
+  const item = requiredObject(entry, 'comment');
+  const date = requiredText(required(item.date_gmt, 'date_gmt'), 'date_gmt');
   const commentDate = new Date(utcIsoFromApi(date));
+  const avatars = requiredObject(
+    required(item.author_avatar_urls, 'author_avatar_urls'),
+    'author_avatar_urls',
+  );
   return createComment(
     String(item.id),
-    item.post,
-    item.parent,
-    item.author_name,
+    item.post as number,
+    item.parent as number,
+    textOf(item.author_name) ?? '',
     '',
     date,
     commentDate,
     getAge((now - commentDate.getTime()) / MINUTE_MS),
-    required(item.content, 'content').rendered,
-    required(item.author_avatar_urls, 'author_avatar_urls')['48'],
+    requiredText(requiredObject(required(item.content, 'content'), 'content').rendered, 'content'),
+    textOf(avatars['48']) ?? '',
   );
 }
 

@@ -8,7 +8,7 @@ import { pathSegment } from '@/config/origins';
 
 import { getAge } from './age';
 import { readDateOf, type ReadHistory } from './history';
-import { type Article, createArticle, createAuthor } from './records';
+import { type Article, createArticle, createAuthor, idOf } from './records';
 
 export type PostAuthor = {
   id?: string | number;
@@ -37,6 +37,22 @@ export function required<T>(value: T | undefined | null, name: string): T {
   return value;
 }
 
+/** A required member of the wrong type fails like a missing one. */
+export function requiredText(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new Error(`post without "${name}" as text`);
+  return value;
+}
+
+export function requiredId(value: unknown, name: string): string | number {
+  const id = idOf(value);
+  if (id === undefined) throw new Error(`post without "${name}" as an id`);
+  return id;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 /** The post's date as ISO text, its instant, and its age label against `now`. */
 export function postDates(text: string, now: number) {
   const date = utcIsoFromApi(text);
@@ -55,27 +71,34 @@ export function readDateIn(history: ReadHistory, id: string | number): Date | un
 
 /** A list entry: no body, no related posts, the author's name only. Throws without "date" or "author". */
 export function listedArticle(post: ListedPost, now: number, history: ReadHistory): Article {
-  const author = required(post.author, 'author');
-  const id = String(post.id);
+  const author: unknown = required(post.author, 'author');
+  if (!isRecord(author)) throw new Error('post without "author" as an object');
+  const id = String(idOf(post.id));
   return createArticle({
     _id: id,
     _title: post.title,
     _category: post.category,
     _featuredImage: post.featured_image,
-    ...postDates(required(post.date, 'date'), now),
-    _author: createAuthor(Array.isArray(author) ? undefined : author.name),
+    ...postDates(requiredText(post.date, 'date'), now),
+    _author: createAuthor(Array.isArray(author) ? undefined : (author.name as string | undefined)),
     _shortUrl: post.short_URL,
     _readDate: readDateIn(history, id),
   });
 }
 
-/** A related post keeps its id as received (a number from the API). */
-export function relatedArticle(item: RelatedPost, history: ReadHistory): Article {
+/**
+ * A related post keeps its id as received (a number from the API). An entry that is not
+ * an object reads as one without members.
+ */
+export function relatedArticle(entry: RelatedPost, history: ReadHistory): Article {
+  const item: Partial<RelatedPost> = isRecord(entry) ? entry : {};
+  const id = idOf(item.id);
+  const img: unknown = item.img;
   return createArticle({
-    _id: item.id,
+    _id: id,
     _title: item.title,
-    _featuredImage: item.img?.src,
-    _shortUrl: Constants.MEDIA_URL + pathSegment(item.id),
-    _readDate: readDateIn(history, item.id),
+    _featuredImage: isRecord(img) ? (img.src as string | undefined) : undefined,
+    _shortUrl: id === undefined ? undefined : Constants.MEDIA_URL + pathSegment(id),
+    _readDate: id === undefined ? undefined : readDateIn(history, id),
   });
 }

@@ -58,6 +58,38 @@ export type ArticleFields = Omit<
   '_slug' | '_featuredThumb' | '_articleDateStr' | '_readDateStr'
 > & { _slug?: string };
 
+const PART_TYPES: readonly string[] = ['content', 'tweet', 'video', 'ig', 'fb', 'iframe'];
+
+/*
+ * The builders are handed members of replies and stored text as they came, whatever the
+ * declared types say. A text member is taken only as text (a number as its decimal
+ * text); a member of any other type is absent, never drawn.
+ */
+
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** An id as the records hold it: text or a finite number. */
+export function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** A list of records: elements that are not objects are left out. */
+function listOf<T>(value: T[] | undefined): T[] | undefined {
+  return Array.isArray(value)
+    ? value.filter((item) => typeof item === 'object' && item !== null)
+    : undefined;
+}
+
+function dateOf(value: unknown): Date | string | undefined {
+  return value instanceof Date || typeof value === 'string' ? value : undefined;
+}
+
 export function createAuthor(
   name?: string,
   id?: string,
@@ -66,45 +98,60 @@ export function createAuthor(
   authorUrl?: string,
 ): Author {
   return {
-    _name: name,
-    _id: id,
-    _description: description,
-    _avatarUrl: avatarUrl,
-    _authorUrl: authorUrl,
+    _name: textOf(name),
+    _id: textOf(id),
+    _description: textOf(description),
+    _avatarUrl: textOf(avatarUrl),
+    _authorUrl: textOf(authorUrl),
   };
 }
 
+function authorRecord(value: unknown): Author | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const author = value as Author;
+  return createAuthor(
+    author._name,
+    author._id,
+    author._description,
+    author._avatarUrl,
+    author._authorUrl,
+  );
+}
+
 export function createArticlePart(fields: ArticlePartFields = {}): ArticlePart {
+  const type: unknown = fields._type;
   return {
-    _content: fields._content,
-    _url: fields._url,
-    _imageUrl: fields._imageUrl,
-    _linkText: fields._linkText,
-    _videoId: fields._videoId,
-    _slug: fields._slug,
-    _type: fields._type ?? 'content',
+    _content: textOf(fields._content),
+    _url: textOf(fields._url),
+    _imageUrl: textOf(fields._imageUrl),
+    _linkText: textOf(fields._linkText),
+    _videoId: textOf(fields._videoId),
+    _slug: textOf(fields._slug),
+    _type:
+      typeof type === 'string' && PART_TYPES.includes(type) ? (type as ArticlePartType) : 'content',
   };
 }
 
 export function createArticle(fields: ArticleFields = {}): Article {
-  const articleDate = toDate(fields._articleDate);
-  const readDate = toDate(fields._readDate);
+  const articleDate = toDate(dateOf(fields._articleDate));
+  const readDate = toDate(dateOf(fields._readDate));
+  const featuredImage = textOf(fields._featuredImage);
   return {
-    _id: fields._id,
-    _title: fields._title,
-    _date: fields._date,
-    _category: fields._category,
-    _featuredImage: fields._featuredImage,
-    _articleParts: fields._articleParts,
-    _author: fields._author,
-    _age: fields._age,
-    _articleDate: fields._articleDate,
-    _shortUrl: fields._shortUrl,
-    _relatedPosts: fields._relatedPosts,
-    _slug: fields._slug ?? '',
-    _readDate: fields._readDate,
-    _comments: fields._comments,
-    _featuredThumb: thumbnailOf(fields._featuredImage),
+    _id: idOf(fields._id),
+    _title: textOf(fields._title),
+    _date: textOf(fields._date),
+    _category: textOf(fields._category),
+    _featuredImage: featuredImage,
+    _articleParts: listOf(fields._articleParts),
+    _author: authorRecord(fields._author),
+    _age: textOf(fields._age),
+    _articleDate: dateOf(fields._articleDate),
+    _shortUrl: textOf(fields._shortUrl),
+    _relatedPosts: listOf(fields._relatedPosts),
+    _slug: textOf(fields._slug) ?? '',
+    _readDate: dateOf(fields._readDate),
+    _comments: listOf(fields._comments),
+    _featuredThumb: thumbnailOf(featuredImage),
     _articleDateStr: articleDate ? longUsDate(articleDate) : undefined,
     _readDateStr: readDate ? longUsDate(readDate) : undefined,
   };
