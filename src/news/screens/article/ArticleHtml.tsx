@@ -25,6 +25,8 @@ import { scaleImage } from '@/config/Utils';
 import { openExternalUrl } from '@/platform/links';
 import { BRAND, TYPE } from '@/ui/theme';
 
+import { HtmlBoundary } from './HtmlBoundary';
+import { selectCappedRoot } from './htmlTree';
 import { openArticleLink } from './links';
 
 const LQUOTE = require('@/assets/images/lquote.png');
@@ -74,6 +76,7 @@ export const SILENT_MODELS = Object.fromEntries(
 const HTML_MODELS = { ...SILENT_MODELS, ...AD_MARKER_MODELS };
 
 const ZoomContext = createContext<(src: string) => void>(() => undefined);
+const FontSizeContext = createContext<number | undefined>(undefined);
 
 const firstChildTag = (tnode: TNode) => tnode.children[0]?.tagName ?? null;
 
@@ -160,18 +163,27 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
       customHTMLElementModels={HTML_MODELS}
       domVisitors={AD_DOM_VISITORS}
       ignoredDomTags={IGNORED_TAGS}
+      selectDomRoot={selectCappedRoot}
     >
       <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
-        <ZoomContext.Provider value={onZoom}>{children}</ZoomContext.Provider>
+        <FontSizeContext.Provider value={fontSize}>
+          <ZoomContext.Provider value={onZoom}>{children}</ZoomContext.Provider>
+        </FontSizeContext.Provider>
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 }
 
+/** One fragment; markup that cannot be drawn shows as its text. */
 export function ArticleHtml({ html }: { html: string }) {
   const { width } = useWindowDimensions();
+  const fontSize = useContext(FontSizeContext);
   const source = useMemo(() => ({ html }), [html]);
-  return <RenderHTMLSource source={source} contentWidth={width} />;
+  return (
+    <HtmlBoundary html={html} fontSize={fontSize}>
+      <RenderHTMLSource source={source} contentWidth={width} />
+    </HtmlBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

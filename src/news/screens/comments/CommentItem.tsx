@@ -7,6 +7,8 @@ import { AppIcon } from '@/ui/AppIcon';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 
+import { HtmlBoundary } from '../article/HtmlBoundary';
+
 type Props = { item: Comment; depth: number; reply: (id: string) => void };
 
 /** One comment and, indented under it, its replies at the next depth. */
@@ -29,7 +31,9 @@ export function CommentItem({ item, depth, reply }: Props) {
             {'\u00a0'}
             <AppIcon name="clock" size={12} /> {item.age} ago
           </Text>
-          <RenderHTMLSource source={source} contentWidth={Math.max(0, width - 60 - 20 * depth)} />
+          <HtmlBoundary html={source.html}>
+            <RenderHTMLSource source={source} contentWidth={Math.max(0, width - 60 - 20 * depth)} />
+          </HtmlBoundary>
           {depth === 1 ? (
             <OrangeButton
               title={`Reply to ${item.name}`}

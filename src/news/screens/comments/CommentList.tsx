@@ -13,6 +13,7 @@ import { BRAND } from '@/ui/theme';
 
 import { CommentItem } from './CommentItem';
 import { IGNORED_TAGS, SILENT_MODELS } from '../article/ArticleHtml';
+import { selectCappedRoot } from '../article/htmlTree';
 import { openArticleLink } from '../article/links';
 
 export type CommentListHandle = { loadMore: () => void };
@@ -103,6 +104,7 @@ export const CommentList = forwardRef<CommentListHandle, Props>(function Comment
       customHTMLElementModels={SILENT_MODELS}
       ignoredDomTags={IGNORED_TAGS}
       domVisitors={DOM_VISITORS}
+      selectDomRoot={selectCappedRoot}
     >
       <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS}>
         <View testID="comments">
