@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
 
@@ -73,5 +73,46 @@ describe('article HTML', () => {
     });
     await fireEvent.press(picture);
     expect(onZoom).toHaveBeenCalledWith('http://127.0.0.1:8787/images/posts/1.jpg?resize=300');
+  });
+
+  it('takes only harmless inline styles: colours, slant, alignment, decoration', async () => {
+    await show(
+      '<p style="transform: scale(60); position: absolute; top: -200px; z-index: 99; ' +
+        'margin: -400px; font-size: 300px; line-height: 400px; width: 5000px; opacity: 0; ' +
+        'color: #ff0000; background-color: #ffff00; text-align: center; font-style: italic; ' +
+        'font-weight: 900; font-family: serif; padding: 90px">' +
+        '<span style="text-decoration: underline">Styled</span></p>',
+    );
+    // Every style from the text up to the view of the paragraph.
+    const styles: Record<string, unknown>[] = [];
+    for (let node = screen.getByText('Styled'); node; node = node.parent!) {
+      if (node.props.style)
+        styles.push(StyleSheet.flatten(node.props.style) as Record<string, unknown>);
+      if (!node.parent) break;
+    }
+    const merged = Object.assign({}, ...styles.reverse());
+    expect(merged).toMatchObject({
+      color: '#ff0000',
+      backgroundColor: '#ffff00',
+      textAlign: 'center',
+      fontStyle: 'italic',
+      textDecorationLine: 'underline',
+    });
+    for (const name of [
+      'transform',
+      'position',
+      'top',
+      'zIndex',
+      'lineHeight',
+      'width',
+      'opacity',
+      'fontWeight',
+      'fontFamily',
+    ]) {
+      expect(merged).not.toHaveProperty(name);
+    }
+    expect(merged.marginTop).not.toBe(-400);
+    expect(merged.fontSize).toBe(16);
+    expect(merged.paddingTop).toBe(10);
   });
 });

@@ -45,18 +45,24 @@ export const TAGS_STYLES: MixedStyleRecord = {
   a: { color: BRAND.BLUE, textDecorationLine: 'none' },
 };
 
-// The article's own display, width, height, font family, padding and font weight.
-const IGNORED_STYLES: TRenderEngineConfig['ignoredStyles'] = [
-  'display',
-  'width',
-  'height',
-  'fontFamily',
-  'paddingTop',
-  'paddingRight',
-  'paddingBottom',
-  'paddingLeft',
-  'fontWeight',
+/**
+ * The only inline style properties taken from markup: colours, slant, alignment and
+ * decoration. Anything else (size, position, transforms, margins) could cover the
+ * screen's own title and buttons. Weight and family stay the app's own, as before.
+ */
+const ALLOWED_STYLE_NAMES = [
+  'color',
+  'backgroundColor',
+  'fontStyle',
+  'textAlign',
+  'textDecoration',
+  'textDecorationLine',
+  'textDecorationStyle',
+  'textDecorationColor',
 ];
+// The engine matches the property as written, so the "text-decoration" shorthand is
+// listed too, although the declared type names long forms only.
+export const ALLOWED_STYLES = ALLOWED_STYLE_NAMES as TRenderEngineConfig['allowedStyles'];
 
 /**
  * Markup that must never run or show as text. These elements stay in the tree with
@@ -159,7 +165,7 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
     <TRenderEngineProvider
       baseStyle={baseStyle}
       tagsStyles={TAGS_STYLES}
-      ignoredStyles={IGNORED_STYLES}
+      allowedStyles={ALLOWED_STYLES}
       customHTMLElementModels={HTML_MODELS}
       domVisitors={AD_DOM_VISITORS}
       ignoredDomTags={IGNORED_TAGS}

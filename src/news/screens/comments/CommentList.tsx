@@ -12,7 +12,7 @@ import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND } from '@/ui/theme';
 
 import { CommentItem } from './CommentItem';
-import { IGNORED_TAGS, SILENT_MODELS } from '../article/ArticleHtml';
+import { ALLOWED_STYLES, IGNORED_TAGS, SILENT_MODELS } from '../article/ArticleHtml';
 import { selectCappedRoot } from '../article/htmlTree';
 import { openArticleLink } from '../article/links';
 
@@ -105,6 +105,7 @@ export const CommentList = forwardRef<CommentListHandle, Props>(function Comment
       ignoredDomTags={IGNORED_TAGS}
       domVisitors={DOM_VISITORS}
       selectDomRoot={selectCappedRoot}
+      allowedStyles={ALLOWED_STYLES}
     >
       <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS}>
         <View testID="comments">
