@@ -7,7 +7,7 @@ import { type Document, isDomElement, isDomText, type NodeWithChildren } from '@
 import { parseDocument } from 'htmlparser2';
 
 /** Far deeper than any article or comment nests; the renderer takes this depth easily. */
-export const MAX_HTML_DEPTH = 48;
+export const MAX_HTML_DEPTH = 32;
 
 type ChildNode = NodeWithChildren['children'][number];
 
