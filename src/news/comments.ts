@@ -12,7 +12,7 @@
  */
 import { Constants } from '@/config/Constants';
 import { utcIsoFromApi } from '@/config/dates';
-import { getJson, httpPost, parseJson } from '@/platform/http';
+import { getJson, httpPost, HttpError, parseJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
 import { getAge } from './age';
@@ -206,6 +206,10 @@ export async function addComment(
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+  // An error page or error object the site sends with a failure status took nothing in.
+  if (reply.status < 200 || reply.status > 299) {
+    throw new HttpError(`comment not taken: status ${reply.status}`, Constants.COMMENTS_FEED);
+  }
   const answer = parseJson<unknown>(reply.text);
   const status =
     typeof answer === 'object' && answer !== null

@@ -6,6 +6,7 @@
  */
 import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
+import { logFailure } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
 import { getIcon } from './icons';
@@ -116,8 +117,14 @@ export async function loadWeather(): Promise<Weather[]> {
   const body = await getJson<unknown>(Constants.WEATHER_URL);
   const list = weatherFromReply(body);
   const expiry = new Date(Date.now() + Constants.WEATHER_TTL * MINUTE_MS);
-  await storage.setItem(WEATHER_KEY, JSON.stringify(list));
-  await storage.setItem(WEATHER_TTL_KEY, expiry.toISOString());
+  try {
+    await storage.setItem(WEATHER_KEY, JSON.stringify(list));
+    await storage.setItem(WEATHER_TTL_KEY, expiry.toISOString());
+  } catch (error) {
+    // A full store costs the next load a request, not this one its weather; a list
+    // written without its new expiry is newer than the expiry left beside it.
+    logFailure('loadWeather: store', error);
+  }
   return list;
 }
 

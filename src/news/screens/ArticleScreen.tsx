@@ -21,10 +21,8 @@ import { logEvent } from '@/analytics/events';
 import { navigate } from '@/navigation/NavigationService';
 import type { ArticleParams } from '@/navigation/routes';
 import { loadArticleFor } from '@/news/articleFor';
-import { saveBookmark } from '@/news/bookmarks';
-import { addComment } from '@/news/comments';
-import { type Article, createArticle, createErrorRecord, isErrorRecord } from '@/news/records';
-import { dropFailure, logFailure } from '@/platform/log';
+import { type Article, createErrorRecord, isErrorRecord } from '@/news/records';
+import { dropFailure } from '@/platform/log';
 import { shareLink } from '@/platform/share';
 import { getSettings } from '@/settings/settings';
 import { BackButton } from '@/ui/BackButton';
@@ -37,6 +35,7 @@ import { AuthorBio, RelatedPosts, SectionTitle, VideoPreview } from './article/A
 import { CompactHeader } from './article/CompactHeader';
 import { ImageZoom } from './article/ImageZoom';
 import { type BodyRow, buildRows, SMALL_TITLE_OFFSET } from './article/rows';
+import { useBookmarkWrite, useCommentWrite } from './article/useArticleWrites';
 import { useTimedNotice } from './article/useTimedNotice';
 import { CommentForm } from './comments/CommentForm';
 import { CommentList, type CommentListHandle } from './comments/CommentList';
@@ -44,10 +43,14 @@ import { FrameEmbed } from './embeds/FrameEmbed';
 import { SocialPostEmbed } from './embeds/SocialPostEmbed';
 import { TweetEmbed } from './embeds/TweetEmbed';
 
-export const BOOKMARK_ADDED = 'A bookmark was added for this article.';
-export const BOOKMARK_EXISTS = 'A bookmark already exists for this article.';
+export {
+  BOOKMARK_ADDED,
+  BOOKMARK_EXISTS,
+  BOOKMARK_FAILED,
+  BOOKMARK_NO_ROOM,
+  COMMENT_SUBMITTED,
+} from './article/useArticleWrites';
 export const LINK_COPIED = 'The link to this article was copied.';
-export const COMMENT_SUBMITTED = 'Your comment has been submitted and is awaiting approval.';
 const NOTICE_MS = 3000;
 
 export default function ArticleScreen() {
@@ -122,39 +125,15 @@ export default function ArticleScreen() {
     [article, showNotice],
   );
 
-  const onBookmark = useCallback(
-    async (event: GestureResponderEvent) => {
-      if (isErrorRecord(article)) return;
-      const y = event.nativeEvent.pageY;
-      try {
-        // Opened now, so the bookmark is of a read article even on its first opening.
-        const read = article._readDate
-          ? article
-          : createArticle({ ...article, _readDate: new Date() });
-        const added = await saveBookmark(read);
-        if (mounted.current) showNotice('bookmark', added ? BOOKMARK_ADDED : BOOKMARK_EXISTS, y);
-      } catch (error) {
-        // A failed write shows no notice.
-        logFailure('saveBookmark', error);
-      }
-    },
-    [article, showNotice],
-  );
+  const onBookmark = useBookmarkWrite(article, showNotice, mounted);
 
   const setCommentModalVisible = useCallback((parentId: number | string) => {
     setCommentParentId(parentId);
     setCommentModalVisibleState(true);
   }, []);
 
-  const submitComment = useCallback(
-    (parentId: number | string, email: string, name: string, comment: string) => {
-      setCommentModalVisibleState(false);
-      // Not waited for and not reported: the comment awaits approval either way.
-      addComment(name, email, comment, article._id ?? '', parentId).catch(dropFailure('comment'));
-      showNotice('bubble2', COMMENT_SUBMITTED, windowHeight / 2);
-    },
-    [article, showNotice, windowHeight],
-  );
+  const closeCommentForm = useCallback(() => setCommentModalVisibleState(false), []);
+  const submitComment = useCommentWrite(article, showNotice, closeCommentForm, windowHeight / 2);
 
   const openZoom = useCallback((imageUrl: string) => setZoom({ visible: true, imageUrl }), []);
 
@@ -257,7 +236,7 @@ export default function ArticleScreen() {
         modalVisible={commentModalVisible}
         parentId={commentParentId}
         submitComment={submitComment}
-        cancel={() => setCommentModalVisibleState(false)}
+        cancel={closeCommentForm}
       />
       <ImageZoom
         visible={zoom.visible}

@@ -1,9 +1,11 @@
 /**
  * The full-screen form for a comment or a reply. The e-mail field shows the address
  * typed before; name and comment open empty each time, while what was typed into them
- * earlier stays held (and is what gets checked and sent) until typed over.
+ * earlier stays held (and is what gets checked and sent) until typed over. While a
+ * comment is on its way the form stays open; one that was not sent leaves it open, its
+ * text in place, with a line saying so.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -21,12 +23,15 @@ import { useOwnVisibility } from '@/ui/useOwnVisibility';
 
 import { isValidEmail } from './emailRule';
 
+export const COMMENT_NOT_SENT = 'Your comment could not be sent. Please try again.';
+
+/** Sends the comment; true when the site took it, false when it did not. */
 export type SubmitComment = (
   parentId: number | string,
   email: string,
   name: string,
   comment: string,
-) => void;
+) => Promise<boolean>;
 
 type Props = {
   modalVisible: boolean;
@@ -63,8 +68,18 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
   const [name, setName] = useState<string | undefined>(undefined);
   const [comment, setComment] = useState<string | undefined>(undefined);
   const [errors, setErrors] = useState({ email: false, name: false, comment: false });
+  const [sending, setSending] = useState(false);
+  const [notSent, setNotSent] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const submit = () => {
+  const submit = async () => {
+    if (sending) return;
     const found = {
       email: !isValidEmail(email),
       name: name === undefined || name.length < 2,
@@ -72,11 +87,17 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
     };
     setErrors(found);
     if (found.email || found.name || found.comment) return;
-    submitComment(parentId, email as string, name as string, comment as string);
+    setSending(true);
+    setNotSent(false);
+    const sent = await submitComment(parentId, email as string, name as string, comment as string);
+    if (!mounted.current) return;
+    setSending(false);
+    setNotSent(!sent);
   };
 
   const onCancel = () => {
     setErrors({ email: false, name: false, comment: false });
+    setNotSent(false);
     cancel();
   };
 
@@ -124,9 +145,14 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             textAlignVertical="top"
           />
           {errors.comment ? <Text style={styles.error}>Please enter a comment</Text> : null}
+          {notSent ? (
+            <Text style={styles.error} accessibilityRole="alert" testID="comment.notSent">
+              {COMMENT_NOT_SENT}
+            </Text>
+          ) : null}
           <OrangeButton
-            title="Submit"
-            callback={submit}
+            title={sending ? 'Sending…' : 'Submit'}
+            callback={() => void submit()}
             style={styles.button}
             testID="comment.submit"
           />

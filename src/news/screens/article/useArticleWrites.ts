@@ -1,0 +1,72 @@
+/**
+ * The article screen's two writes, the bookmark and the comment, and the notices that
+ * report them. A notice speaks of a write only once it has happened or failed.
+ */
+import { type RefObject, useCallback } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+import { BookmarksFullError, saveBookmark } from '@/news/bookmarks';
+import { addComment } from '@/news/comments';
+import { type Article, createArticle, isErrorRecord } from '@/news/records';
+import { logFailure } from '@/platform/log';
+
+export const BOOKMARK_ADDED = 'A bookmark was added for this article.';
+export const BOOKMARK_EXISTS = 'A bookmark already exists for this article.';
+export const BOOKMARK_NO_ROOM = 'There is no room left for new bookmarks.';
+export const BOOKMARK_FAILED = 'The bookmark could not be saved. Please try again.';
+export const COMMENT_SUBMITTED = 'Your comment has been submitted and is awaiting approval.';
+
+type ShowNotice = (icon: string, text: string, y: number) => void;
+
+export function useBookmarkWrite(
+  article: Article,
+  showNotice: ShowNotice,
+  mounted: RefObject<boolean>,
+) {
+  return useCallback(
+    async (event: GestureResponderEvent) => {
+      if (isErrorRecord(article)) return;
+      const y = event.nativeEvent.pageY;
+      let text: string;
+      try {
+        // Opened now, so the bookmark is of a read article even on its first opening.
+        const read = article._readDate
+          ? article
+          : createArticle({ ...article, _readDate: new Date() });
+        text = (await saveBookmark(read)) ? BOOKMARK_ADDED : BOOKMARK_EXISTS;
+      } catch (error) {
+        logFailure('saveBookmark', error);
+        text = error instanceof BookmarksFullError ? BOOKMARK_NO_ROOM : BOOKMARK_FAILED;
+      }
+      if (mounted.current) showNotice('bookmark', text, y);
+    },
+    [article, showNotice, mounted],
+  );
+}
+
+/**
+ * Sends the comment and waits for the site's answer: true when it was taken (the form
+ * closes, the notice says it awaits approval), false when it was not (the form stays
+ * open with its text and says so).
+ */
+export function useCommentWrite(
+  article: Article,
+  showNotice: ShowNotice,
+  closeForm: () => void,
+  noticeY: number,
+) {
+  return useCallback(
+    async (parentId: number | string, email: string, name: string, comment: string) => {
+      try {
+        await addComment(name, email, comment, article._id ?? '', parentId);
+      } catch (error) {
+        logFailure('addComment', error);
+        return false;
+      }
+      closeForm();
+      showNotice('bubble2', COMMENT_SUBMITTED, noticeY);
+      return true;
+    },
+    [article, showNotice, closeForm, noticeY],
+  );
+}
