@@ -1,9 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { storage } from '@/platform/storage';
+import { limitStoreTo, storedSize } from '@/testing/fullStore';
 
 import {
   BOOKMARKS_KEY,
   BOOKMARKS_TEXT_CEILING,
   BOOKMARKS_TEXT_LIMIT,
+  bookmarkBodyKey,
+  BookmarksFullError,
   bookmarksText,
   getAge,
   loadBookmarks,
@@ -35,9 +40,13 @@ const article = (id: string, extra: Partial<Article> = {}) =>
 const stored = async () => JSON.parse((await storage.getItem(BOOKMARKS_KEY)) ?? 'null');
 const storedIds = async () => ((await stored()) as Article[]).map((a) => a._id);
 
+const bodyKeys = async () =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@bookmark-body/')).sort();
+const asStored = (a: Article) => JSON.parse(JSON.stringify(a)) as Article;
+
 beforeEach(async () => {
   jest.restoreAllMocks();
-  await storage.removeItem(BOOKMARKS_KEY);
+  await AsyncStorage.clear();
 });
 
 describe('bookmark store', () => {
@@ -111,9 +120,9 @@ describe('bookmark store', () => {
   it('fails a save whose write fails, leaving the stored list as it was', async () => {
     await saveBookmark(article('1'));
     const before = await storage.getItem(BOOKMARKS_KEY);
-    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('quota exceeded'));
-    await expect(saveBookmark(article('2'))).rejects.toThrow('quota exceeded');
-    await expect(removeBookmark('1')).rejects.toThrow('quota exceeded');
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk I/O error'));
+    await expect(saveBookmark(article('2'))).rejects.toThrow('disk I/O error');
+    await expect(removeBookmark('1')).rejects.toThrow('disk I/O error');
     jest.restoreAllMocks();
     expect(await storage.getItem(BOOKMARKS_KEY)).toBe(before);
   });
@@ -124,14 +133,14 @@ describe('bookmark store', () => {
 });
 
 describe('a bookmark list past 1 MB', () => {
-  /** About 50 KB each, so that 60 of them make some 3 MB. */
+  /** About 10 KB each, so that 150 of them make some 1.5 MB. */
   const big = (id: number) =>
     article(String(id), {
-      _articleParts: [createArticlePart({ _content: `<p>${'x'.repeat(50_000)}</p>` })],
+      _articleParts: [createArticlePart({ _content: `<p>${'x'.repeat(10_000)}</p>` })],
     });
 
-  it('keeps every bookmark, the newest whole, as many as fit, the older without body', async () => {
-    const count = 60;
+  it('keeps the list under 1 MB, the newest whole, and every body back on load', async () => {
+    const count = 150;
     for (let id = 1; id <= count; id++) await saveBookmark(big(id));
     const text = (await storage.getItem(BOOKMARKS_KEY)) ?? '';
     expect(text.length).toBeLessThanOrEqual(BOOKMARKS_TEXT_LIMIT);
@@ -142,25 +151,28 @@ describe('a bookmark list past 1 MB', () => {
     );
     const whole = list.filter((a) => a._articleParts !== undefined).length;
     expect(whole).toBeGreaterThan(0);
+    expect(whole).toBeLessThan(count);
     list.forEach((stored, i) => {
-      const original = JSON.parse(JSON.stringify(big(Number(stored._id))));
-      if (i < whole) expect(stored).toEqual(original);
-      else {
-        const { _articleParts, _relatedPosts, ...rest } = original;
-        expect([_articleParts, _relatedPosts]).not.toContain(undefined);
-        expect(stored).toEqual(rest);
-      }
+      const { _articleParts, _relatedPosts, ...rest } = asStored(big(Number(stored._id)));
+      // The older bookmarks stand in the list as an earlier version wrote them.
+      expect(stored).toEqual(i < whole ? { _articleParts, _relatedPosts, ...rest } : rest);
     });
-    // One more whole bookmark would not have fitted.
-    const oneMore = list.map((stored, i) => (i === whole ? big(Number(stored._id)) : stored));
-    expect(JSON.stringify(oneMore).length).toBeGreaterThan(BOOKMARKS_TEXT_LIMIT);
+    expect(await bodyKeys()).toEqual(
+      list
+        .slice(whole)
+        .map((a) => bookmarkBodyKey(a._id))
+        .sort(),
+    );
 
     const loaded = await loadBookmarks();
-    expect(loaded).toHaveLength(count);
-    expect(loaded[count - 1]._title).toBe('Article 1');
+    expect(loaded.map((a) => a._id)).toEqual(list.map((a) => a._id));
+    for (const a of loaded) {
+      expect(a._articleParts).toEqual(asStored(big(Number(a._id)))._articleParts);
+      expect(a._relatedPosts).toEqual([expect.objectContaining({ _title: 'Related' })]);
+    }
   });
 
-  it('cuts down a long list stored whole by an earlier version on the next change', async () => {
+  it('moves the bodies out of a long list stored whole by an earlier version on the next change', async () => {
     const huge = (id: number) =>
       article(String(id), {
         _articleParts: [createArticlePart({ _content: 'y'.repeat(300_000) })],
@@ -171,7 +183,44 @@ describe('a bookmark list past 1 MB', () => {
     expect(list.map((a) => a._id)).toEqual(['1', '2', '4', '5']);
     expect(list.map((a) => a._articleParts !== undefined)).toEqual([true, true, true, false]);
     expect(list[3]).toMatchObject({ _title: 'Article 5', _author: { _name: 'Ann Writer' } });
+    expect((await loadBookmarks())[3]._articleParts).toEqual(asStored(huge(5))._articleParts);
   });
+
+  it('deletes a body with its bookmark, unless a copy of the id still stands in the list', async () => {
+    const lean = (id: string) => ({
+      ...asStored(article(id)),
+      _articleParts: undefined,
+      _relatedPosts: undefined,
+    });
+    const body = JSON.stringify({ _articleParts: [{ _content: '<p>kept</p>' }] });
+    await storage.setItem(BOOKMARKS_KEY, JSON.stringify([lean('1'), lean('2'), lean('1')]));
+    await storage.setItem(bookmarkBodyKey('1'), body);
+    await storage.setItem(bookmarkBodyKey('2'), body);
+
+    await removeBookmark('2');
+    await removeBookmark('1');
+    expect(await bodyKeys()).toEqual([bookmarkBodyKey('1')]);
+    expect((await loadBookmarks())[0]._articleParts).toEqual([{ _content: '<p>kept</p>' }]);
+    await removeBookmark('1');
+    expect(await bodyKeys()).toEqual([]);
+  });
+
+  it.each(['{not json', '42', '{"_articleParts":"x"}'])(
+    'lists a bookmark whose kept body is %p without a body',
+    async (body) => {
+      const lean = {
+        ...asStored(article('1')),
+        _articleParts: undefined,
+        _relatedPosts: undefined,
+      };
+      await storage.setItem(BOOKMARKS_KEY, JSON.stringify([lean, asStored(article('2'))]));
+      await storage.setItem(bookmarkBodyKey('1'), body);
+      const [first, second] = await loadBookmarks();
+      expect(first._title).toBe('Article 1');
+      expect(first._articleParts).toBeUndefined();
+      expect(second._articleParts).toHaveLength(1);
+    },
+  );
 
   it('gives the same text as one whole JSON text while it fits', () => {
     const list = [article('1'), article('2')];
@@ -188,10 +237,80 @@ describe('a bookmark list past 1 MB', () => {
     const long = (id: number) => article(String(id), { _title: 't'.repeat(400_000) });
     await storage.setItem(BOOKMARKS_KEY, bookmarksText([1, 2, 3].map(long)));
     const before = await storage.getItem(BOOKMARKS_KEY);
-    await expect(saveBookmark(long(4))).rejects.toThrow('full');
+    await expect(saveBookmark(long(4))).rejects.toThrow(BookmarksFullError);
     expect(await storage.getItem(BOOKMARKS_KEY)).toBe(before);
     expect(before!.length).toBeLessThanOrEqual(BOOKMARKS_TEXT_CEILING);
     expect(await removeBookmark('1')).toBe(true);
     expect(await saveBookmark(long(4))).toBe(true);
   });
+});
+
+describe('a store with no room left', () => {
+  const big = (id: number) =>
+    article(String(id), {
+      _articleParts: [createArticlePart({ _content: `<p>${'z'.repeat(100_000)}</p>` })],
+    });
+
+  const quotaError = () =>
+    Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' });
+  it.each<[string, () => Promise<unknown>]>([
+    // Room for less than one more body value.
+    ['the new body', async () => limitStoreTo((await storedSize()) + 50_000)],
+    [
+      'the list after the new body',
+      async () => {
+        const write = storage.setItem.bind(storage);
+        return jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+          if (key === BOOKMARKS_KEY) throw quotaError();
+          await write(key, value);
+        });
+      },
+    ],
+  ])(
+    'with no room for %s: refuses the new bookmark, keeps every old one whole, leaves no stray body',
+    async (_case, fill) => {
+      for (let id = 1; id <= 12; id++) await saveBookmark(big(id));
+      const before = await storage.getItem(BOOKMARKS_KEY);
+      const keysBefore = await bodyKeys();
+      expect(keysBefore.length).toBeGreaterThan(0);
+      await fill();
+
+      await expect(saveBookmark(big(13))).rejects.toThrow(BookmarksFullError);
+      expect(await storage.getItem(BOOKMARKS_KEY)).toBe(before);
+      expect(await bodyKeys()).toEqual(keysBefore);
+      const loaded = await loadBookmarks();
+      expect(loaded.map((a) => a._id)).toEqual(
+        Array.from({ length: 12 }, (_, i) => String(12 - i)),
+      );
+      for (const a of loaded) expect(a._articleParts).toEqual(asStored(big(1))._articleParts);
+    },
+  );
+
+  it('still deletes in a full store, which makes room again', async () => {
+    for (let id = 1; id <= 12; id++) await saveBookmark(big(id));
+    limitStoreTo((await storedSize()) + 50_000);
+    await expect(saveBookmark(big(13))).rejects.toThrow(BookmarksFullError);
+    expect(await removeBookmark('12')).toBe(true);
+    expect(await removeBookmark('1')).toBe(true);
+    expect(await saveBookmark(big(13))).toBe(true);
+    expect((await loadBookmarks()).map((a) => a._id).slice(0, 2)).toEqual(['13', '11']);
+  });
+});
+
+describe('elements of the stored list that are not articles', () => {
+  it.each([[null], [5], ['text'], [[1]]])(
+    'skips %p: the rest shows, a save goes through and the write drops it',
+    async (bad) => {
+      await storage.setItem(
+        BOOKMARKS_KEY,
+        JSON.stringify([asStored(article('1')), bad, asStored(article('2'))]),
+      );
+      expect((await loadBookmarks()).map((a) => a._id)).toEqual(['1', '2']);
+      // Reading alone leaves the stored text as it is.
+      expect(await stored()).toContainEqual(bad);
+      expect(await saveBookmark(article('3'))).toBe(true);
+      expect(await stored()).toEqual([article('3'), article('1'), article('2')].map(asStored));
+      expect(await saveBookmark(article('1'))).toBe(false);
+    },
+  );
 });

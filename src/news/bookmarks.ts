@@ -115,7 +115,10 @@ async function writeList(list: Article[], ceiling = Infinity): Promise<void> {
   const written: string[] = [];
   try {
     for (const article of cut) {
-      const body: Body = { _articleParts: article._articleParts, _relatedPosts: article._relatedPosts };
+      const body: Body = {
+        _articleParts: article._articleParts,
+        _relatedPosts: article._relatedPosts,
+      };
       const key = bookmarkBodyKey(article._id);
       await storage.setItem(key, JSON.stringify(body));
       written.push(key);
