@@ -247,8 +247,17 @@ describe('addComment', () => {
 
   it.each([
     ['a failed request', () => fakeHttp.fail()],
-    ['a reply that is not JSON', () => fakeHttp.replyText('<html>busy</html>', 503)],
-  ])('fails to its caller on %s', async (_name, arrange) => {
+    ['a reply that is not JSON', () => fakeHttp.replyText('<html>busy</html>', 200)],
+    ['an error page', () => fakeHttp.replyText('<html>busy</html>', 503)],
+    [
+      'an error object with status 500',
+      () => fakeHttp.replyJson({ code: 'internal_error', data: { status: 500 } }, 500),
+    ],
+    [
+      'a duplicate refused with 409',
+      () => fakeHttp.replyJson({ code: 'comment_duplicate', data: { status: 409 } }, 409),
+    ],
+  ])('fails to its caller on %s: the site took nothing', async (_name, arrange) => {
     arrange();
     await expect(addComment('Ann', 'a@b.co', 'Hi', 1, 0)).rejects.toThrow();
   });

@@ -86,6 +86,24 @@ describe('loadWeather', () => {
     expect(weatherRequests()).toBe(2);
   });
 
+  it.each([WEATHER_KEY, WEATHER_TTL_KEY])(
+    'still gives the weather fetched when writing %p fails, and asks again next time',
+    async (failing) => {
+      fakeHttp.replyJson(weatherReply());
+      const write = storage.setItem.bind(storage);
+      jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+        if (key === failing) throw new Error('exceeded the quota');
+        await write(key, value);
+      });
+      const list = await loadWeather();
+      expect(list.map((w) => w._resortCode)).toEqual(['wdw', 'dlp']);
+      expect(await storage.getItem(WEATHER_TTL_KEY)).toBeNull();
+      jest.restoreAllMocks();
+      await loadWeather();
+      expect(weatherRequests()).toBe(2);
+    },
+  );
+
   it('stores nothing of a reply that cannot be read, so the next load asks again', async () => {
     fakeHttp.replyJson({ wdw: { daily: { data: [] } } });
     await expect(loadWeather()).rejects.toThrow();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
-import { loadBookmarks, saveBookmark } from '@/news/bookmarks';
+import { BookmarksFullError, loadBookmarks, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
 import { loadFestivalArticle } from '@/news/festival';
 import { createArticle, createArticlePart, createAuthor, createErrorRecord } from '@/news/records';
@@ -12,10 +12,21 @@ import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 import { NoticeToast } from '@/ui/NoticeToast';
 
-import ArticleScreen, { BOOKMARK_ADDED, BOOKMARK_EXISTS, COMMENT_SUBMITTED } from './ArticleScreen';
+import ArticleScreen, {
+  BOOKMARK_ADDED,
+  BOOKMARK_EXISTS,
+  BOOKMARK_FAILED,
+  BOOKMARK_NO_ROOM,
+  COMMENT_SUBMITTED,
+} from './ArticleScreen';
+import { COMMENT_NOT_SENT } from './comments/CommentForm';
 
 jest.mock('@/news/article', () => ({ loadArticle: jest.fn(), loadArticleFromSlug: jest.fn() }));
-jest.mock('@/news/bookmarks', () => ({ loadBookmarks: jest.fn(), saveBookmark: jest.fn() }));
+jest.mock('@/news/bookmarks', () => ({
+  BookmarksFullError: jest.requireActual('@/news/bookmarks').BookmarksFullError,
+  loadBookmarks: jest.fn(),
+  saveBookmark: jest.fn(),
+}));
 jest.mock('@/news/festival', () => ({ loadFestivalArticle: jest.fn() }));
 jest.mock('@/news/comments', () => ({
   loadComments: jest.fn(async () => ({})),
@@ -162,15 +173,56 @@ describe('ArticleScreen', () => {
     );
   });
 
-  it('posts a comment from the form without waiting, and says it awaits approval', async () => {
+  it.each<[string, Error, string]>([
+    ['no room', new BookmarksFullError(), BOOKMARK_NO_ROOM],
+    ['a failed write', new Error('disk I/O error'), BOOKMARK_FAILED],
+  ])('says so when a bookmark could not be written for %s', async (_case, error, text) => {
+    jest.mocked(saveBookmark).mockRejectedValueOnce(error);
     await open({ _id: '42' });
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('article.bookmark'), {
+        nativeEvent: { pageY: 300 },
+      });
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(BOOKMARK_ADDED)).toBeNull();
+  });
+
+  const writeComment = async () => {
     await fireEvent.press(screen.getByTestId('comments.add'));
     await fireEvent.changeText(screen.getByTestId('comment.email'), 'r@korva.example');
     await fireEvent.changeText(screen.getByTestId('comment.name'), 'Ana');
     await fireEvent.changeText(screen.getByTestId('comment.text'), 'Lovely');
-    await fireEvent.press(screen.getByTestId('comment.submit'));
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('comment.submit'));
+    });
+  };
+
+  it('closes the form and says the comment awaits approval once the site took it', async () => {
+    await open({ _id: '42' });
+    await writeComment();
     expect(addComment).toHaveBeenCalledWith('Ana', 'r@korva.example', 'Lovely', '42', 0);
     expect(screen.getByText(COMMENT_SUBMITTED)).toBeTruthy();
     expect(getByType(NoticeToast).props.yPos).toBe(1334 / 2);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('comment.form')).toBeNull();
+  });
+
+  it('keeps the form open and says so when the comment was not sent', async () => {
+    jest.mocked(addComment).mockRejectedValueOnce(new Error('no answer within 20000 ms'));
+    await open({ _id: '42' });
+    await writeComment();
+    expect(screen.getByTestId('comment.form')).toBeTruthy();
+    expect(screen.getByText(COMMENT_NOT_SENT)).toBeTruthy();
+    expect(screen.queryByText(COMMENT_SUBMITTED)).toBeNull();
+    // Sent again as typed, the comment goes through.
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('comment.submit'));
+    });
+    expect(jest.mocked(addComment).mock.calls).toEqual([
+      ['Ana', 'r@korva.example', 'Lovely', '42', 0],
+      ['Ana', 'r@korva.example', 'Lovely', '42', 0],
+    ]);
+    expect(screen.getByText(COMMENT_SUBMITTED)).toBeTruthy();
   });
 });

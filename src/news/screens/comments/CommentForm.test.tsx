@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CommentForm } from './CommentForm';
+import { COMMENT_NOT_SENT, CommentForm } from './CommentForm';
 
 const MESSAGES = ['Please enter a valid email', 'Please enter a name', 'Please enter a comment'];
 
 async function setup(parentId: number | string = 0) {
-  const submitComment = jest.fn();
+  const submitComment = jest.fn(async () => true);
   const cancel = jest.fn();
   const view = (visible: boolean) => (
     <CommentForm
@@ -81,5 +81,24 @@ describe('CommentForm', () => {
       [7, 'r@korva.example', 'Ana', 'Great photos'],
       [7, 'r@korva.example', 'Ana', 'Great photos'],
     ]);
+  });
+
+  it('stays open, sends once while on its way, and says when the comment was not sent', async () => {
+    const { submitComment } = await setup(0);
+    let answer: (sent: boolean) => void = () => undefined;
+    submitComment.mockImplementation(() => new Promise<boolean>((done) => (answer = done)));
+    await type('comment.email', 'r@korva.example');
+    await type('comment.name', 'Ana');
+    await type('comment.text', 'Lovely');
+    await submit();
+    await submit();
+    expect(submitComment).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/^sending…$/i)).toBeTruthy();
+    await act(async () => answer(false));
+    expect(screen.getByText(COMMENT_NOT_SENT)).toBeTruthy();
+    expect(screen.getByText(/^submit$/i)).toBeTruthy();
+    await submit();
+    expect(submitComment).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(COMMENT_NOT_SENT)).toBeNull();
   });
 });
