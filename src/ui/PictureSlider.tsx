@@ -13,11 +13,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { CachedImage } from './CachedImage';
+import { useScreenSize } from './layout';
 import { BRAND, COLORS, SHADES } from './theme';
 
 /** Calls `tick` every `ms` until the returned function is called. */
@@ -59,7 +59,7 @@ export function PictureSlider({
   schedule = everyInterval,
   testID = 'slider',
 }: Props) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<string>>(null);

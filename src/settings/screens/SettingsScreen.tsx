@@ -13,6 +13,7 @@ import { dropFailure } from '@/platform/log';
 import { type Settings, topicsOf } from '@/settings/settings';
 import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandText } from '@/ui/BrandText';
+import { CLEAR_OF_DISC } from '@/ui/layout';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
@@ -125,7 +126,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Settings">
-      <ScrollView>
+      <ScrollView contentContainerStyle={CLEAR_OF_DISC}>
         <Heading title="Notifications" />
         <SwitchRow
           label="Toggle All"

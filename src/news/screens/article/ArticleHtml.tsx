@@ -18,11 +18,12 @@ import {
   TRenderEngineProvider,
 } from '@native-html/render';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/ads/articleSlots';
 import { scaleImage } from '@/config/Utils';
 import { openExternalUrl } from '@/platform/links';
+import { useScreenSize } from '@/ui/layout';
 import { BRAND, TYPE } from '@/ui/theme';
 
 import { HtmlBoundary } from './HtmlBoundary';
@@ -182,7 +183,7 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
 
 /** One fragment; markup that cannot be drawn shows as its text. */
 export function ArticleHtml({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const fontSize = useContext(FontSizeContext);
   const source = useMemo(() => ({ html }), [html]);
   return (
