@@ -55,7 +55,7 @@ async function scrollToEnd(page: Page, over: Locator) {
     await page.mouse.wheel(0, 5000);
     await page.waitForTimeout(250);
     const height = await page.evaluate(() =>
-      Math.max(...[...document.querySelectorAll('*')].map((el) => el.scrollHeight)),
+      Math.max(...Array.from(document.querySelectorAll('*'), (el) => el.scrollHeight)),
     );
     if (height === last) return;
     last = height;
@@ -166,6 +166,43 @@ describe('a laptop window', () => {
     const column = await box(page.getByTestId('app.column'));
     assert.equal(column.x, 0);
     assert.equal(column.width, 390);
+    await context.close();
+  });
+});
+
+describe('small things', () => {
+  it('draws a switch that is on with a white thumb on the blue track', async () => {
+    const { page, context } = await harness.open('/');
+    await page.getByTestId('tab.More').click();
+    await page.getByTestId('more.Settings').click();
+    const toggle = page.getByTestId('settings.switch.Toggle-All');
+    await toggle.click();
+    const on = toggle.locator('input:checked');
+    await on.waitFor({ state: 'attached' });
+    const colours = await eventually(
+      () =>
+        on.evaluate((input) =>
+          Array.from(
+            input.parentElement?.querySelectorAll('div') ?? [],
+            (div) => getComputedStyle(div).backgroundColor,
+          ),
+        ),
+      (list) => list.includes('rgb(27, 124, 245)'),
+      'the blue track',
+    );
+    assert.ok(colours.includes('rgb(255, 255, 255)'), `a white thumb in ${colours.join(', ')}`);
+    assert.ok(!colours.includes('rgb(0, 150, 136)'), 'no teal thumb');
+    await context.close();
+  });
+
+  it("shows a list ad's headline whole on a phone", async () => {
+    const { page, context } = await harness.open('/');
+    await page.setViewportSize({ width: 390, height: 844 });
+    const headline = page.getByTestId('ad.list.view').first().getByTestId('ad.headline');
+    await headline.waitFor({ state: 'attached' });
+    await headline.scrollIntoViewIfNeeded();
+    const cut = await headline.evaluate((node) => node.scrollWidth > node.clientWidth);
+    assert.equal(cut, false, 'the headline fits its line');
     await context.close();
   });
 });

@@ -17,7 +17,7 @@ import {
   type TRenderEngineConfig,
   TRenderEngineProvider,
 } from '@native-html/render';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/ads/articleSlots';
@@ -97,6 +97,9 @@ const BlockquoteRenderer: CustomBlockRenderer = ({ tnode, style }) => (
 
 function BodyImage({ src }: { src: string }) {
   const zoom = useContext(ZoomContext);
+  // A picture that cannot be loaded leaves no blank box in the text.
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
   if (src.includes('1f195.svg')) {
     return (
       <Image
@@ -111,6 +114,7 @@ function BodyImage({ src }: { src: string }) {
     <Pressable onPress={() => zoom(src)} style={styles.imageBox} accessibilityRole="button">
       <Image
         source={{ uri: scaleImage(src, -1, 800) }}
+        onError={() => setFailed(true)}
         resizeMode="contain"
         accessibilityLabel="Image"
         accessibilityRole="image"
