@@ -37,3 +37,13 @@ export function fitHeight(scaled: number, window: ScreenSize, share = 0.5): numb
   const landscape = window.width > window.height;
   return Math.round(landscape ? Math.min(scaled, window.height * share) : scaled);
 }
+
+/** The smallest touch target, in both directions. */
+export const MIN_TARGET = 44;
+
+/** Hit slop that grows a control drawn `width` by `height` to the smallest touch target. */
+export function hitSlopFor(width: number, height = width) {
+  const x = Math.max(0, (MIN_TARGET - width) / 2);
+  const y = Math.max(0, (MIN_TARGET - height) / 2);
+  return { top: y, bottom: y, left: x, right: x };
+}
