@@ -1,5 +1,5 @@
 /** The native ad between an article's paragraphs: a row of texts, the media, the button. */
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import {
   AdAdvertiser,
@@ -13,12 +13,13 @@ import {
   AdTagline,
   NativeAdBox,
 } from '@/platform/ads';
+import { useScreenSize } from '@/ui/layout';
 import { AD_COLORS, BRAND, COLORS, TYPE } from '@/ui/theme';
 
 import { AD_LOOK, STAR_EMPTY, STAR_FULL } from './adLook';
 
 export function ArticleAdView() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <NativeAdBox
       size={Platform.OS === 'ios' ? 'medium' : 'large'}

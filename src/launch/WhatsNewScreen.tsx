@@ -1,19 +1,20 @@
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
+import { CLEAR_OF_DISC, useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
 import { LOGO_HEIGHT, LOGO_LEFT, LOGO_LEFT_WIDTH, LOGO_RIGHT, LOGO_RIGHT_WIDTH } from './logo';
 
 /** A fixed page about the festival guide; its version number is part of the text. */
 export function WhatsNewScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <ScrollView
       testID="screen.WhatsNew"
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, CLEAR_OF_DISC]}
     >
       <View style={styles.logoRow}>
         <Image

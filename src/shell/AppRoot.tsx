@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LaunchSplash } from '@/launch/LaunchSplash';
@@ -9,6 +9,7 @@ import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
+import { useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
@@ -27,6 +28,8 @@ export function AppRoot() {
   }, [fontsReady]);
   const { article, modalVisible, onForegroundMessage } = usePushNotice();
   const started = useRef(false);
+  const { width } = useScreenSize();
+  const framed = width < useWindowDimensions().width;
 
   const onNavigator = useCallback((ref: NavigationContainerRef<MainTabsParams> | null) => {
     setTopLevelNavigator(ref);
@@ -45,15 +48,18 @@ export function AppRoot() {
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <StatusBar style="light" />
         <View style={styles.root}>
-          <NavigationContainer
-            ref={onNavigator}
-            onReady={onReady}
-            linking={linking}
-            documentTitle={{ formatter: () => 'KORVA' }}
-          >
-            <MainTabs />
-          </NavigationContainer>
-          <PushArticleNotice article={article} modalVisible={modalVisible} />
+          {/* On a wide window the app is drawn in a centred column. */}
+          <View style={[styles.column, framed && styles.framed, { width }]} testID="app.column">
+            <NavigationContainer
+              ref={onNavigator}
+              onReady={onReady}
+              linking={linking}
+              documentTitle={{ formatter: () => 'KORVA' }}
+            >
+              <MainTabs />
+            </NavigationContainer>
+            <PushArticleNotice article={article} modalVisible={modalVisible} />
+          </View>
         </View>
       </SafeAreaView>
       {/* Over everything, the system bars' areas included. */}
@@ -64,5 +70,15 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: BRAND.BLUE },
-  root: { flex: 1, backgroundColor: COLORS.WHITE },
+  root: { flex: 1, backgroundColor: COLORS.BACKDROP, alignItems: 'center' },
+  column: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+    overflow: 'hidden',
+  },
+  framed: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: BRAND.SEPARATOR,
+  },
 });

@@ -5,6 +5,7 @@ import { navigate } from '@/navigation/NavigationService';
 import type { BareRouteName } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
+import { MIN_TARGET } from '@/ui/layout';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { TabGlyph } from './TabGlyph';
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { fontWeight: 'bold', fontSize: TYPE.HEADING, color: COLORS.WHITE },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   iconCell: { width: 40, alignItems: 'center' },
-  itemTitle: { flex: 1 },
+  itemTitle: { flex: 1, minHeight: MIN_TARGET, justifyContent: 'center' },
   itemText: { fontWeight: 'bold', fontSize: TYPE.LABEL, color: BRAND.BLACK },
 });

@@ -13,7 +13,12 @@ export function PushArticleNotice({ article, modalVisible }: Props) {
   const visible = useOwnVisibility(modalVisible);
 
   return (
-    <FadeView visible={visible} style={styles.box} testID="push.notice">
+    <FadeView
+      visible={visible}
+      style={styles.box}
+      testID="push.notice"
+      accessibilityLiveRegion="polite"
+    >
       <NewsListItem item={article} color={COLORS.WHITE} testID="push.notice.row" />
     </FadeView>
   );

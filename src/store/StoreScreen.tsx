@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { BrandText } from '@/ui/BrandText';
+import { CLEAR_OF_DISC } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
 
@@ -15,7 +16,7 @@ export const STORE_BUTTON = 'Go to KORVA: The Store';
 
 export function StoreScreen() {
   return (
-    <ScrollView style={styles.screen} testID="screen.Store">
+    <ScrollView contentContainerStyle={CLEAR_OF_DISC} style={styles.screen} testID="screen.Store">
       <View style={styles.block}>
         <BrandText textType="bold" style={styles.title} accessibilityRole="header">
           {STORE_TITLE}

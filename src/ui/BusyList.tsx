@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { CLEAR_OF_DISC } from './layout';
 import { BRAND } from './theme';
 
 type SpinnerProps = {
@@ -52,11 +53,11 @@ type BusyListProps<T> = FlatListProps<T> & {
   loadingLabel?: string;
 };
 
-/** The spinner while `loading`, then the list. */
+/** The spinner while `loading`, then the list, its end clear of the News disc. */
 export function BusyList<T>({ loading, loadingTestID, loadingLabel, ...list }: BusyListProps<T>) {
   return (
     <BusyView loading={loading} testID={loadingTestID} label={loadingLabel}>
-      <FlatList {...list} />
+      <FlatList {...list} contentContainerStyle={[list.contentContainerStyle, CLEAR_OF_DISC]} />
     </BusyView>
   );
 }

@@ -10,6 +10,7 @@ import {
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
+import { hitSlopFor, MIN_TARGET } from './layout';
 import { BRAND, COLORS, TYPE } from './theme';
 
 export type CategoryEntry = { name: string; text: string; icon: string; textColor: string };
@@ -50,6 +51,7 @@ export function CategoryBar<T extends CategoryEntry>({
             accessibilityState={{ selected: entry.text === active }}
             activeOpacity={activeOpacity}
             onPress={() => onPress(entry)}
+            hitSlop={CHIP_SLOP}
             style={{ paddingHorizontal, marginRight: itemSpacing }}
           >
             <View style={styles.entry}>
@@ -71,6 +73,9 @@ export function CategoryBar<T extends CategoryEntry>({
     </View>
   );
 }
+
+// Chips are drawn about 30 high; their targets reach the smallest touch size.
+const CHIP_SLOP = hitSlopFor(MIN_TARGET, 30);
 
 const styles = StyleSheet.create({
   band: { backgroundColor: BRAND.BLUE },

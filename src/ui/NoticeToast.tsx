@@ -16,6 +16,8 @@ export function NoticeToast({ icon, text, modalVisible, yPos }: Props) {
       visible={visible}
       duration={1000}
       pointerEvents="none"
+      // Announced by screen readers as it appears.
+      accessibilityLiveRegion="polite"
       style={[styles.box, { top: yPos + 10 }]}
       testID="notice"
     >

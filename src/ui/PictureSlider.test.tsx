@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet } from 'react-native';
 
 import { PictureSlider, type Schedule } from './PictureSlider';
 
@@ -93,5 +93,20 @@ describe('PictureSlider', () => {
     expect(timer.tick).toBeDefined();
     await unmount();
     expect(timer.cancelled).toBe(1);
+  });
+
+  it('runs no timer while the reader asks for less motion', async () => {
+    const reduce = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    let running = 0;
+    const schedule: Schedule = () => {
+      running += 1;
+      return () => {
+        running -= 1;
+      };
+    };
+    await render(<PictureSlider images={PICTURES} height={250} schedule={schedule} />);
+    await act(async () => undefined);
+    expect(running).toBe(0);
+    reduce.mockRestore();
   });
 });

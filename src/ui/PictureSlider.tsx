@@ -13,12 +13,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { CachedImage } from './CachedImage';
+import { useScreenSize } from './layout';
 import { BRAND, COLORS, SHADES } from './theme';
+import { useReduceMotion } from './useReduceMotion';
 
 /** Calls `tick` every `ms` until the returned function is called. */
 export type Schedule = (tick: () => void, ms: number) => () => void;
@@ -59,15 +60,17 @@ export function PictureSlider({
   schedule = everyInterval,
   testID = 'slider',
 }: Props) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<string>>(null);
   const position = useRef<Position>({ page: 0, width: window.width, target: null });
   const count = images.length;
+  // Less motion asked for: the reader moves the pictures by hand.
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || reduceMotion) return undefined;
     return schedule(() => {
       const at = position.current;
       const next = (at.page + 1) % count;
@@ -76,7 +79,7 @@ export function PictureSlider({
       setPage(next);
       list.current?.scrollToOffset({ offset: next * at.width, animated: true });
     }, intervalMs);
-  }, [count, intervalMs, schedule]);
+  }, [count, intervalMs, schedule, reduceMotion]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

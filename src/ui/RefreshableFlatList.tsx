@@ -1,5 +1,6 @@
 import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
 
+import { CLEAR_OF_DISC } from './layout';
 import { BRAND } from './theme';
 
 export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshControl'> & {
@@ -16,6 +17,7 @@ export function RefreshableFlatList<T>({
   return (
     <FlatList
       {...rest}
+      contentContainerStyle={[rest.contentContainerStyle, CLEAR_OF_DISC]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { CLEAR_OF_DISC } from './layout';
 import type { RefreshableFlatListProps } from './RefreshableFlatList';
 import { BRAND } from './theme';
 
@@ -108,7 +109,11 @@ export function RefreshableFlatList<T>({
           />
         ) : null}
       </View>
-      <FlatList ref={listRef} {...rest} />
+      <FlatList
+        ref={listRef}
+        {...rest}
+        contentContainerStyle={[rest.contentContainerStyle, CLEAR_OF_DISC]}
+      />
     </View>
   );
 }

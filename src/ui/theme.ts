@@ -56,6 +56,8 @@ export const COLORS = {
   PICTURE_BACKING: '#333333',
   /** Information boxes and empty author pictures. */
   LIGHT_GREY: '#EEEEEE',
+  /** Beside the app's column on a wide window. */
+  BACKDROP: '#dfe6ef',
   /** Placeholder text in an empty entry field, as the platforms draw it. */
   PLACEHOLDER: '#a9a9a9',
 } as const;

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { Article } from '@/news/records';
 import { BrandText } from '@/ui/BrandText';
+import { fitHeight } from '@/ui/layout';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { ReadCheck } from './NewsListItem';
@@ -9,8 +10,14 @@ import { useReadMark } from './useReadMark';
 
 export function FeaturedNewsItem({ item, testID }: { item: Article; testID?: string }) {
   const { read, open } = useReadMark(item);
+  const height = fitHeight(FEATURED_HEIGHT, useWindowDimensions(), 0.55);
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="link" onPress={open} style={styles.touch}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="link"
+      onPress={open}
+      style={[styles.touch, { height }]}
+    >
       <Image
         source={item._featuredImage ? { uri: item._featuredImage } : undefined}
         fadeDuration={0}
@@ -34,8 +41,10 @@ export function FeaturedNewsItem({ item, testID }: { item: Article; testID?: str
   );
 }
 
+const FEATURED_HEIGHT = 250;
+
 const styles = StyleSheet.create({
-  touch: { height: 250, zIndex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  touch: { zIndex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   panel: { backgroundColor: SHADES.BLACK_60, padding: 8 },
   title: { color: COLORS.WHITE, fontSize: TYPE.TITLE },
   byline: { color: COLORS.WHITE, fontSize: TYPE.SMALL },

@@ -26,6 +26,7 @@ import { dropFailure } from '@/platform/log';
 import { shareLink } from '@/platform/share';
 import { getSettings } from '@/settings/settings';
 import { BackButton } from '@/ui/BackButton';
+import { CLEAR_OF_DISC, fitHeight, useScreenSize } from '@/ui/layout';
 import { NoticeToast } from '@/ui/NoticeToast';
 import { COLORS, SHADES, SIZES } from '@/ui/theme';
 
@@ -56,14 +57,16 @@ const NOTICE_MS = 3000;
 export default function ArticleScreen() {
   const route = useRoute<RouteProp<{ Article: ArticleParams }, 'Article'>>();
   const navigation = useNavigation();
-  const { width, height: windowHeight } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const { width } = useScreenSize();
+  const windowHeight = windowSize.height;
   const item = route.params?.item;
 
   const [article, setArticle] = useState<Article>(createErrorRecord);
   const [loading, setLoading] = useState(true);
   const [partArray, setPartArray] = useState<BodyRow[]>([]);
   const [bodyFontSize, setBodyFontSize] = useState<number>(SIZES.FONT);
-  const [imgHeight, setImgHeight] = useState(Math.round((width * 9) / 16));
+  const [imgHeight, setImgHeight] = useState(fitHeight((width * 9) / 16, windowSize));
   const [smallTitle, setSmallTitle] = useState(false);
   const [zoom, setZoom] = useState({ visible: false, imageUrl: '' });
   const [notice, showNotice] = useTimedNotice(NOTICE_MS);
@@ -95,7 +98,7 @@ export default function ArticleScreen() {
         Image.getSize(
           loaded._featuredImage,
           (w, h) => {
-            if (mounted.current && w > 0) setImgHeight((h * width) / w);
+            if (mounted.current && w > 0) setImgHeight(fitHeight((h * width) / w, windowSize));
           },
           () => undefined,
         );
@@ -106,7 +109,7 @@ export default function ArticleScreen() {
       setBodyFontSize(fontSize.current);
       setLoading(false);
     });
-    // The window width at opening sizes the picture; later changes keep it.
+    // The width and window at opening size the picture; later changes keep it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -207,6 +210,7 @@ export default function ArticleScreen() {
     <View style={styles.screen} testID="screen.Article">
       <ArticleHtmlProvider fontSize={bodyFontSize} onZoom={openZoom}>
         <FlatList
+          contentContainerStyle={CLEAR_OF_DISC}
           testID="article.list"
           data={partArray}
           keyExtractor={(row) => row.key}

@@ -9,6 +9,7 @@ import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
 import { LoadingSpinner } from '@/ui/BusyList';
+import { hitSlopFor } from '@/ui/layout';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND, COLORS, SHADES } from '@/ui/theme';
 
@@ -36,6 +37,7 @@ function BookmarkListItem({ item, index, onDelete }: RowProps) {
         accessibilityLabel={DELETE_BOOKMARK_LABEL}
         onPress={() => onDelete(item._id)}
         style={styles.bin}
+        hitSlop={BIN_SLOP}
       >
         <AppIcon name="bin" size={18} color={BRAND.BLACK} />
       </TouchableOpacity>
@@ -121,6 +123,8 @@ export function BookmarksScreen() {
     </View>
   );
 }
+
+const BIN_SLOP = hitSlopFor(30);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },

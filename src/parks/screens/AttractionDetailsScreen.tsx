@@ -7,6 +7,7 @@ import type { ScreenRoute } from '@/navigation/routes';
 import type { Attraction } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
+import { CLEAR_OF_DISC } from '@/ui/layout';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
@@ -37,7 +38,11 @@ export function AttractionDetailsScreen() {
   }, [item]);
 
   return (
-    <ScrollView style={styles.screen} testID="screen.AttractionDetails">
+    <ScrollView
+      contentContainerStyle={CLEAR_OF_DISC}
+      style={styles.screen}
+      testID="screen.AttractionDetails"
+    >
       <PictureSlider
         images={item._imageUrls ?? []}
         height={250}

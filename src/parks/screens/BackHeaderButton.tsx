@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
+import { hitSlopFor } from '@/ui/layout';
 import { COLORS, SHADES } from '@/ui/theme';
 
 type Props = {
@@ -22,6 +23,7 @@ export function BackHeaderButton({ label, callback }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="parks.header.back"
+      hitSlop={hitSlopFor(SIZE)}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
       <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />

@@ -6,6 +6,7 @@ import { logEvent } from '@/analytics/events';
 import type { ScreenRoute } from '@/navigation/routes';
 import type { Park } from '@/parks/records';
 import { BackButton } from '@/ui/BackButton';
+import { CLEAR_OF_DISC } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
@@ -40,7 +41,7 @@ export function ParkDetailsScreen() {
 
   return (
     <View style={styles.screen} testID="screen.ParkDetails">
-      <ScrollView testID="park.details">
+      <ScrollView contentContainerStyle={CLEAR_OF_DISC} testID="park.details">
         <PictureSlider
           images={picturesOf(park)}
           height={250}

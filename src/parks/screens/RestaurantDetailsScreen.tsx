@@ -9,6 +9,7 @@ import { createRestaurant, type Restaurant } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { LoadingSpinner } from '@/ui/BusyList';
+import { CLEAR_OF_DISC } from '@/ui/layout';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
@@ -55,7 +56,11 @@ export function RestaurantDetailsScreen() {
   const restaurant = isLoaded(first) ? first : blank;
   const price = priceSigns(restaurant._priceRange);
   return (
-    <ScrollView style={styles.screen} testID="screen.RestaurantDetails">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={CLEAR_OF_DISC}
+      testID="screen.RestaurantDetails"
+    >
       {error ? (
         <BrandText textType="bold" style={styles.error} testID="restaurant.error">
           {LOAD_ERROR_TEXT}

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { audio } from '@/platform/audio';
 import { dropFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
+import { CLEAR_OF_DISC, useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { nextLine } from '../countdown';
@@ -52,9 +53,11 @@ export function RadioScreen() {
   const [glyph, setGlyph] = useState<PlayGlyph>('play');
   const showPlay = useCallback(() => setGlyph('play'), []);
   usePlayer(showPlay);
-  const { width, height } = useWindowDimensions();
-  // 70 % of the width; on a wide browser window no more than half its height.
+  const { width, height } = useScreenSize();
+  // 70 % of the width, and no more than half the height (a wide or landscape window).
   const side = Math.round(Math.min(width * 0.7, height * 0.5));
+  // Landscape puts the button beside the song, so both fit above the tab bar.
+  const landscape = width > height;
 
   const onPress = () => {
     pressPlayButton(nextSong).then(setGlyph, dropFailure('pressPlayButton'));
@@ -73,8 +76,12 @@ export function RadioScreen() {
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <View style={styles.column}>
-        <View style={styles.song}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.column, landscape && styles.row]}
+        testID="radio.scroll"
+      >
+        <View style={[styles.song, landscape && styles.songBeside]}>
           <View style={[styles.artworkBox, { width: side, height: side }]}>
             {art ? (
               <Image
@@ -106,15 +113,18 @@ export function RadioScreen() {
         >
           <AppIcon name={glyph} size={25} color={COLORS.WHITE} testID={`radio.glyph.${glyph}`} />
         </Pressable>
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BRAND.BLACK, overflow: 'hidden' },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  scroll: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', ...CLEAR_OF_DISC },
+  row: { flexDirection: 'row', paddingVertical: 16 },
   song: { marginTop: 80, alignItems: 'center' },
+  songBeside: { marginTop: 0 },
   artworkBox: { borderRadius: 2, overflow: 'hidden' },
   artwork: { width: '100%', height: '100%', borderRadius: 2 },
   caption: { backgroundColor: CAPTION_BACKGROUND, paddingHorizontal: 8, paddingVertical: 6 },

@@ -4,12 +4,12 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Switch,
   UIManager,
   View,
 } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
+import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
@@ -60,13 +60,11 @@ export function ExpandableSection({ title, value, onToggle, data, testID, switch
             {title}
           </BrandText>
         </Pressable>
-        <Switch
+        <BrandSwitch
           testID={switchTestID}
           accessibilityLabel={title}
           value={value}
           onValueChange={onToggle}
-          trackColor={{ true: BRAND.BLUE, false: BRAND.SEPARATOR }}
-          thumbColor={COLORS.WHITE}
         />
       </View>
       <View style={styles.line} />

@@ -9,7 +9,11 @@ type Props = { modalVisible: boolean; color?: string; title?: string };
 /** A coloured box that fades in and out with `modalVisible`; hidden, it takes no room. */
 export function SettingsNotice({ modalVisible, color, title }: Props) {
   return (
-    <FadeView visible={modalVisible} style={[styles.box, { backgroundColor: color }]}>
+    <FadeView
+      visible={modalVisible}
+      style={[styles.box, { backgroundColor: color }]}
+      accessibilityLiveRegion="polite"
+    >
       <View style={styles.content} testID="settings.notice">
         <BrandText textType="bold" style={styles.title}>
           {title}

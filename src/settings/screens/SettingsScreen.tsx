@@ -5,14 +5,16 @@
  */
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '@/config/app';
 import { Constants } from '@/config/Constants';
 import { dropFailure } from '@/platform/log';
 import { type Settings, topicsOf } from '@/settings/settings';
 import { settingsWriter } from '@/settings/settingsWriter';
+import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
+import { CLEAR_OF_DISC } from '@/ui/layout';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
@@ -125,7 +127,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Settings">
-      <ScrollView>
+      <ScrollView contentContainerStyle={CLEAR_OF_DISC}>
         <Heading title="Notifications" />
         <SwitchRow
           label="Toggle All"
@@ -203,13 +205,11 @@ function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
   return (
     <View style={styles.row}>
       <BrandText style={styles.label}>{label}</BrandText>
-      <Switch
+      <BrandSwitch
         testID={switchTestID(label)}
         accessibilityLabel={label}
         value={value}
         onValueChange={onToggle}
-        trackColor={{ true: BRAND.BLUE, false: BRAND.SEPARATOR }}
-        thumbColor={COLORS.WHITE}
       />
     </View>
   );

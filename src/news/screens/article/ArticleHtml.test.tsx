@@ -115,4 +115,14 @@ describe('article HTML', () => {
     expect(merged.fontSize).toBe(16);
     expect(merged.paddingTop).toBe(10);
   });
+
+  it('collapses a body picture that fails to load, and keeps the one beside it', async () => {
+    await show(
+      '<p><img src="http://127.0.0.1:8787/images/posts/gone.jpg"></p>' +
+        '<p><img src="http://127.0.0.1:8787/images/posts/2.jpg"></p>',
+    );
+    const [broken, kept] = screen.getAllByLabelText('Image');
+    await fireEvent(broken, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getAllByLabelText('Image')).toEqual([kept]);
+  });
 });

@@ -17,12 +17,13 @@ import {
   type TRenderEngineConfig,
   TRenderEngineProvider,
 } from '@native-html/render';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/ads/articleSlots';
 import { scaleImage } from '@/config/Utils';
 import { openExternalUrl } from '@/platform/links';
+import { useScreenSize } from '@/ui/layout';
 import { BRAND, TYPE } from '@/ui/theme';
 
 import { HtmlBoundary } from './HtmlBoundary';
@@ -96,6 +97,9 @@ const BlockquoteRenderer: CustomBlockRenderer = ({ tnode, style }) => (
 
 function BodyImage({ src }: { src: string }) {
   const zoom = useContext(ZoomContext);
+  // A picture that cannot be loaded leaves no blank box in the text.
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
   if (src.includes('1f195.svg')) {
     return (
       <Image
@@ -110,6 +114,7 @@ function BodyImage({ src }: { src: string }) {
     <Pressable onPress={() => zoom(src)} style={styles.imageBox} accessibilityRole="button">
       <Image
         source={{ uri: scaleImage(src, -1, 800) }}
+        onError={() => setFailed(true)}
         resizeMode="contain"
         accessibilityLabel="Image"
         accessibilityRole="image"
@@ -182,7 +187,7 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
 
 /** One fragment; markup that cannot be drawn shows as its text. */
 export function ArticleHtml({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const fontSize = useContext(FontSizeContext);
   const source = useMemo(() => ({ html }), [html]);
   return (

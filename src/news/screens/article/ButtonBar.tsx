@@ -1,6 +1,7 @@
 /** The share and bookmark buttons under the title, and their smaller copy in the compact header. */
 import {
   type GestureResponderEvent,
+  type Insets,
   Platform,
   type StyleProp,
   StyleSheet,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
+import { hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { BRAND, BRAND_TINTS, COLORS, FONTS } from '@/ui/theme';
 
 type ButtonBarProps = {
@@ -31,6 +33,7 @@ export function ButtonBar({ onShare, onBookmark, compact = false }: ButtonBarPro
     : {};
   const size = compact ? 15 : 25;
   const box = compact ? styles.compactButton : styles.button;
+  const slop = compact ? COMPACT_SLOP : FULL_SLOP;
   return (
     <View style={[styles.buttons, !compact && styles.buttonsGap]} {...hidden}>
       <BarButton
@@ -38,6 +41,7 @@ export function ButtonBar({ onShare, onBookmark, compact = false }: ButtonBarPro
         title="SHARE"
         label="share"
         size={size}
+        slop={slop}
         style={[box, styles.left]}
         onPress={onShare}
         testID={compact ? 'compact.share' : 'article.share'}
@@ -47,6 +51,7 @@ export function ButtonBar({ onShare, onBookmark, compact = false }: ButtonBarPro
         title="BOOKMARK"
         label="add to bookmarks"
         size={size}
+        slop={slop}
         style={[box, styles.right]}
         onPress={onBookmark}
         testID={compact ? 'compact.bookmark' : 'article.bookmark'}
@@ -60,12 +65,13 @@ type BarButtonProps = {
   title: string;
   label: string;
   size: number;
+  slop: Insets;
   style: StyleProp<ViewStyle>;
   onPress: (event: GestureResponderEvent) => void;
   testID: string;
 };
 
-function BarButton({ icon, title, label, size, style, onPress, testID }: BarButtonProps) {
+function BarButton({ icon, title, label, size, slop, style, onPress, testID }: BarButtonProps) {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -73,6 +79,7 @@ function BarButton({ icon, title, label, size, style, onPress, testID }: BarButt
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
+      hitSlop={slop}
     >
       <Text style={styles.buttonText}>
         <AppIcon name={icon} size={size} color={COLORS.WHITE} /> {title}
@@ -80,6 +87,10 @@ function BarButton({ icon, title, label, size, style, onPress, testID }: BarButt
     </TouchableOpacity>
   );
 }
+
+// The buttons are 40 and 30 high; their targets reach the smallest touch size.
+const FULL_SLOP = hitSlopFor(MIN_TARGET, 40);
+const COMPACT_SLOP = hitSlopFor(MIN_TARGET, 30);
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 2 },

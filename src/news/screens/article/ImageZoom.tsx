@@ -1,34 +1,51 @@
 /**
  * Full-screen picture viewer: pinch (phones) or wheel and buttons (web) to zoom, drag
- * to pan. Each opening starts unzoomed on the picture it is given.
+ * to pan. Each opening starts unzoomed on the picture it is given. It is drawn in a
+ * modal layer, above the tab bar and the News disc, for as long as it fades.
  */
 import { type ComponentRef, useEffect, useState } from 'react';
-import { Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  type LayoutChangeEvent,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { BACK_BUTTON_SIZE, BackButton } from '@/ui/BackButton';
 import { BrandText } from '@/ui/BrandText';
-import { FadeView } from '@/ui/FadeView';
+import { fadeStyle } from '@/ui/FadeView';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+import { useFade } from '@/ui/useFade';
 
 import { createZoomController, UNZOOMED, type ZoomState } from './zoom';
 
 type Props = { visible: boolean; imageUrl: string; onClose: () => void };
 
+const FADE_MS = 500;
+
 export function ImageZoom({ visible, imageUrl, onClose }: Props) {
+  const { value, present } = useFade(visible, FADE_MS, FADE_MS);
+  if (!present) return null;
   return (
-    <FadeView visible={visible} duration={500} style={styles.layer} testID="zoom">
-      <View style={styles.header}>
-        <BackButton
-          onPress={onClose}
-          label="Close the picture"
-          color={SHADES.WHITE_40}
-          testID="zoom.back"
-        />
-        <BrandText style={styles.hint}>pinch to zoom, drag to pan</BrandText>
-        <View style={styles.balance} />
-      </View>
-      {visible ? <ZoomableImage key={imageUrl} uri={imageUrl} /> : null}
-    </FadeView>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <Animated.View style={[styles.layer, fadeStyle(value)]} testID="zoom">
+        <View style={styles.header}>
+          <BackButton
+            onPress={onClose}
+            label="Close the picture"
+            color={SHADES.WHITE_40}
+            testID="zoom.back"
+          />
+          <BrandText style={styles.hint}>pinch to zoom, drag to pan</BrandText>
+          <View style={styles.balance} />
+        </View>
+        {visible ? <ZoomableImage key={imageUrl} uri={imageUrl} /> : null}
+      </Animated.View>
+    </Modal>
   );
 }
 
@@ -101,7 +118,7 @@ function ZoomButton({
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: BRAND.BLACK, zIndex: 20 },
+  layer: { flex: 1, backgroundColor: BRAND.BLACK },
   header: {
     height: 50,
     backgroundColor: BRAND.BLACK,

@@ -1,9 +1,10 @@
 import { RenderHTMLSource } from '@native-html/render';
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@/news/comments';
 import { AppIcon } from '@/ui/AppIcon';
+import { useScreenSize } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 
@@ -13,7 +14,7 @@ type Props = { item: Comment; depth: number; reply: (id: string) => void };
 
 /** One comment and, indented under it, its replies at the next depth. */
 export function CommentItem({ item, depth, reply }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const source = useMemo(() => ({ html: item.content ?? '' }), [item.content]);
   return (
     <View testID={`comment.${item.id}`}>
