@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addWebApp, webManifest, withManifestLinks } from './webApp';
+import { addWebApp, webManifest, withFeedPreload, withManifestLinks } from './webApp';
+import { newsFeedUrl } from '../src/news/feedUrl';
 import { cacheControl } from './webServer';
 
 describe('the web app files', () => {
@@ -20,6 +21,16 @@ describe('the web app files', () => {
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(page).toContain('<meta name="theme-color" content="#1b7cf5" />');
     expect(withManifestLinks(page)).toBe(page);
+  });
+
+  it('preload the news list\u2019s first page at the very address it asks for, once', () => {
+    const page = withFeedPreload('<html><head></head><body></body></html>');
+    const href = /<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous" \/>/.exec(
+      page,
+    )?.[1];
+    expect(href?.replace(/&amp;/g, '&')).toBe(newsFeedUrl(1, 0, ''));
+    expect(href).not.toMatch(/&(?!amp;)/);
+    expect(withFeedPreload(page)).toBe(page);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { HASHED_NAME } from './webServer';
+import { newsFeedUrl } from '../src/news/feedUrl';
 import { BRAND, COLORS } from '../src/ui/theme';
 
 /** The worker's file, at the top of the build; the app registers it under this name. */
@@ -88,12 +89,25 @@ export function withManifestLinks(html: string, icons: readonly WebIcon[] = WEB_
   return html.replace('</head>', `${links}</head>`);
 }
 
+/**
+ * A preload of the first news page, so that it is on its way while the scripts load. The
+ * news list's first request (the same address, a CORS request without credentials) is
+ * answered from it: no second request.
+ */
+export function withFeedPreload(html: string, url: string = newsFeedUrl(1)): string {
+  const href = url.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const link = `<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" />`;
+  if (html.includes(link)) return html;
+  if (!html.includes('</head>')) throw new Error('the page has no </head>');
+  return html.replace('</head>', `${link}</head>`);
+}
+
 /** Adds the manifest, the icons and the service worker to a finished web build in `dir`. */
 export async function addWebApp(dir: string): Promise<{ count: number; size: number }> {
   for (const icon of WEB_ICONS) writeFileSync(join(dir, icon.name), icon.content());
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   const page = join(dir, 'index.html');
-  writeFileSync(page, withManifestLinks(readFileSync(page, 'utf8')));
+  writeFileSync(page, withFeedPreload(withManifestLinks(readFileSync(page, 'utf8'))));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
