@@ -2,9 +2,15 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addWebApp, webManifest, withFeedPreload, withManifestLinks } from './webApp';
-import { newsFeedUrl } from '../src/news/feedUrl';
+import {
+  addWebApp,
+  feedPreloadScript,
+  webManifest,
+  withFeedPreload,
+  withManifestLinks,
+} from './webApp';
 import { cacheControl } from './webServer';
+import { newsFeedUrl } from '../src/news/feedUrl';
 
 describe('the web app files', () => {
   it('name the app KORVA in the brand colours, with the logo icon', () => {
@@ -23,14 +29,26 @@ describe('the web app files', () => {
     expect(withManifestLinks(page)).toBe(page);
   });
 
-  it('preload the news list\u2019s first page at the very address it asks for, once', () => {
+  it.each([
+    ['/', true],
+    ['/search', false],
+    ['/news/article/12', false],
+  ])('preload the first news page at %s: %p, at the address the list asks for', (path, loads) => {
+    const links: Record<string, string>[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    };
+    new Function('location', 'document', feedPreloadScript())({ pathname: path }, document);
+    const expected = { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous' };
+    expect(links).toEqual(loads ? [{ ...expected, href: newsFeedUrl(1, 0, '') }] : []);
+  });
+
+  it('add the preload to the page once, however often the build runs', () => {
     const page = withFeedPreload('<html><head></head><body></body></html>');
-    const href = /<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous" \/>/.exec(
-      page,
-    )?.[1];
-    expect(href?.replace(/&amp;/g, '&')).toBe(newsFeedUrl(1, 0, ''));
-    expect(href).not.toMatch(/&(?!amp;)/);
+    expect(page).toContain(`<script>${feedPreloadScript()}</script></head>`);
     expect(withFeedPreload(page)).toBe(page);
+    expect(feedPreloadScript('http://x/</script>')).not.toContain('</script>');
   });
 
   it.each([

@@ -90,16 +90,25 @@ export function withManifestLinks(html: string, icons: readonly WebIcon[] = WEB_
 }
 
 /**
- * A preload of the first news page, so that it is on its way while the scripts load. The
- * news list's first request (the same address, a CORS request without credentials) is
- * answered from it: no second request.
+ * Starts the first news page while the scripts load: on the news home only (its list asks
+ * for that page first), a preload that the list's request (the same address, a CORS
+ * request without credentials) is answered from, so no second request is made. Other
+ * addresses open other screens first and get no preload.
  */
+export function feedPreloadScript(url: string = newsFeedUrl(1)): string {
+  const href = JSON.stringify(url).replace(/</g, '\\u003c');
+  return (
+    "if(location.pathname==='/'){var l=document.createElement('link');" +
+    `l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=${href};` +
+    'document.head.appendChild(l)}'
+  );
+}
+
 export function withFeedPreload(html: string, url: string = newsFeedUrl(1)): string {
-  const href = url.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  const link = `<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" />`;
-  if (html.includes(link)) return html;
+  const script = `<script>${feedPreloadScript(url)}</script>`;
+  if (html.includes(script)) return html;
   if (!html.includes('</head>')) throw new Error('the page has no </head>');
-  return html.replace('</head>', `${link}</head>`);
+  return html.replace('</head>', `${script}</head>`);
 }
 
 /** Adds the manifest, the icons and the service worker to a finished web build in `dir`. */
