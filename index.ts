@@ -1,9 +1,11 @@
 import { AppRegistry } from 'react-native';
 
-import { registerPlaybackHandler } from './src/radio/playback';
 import { AppRoot } from './src/shell/AppRoot';
+import { startPlaybackHandler } from './src/shell/playbackHandler';
+import { prefetchArticleScreen } from './src/shell/prefetch';
 import { registerApp } from './src/shell/register';
 
 AppRegistry.registerComponent('korva', () => AppRoot);
-registerPlaybackHandler();
+startPlaybackHandler();
+prefetchArticleScreen();
 registerApp(AppRoot);

@@ -34,11 +34,12 @@ export function exportBundle(
 /** `env` adds build settings (EXPO_PUBLIC_* values are inlined into the bundle). */
 export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): void {
   exportBundle('web', outputDir, { env });
-  // In a process of its own: Workbox's build is asynchronous, this function is not.
+  // In a process of its own: Workbox's build is asynchronous, this function is not. The
+  // same settings, so that the page's addresses are the bundle's.
   const webApp = spawnSync(
     process.execPath,
     ['--import', 'tsx', join(__dirname, 'webApp.ts'), outputDir],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: exportEnv(env) },
   );
   if (webApp.status !== 0) throw new Error(`service worker build failed (exit ${webApp.status})`);
 }

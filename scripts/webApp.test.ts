@@ -2,8 +2,15 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addWebApp, webManifest, withManifestLinks } from './webApp';
+import {
+  addWebApp,
+  feedPreloadScript,
+  webManifest,
+  withFeedPreload,
+  withManifestLinks,
+} from './webApp';
 import { cacheControl } from './webServer';
+import { newsFeedUrl } from '../src/news/feedUrl';
 
 describe('the web app files', () => {
   it('name the app KORVA in the brand colours, with the logo icon', () => {
@@ -20,6 +27,28 @@ describe('the web app files', () => {
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(page).toContain('<meta name="theme-color" content="#1b7cf5" />');
     expect(withManifestLinks(page)).toBe(page);
+  });
+
+  it.each([
+    ['/', true],
+    ['/search', false],
+    ['/news/article/12', false],
+  ])('preload the first news page at %s: %p, at the address the list asks for', (path, loads) => {
+    const links: Record<string, string>[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    };
+    new Function('location', 'document', feedPreloadScript())({ pathname: path }, document);
+    const expected = { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous' };
+    expect(links).toEqual(loads ? [{ ...expected, href: newsFeedUrl(1, 0, '') }] : []);
+  });
+
+  it('add the preload to the page once, however often the build runs', () => {
+    const page = withFeedPreload('<html><head></head><body></body></html>');
+    expect(page).toContain(`<script>${feedPreloadScript()}</script></head>`);
+    expect(withFeedPreload(page)).toBe(page);
+    expect(feedPreloadScript('http://x/</script>')).not.toContain('</script>');
   });
 
   it.each([

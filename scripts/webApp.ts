@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { HASHED_NAME } from './webServer';
+import { newsFeedUrl } from '../src/news/feedUrl';
 import { BRAND, COLORS } from '../src/ui/theme';
 
 /** The worker's file, at the top of the build; the app registers it under this name. */
@@ -88,12 +89,34 @@ export function withManifestLinks(html: string, icons: readonly WebIcon[] = WEB_
   return html.replace('</head>', `${links}</head>`);
 }
 
+/**
+ * Starts the first news page while the scripts load: on the news home only (its list asks
+ * for that page first), a preload that the list's request (the same address, a CORS
+ * request without credentials) is answered from, so no second request is made. Other
+ * addresses open other screens first and get no preload.
+ */
+export function feedPreloadScript(url: string = newsFeedUrl(1)): string {
+  const href = JSON.stringify(url).replace(/</g, '\\u003c');
+  return (
+    "if(location.pathname==='/'){var l=document.createElement('link');" +
+    `l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=${href};` +
+    'document.head.appendChild(l)}'
+  );
+}
+
+export function withFeedPreload(html: string, url: string = newsFeedUrl(1)): string {
+  const script = `<script>${feedPreloadScript(url)}</script>`;
+  if (html.includes(script)) return html;
+  if (!html.includes('</head>')) throw new Error('the page has no </head>');
+  return html.replace('</head>', `${script}</head>`);
+}
+
 /** Adds the manifest, the icons and the service worker to a finished web build in `dir`. */
 export async function addWebApp(dir: string): Promise<{ count: number; size: number }> {
   for (const icon of WEB_ICONS) writeFileSync(join(dir, icon.name), icon.content());
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   const page = join(dir, 'index.html');
-  writeFileSync(page, withManifestLinks(readFileSync(page, 'utf8')));
+  writeFileSync(page, withFeedPreload(withManifestLinks(readFileSync(page, 'utf8'))));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,

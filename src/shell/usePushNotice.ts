@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { loadArticle } from '@/news/article';
 import { type Article, createErrorRecord } from '@/news/records';
+import { dropFailure } from '@/platform/log';
 import type { PushMessage } from '@/platform/push';
 
 import { announcedId } from './startup';
@@ -21,12 +21,16 @@ export function usePushNotice() {
   const onForegroundMessage = useCallback((received: PushMessage) => {
     const id = announcedId(received);
     if (id === null) return;
-    void loadArticle(id, false).then((loaded) => {
-      setArticle(loaded);
-      setMessage(received.data);
-      setModalVisible(true);
-      setTimeout(() => setModalVisible(false), PUSH_NOTICE_MS);
-    });
+    // The article loader comes with the first message, not with the first screen.
+    void import('@/news/article')
+      .then(({ loadArticle }) => loadArticle(id, false))
+      .then((loaded) => {
+        setArticle(loaded);
+        setMessage(received.data);
+        setModalVisible(true);
+        setTimeout(() => setModalVisible(false), PUSH_NOTICE_MS);
+      })
+      .catch(dropFailure('onForegroundMessage'));
   }, []);
 
   return { article, message, modalVisible, onForegroundMessage };

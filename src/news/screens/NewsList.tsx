@@ -6,6 +6,7 @@ import { NewsListItem } from '@/news/elements/NewsListItem';
 import { PagedNewsList } from '@/news/elements/PagedNewsList';
 import { loadNews } from '@/news/feed';
 import type { Article } from '@/news/records';
+import { firstScreenDrawn } from '@/platform/firstScreen';
 import { useStillShown } from '@/ui/useLoadOnce';
 
 type Query = { category: string | number; searchTerm: string };
@@ -46,6 +47,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
       setArticles(result);
       setNoResults(result.length === 0);
       setLoading(false);
+      firstScreenDrawn();
     });
   }, [query, stillShown]);
 

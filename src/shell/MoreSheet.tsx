@@ -1,0 +1,100 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BareRouteName } from '@/navigation/routes';
+import { AppIcon } from '@/ui/AppIcon';
+import { BrandText } from '@/ui/BrandText';
+import { MIN_TARGET } from '@/ui/layout';
+import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+
+type Entry = { icon: string; title: string; route: BareRouteName };
+
+export const MORE_MENU_ENTRIES: readonly Entry[] = [
+  { icon: 'globe', title: 'Parks', route: 'Now' },
+  { icon: 'headphones', title: 'Podcasts', route: 'Podcasts' },
+  { icon: 'cutlery', title: 'Festival Guide', route: 'Festival' },
+  { icon: 'bookmarks', title: 'Bookmarks', route: 'Bookmark' },
+  { icon: 'sliders', title: 'Settings', route: 'Settings' },
+  { icon: 'mvo', title: 'Merchivo', route: 'Store' },
+  { icon: 'korva', title: "What's New", route: 'WhatsNew' },
+];
+
+function MoreMenuItem({ entry, onChoose }: { entry: Entry; onChoose: (entry: Entry) => void }) {
+  return (
+    <View style={styles.item}>
+      <View style={styles.iconCell}>
+        <AppIcon name={entry.icon} size={25} color={BRAND.BLACK} />
+      </View>
+      <Pressable
+        accessibilityRole="menuitem"
+        testID={`more.${entry.route}`}
+        onPress={() => onChoose(entry)}
+        style={styles.itemTitle}
+      >
+        <BrandText textType="bold" style={styles.itemText}>
+          {entry.title.toUpperCase()}
+        </BrandText>
+      </Pressable>
+    </View>
+  );
+}
+
+type Props = { visible: boolean; onChoose: (route: BareRouteName) => void; onClose: () => void };
+
+/** The sheet the More tab's button opens, loaded on the first press. */
+export function MoreSheet({ visible, onChoose, onClose }: Props) {
+  const choose = (entry: Entry) => onChoose(entry.route);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel="More Menu"
+    >
+      <View style={styles.backdrop} pointerEvents="box-none">
+        <View style={styles.sheet} testID="more.sheet">
+          <View style={styles.closeRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close More Menu"
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>x</Text>
+            </Pressable>
+          </View>
+          <View accessibilityRole="menu" accessibilityLabel="More Menu">
+            {MORE_MENU_ENTRIES.map((entry) => (
+              <MoreMenuItem key={entry.route} entry={entry} onChoose={choose} />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  sheet: {
+    width: 200,
+    backgroundColor: SHADES.WHITE_80,
+    borderRadius: 4,
+    borderTopRightRadius: 25,
+    paddingBottom: 10,
+  },
+  closeRow: { height: 50, flexDirection: 'row', justifyContent: 'flex-end' },
+  close: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: SHADES.BLACK_30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontWeight: 'bold', fontSize: TYPE.HEADING, color: COLORS.WHITE },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  iconCell: { width: 40, alignItems: 'center' },
+  itemTitle: { flex: 1, minHeight: MIN_TARGET, justifyContent: 'center' },
+  itemText: { fontWeight: 'bold', fontSize: TYPE.LABEL, color: BRAND.BLACK },
+});
