@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BareRouteName } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { MIN_TARGET } from '@/ui/layout';
+import { MIN_TARGET, useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 type Entry = { icon: string; title: string; route: BareRouteName };
@@ -43,6 +43,8 @@ type Props = { visible: boolean; onChoose: (route: BareRouteName) => void; onClo
 /** The sheet the More tab's button opens, loaded on the first press. */
 export function MoreSheet({ visible, onChoose, onClose }: Props) {
   const choose = (entry: Entry) => onChoose(entry.route);
+  // The sheet keeps to the right edge of the app's column on wide windows.
+  const { width } = useScreenSize();
   return (
     <Modal
       visible={visible}
@@ -52,21 +54,23 @@ export function MoreSheet({ visible, onChoose, onClose }: Props) {
       accessibilityLabel="More Menu"
     >
       <View style={styles.backdrop} pointerEvents="box-none">
-        <View style={styles.sheet} testID="more.sheet">
-          <View style={styles.closeRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close More Menu"
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Text style={styles.closeText}>x</Text>
-            </Pressable>
-          </View>
-          <View accessibilityRole="menu" accessibilityLabel="More Menu">
-            {MORE_MENU_ENTRIES.map((entry) => (
-              <MoreMenuItem key={entry.route} entry={entry} onChoose={choose} />
-            ))}
+        <View style={[styles.column, { width }]} pointerEvents="box-none">
+          <View style={styles.sheet} testID="more.sheet">
+            <View style={styles.closeRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close More Menu"
+                onPress={onClose}
+                style={styles.close}
+              >
+                <Text style={styles.closeText}>x</Text>
+              </Pressable>
+            </View>
+            <View accessibilityRole="menu" accessibilityLabel="More Menu">
+              {MORE_MENU_ENTRIES.map((entry) => (
+                <MoreMenuItem key={entry.route} entry={entry} onChoose={choose} />
+              ))}
+            </View>
           </View>
         </View>
       </View>
@@ -75,7 +79,8 @@ export function MoreSheet({ visible, onChoose, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  column: { alignItems: 'flex-end' },
   sheet: {
     width: 200,
     backgroundColor: SHADES.WHITE_80,
