@@ -10,7 +10,11 @@ import { initSettings, SETTINGS_KEY } from '@/settings/settings';
 import type { FakePush } from './fakePush';
 
 export const fakePush = push as FakePush;
-export const ALL: string[] = [...Constants.parktopics, ...Constants.othertopics, ...Constants.korvatopics];
+export const ALL: string[] = [
+  ...Constants.parktopics,
+  ...Constants.othertopics,
+  ...Constants.korvatopics,
+];
 // The single-topic rows in screen order.
 export const PARK_ROWS = [
   { label: 'Walt Disney World Resort', topic: 'app_wdw' },

@@ -18,7 +18,12 @@ const hasOne = (list: number[]) => list.length > 0;
 describe('useLoadOnce', () => {
   it.each([
     ['keeps a result', [1, 2], undefined, { loading: false, result: [1, 2] }],
-    ['keeps an empty result when nothing refuses it', [], undefined, { loading: false, result: [] }],
+    [
+      'keeps an empty result when nothing refuses it',
+      [],
+      undefined,
+      { loading: false, result: [] },
+    ],
     ['stays busy when the result is refused', [], hasOne, { loading: true, result: undefined }],
   ])('%s', async (_name, answer, accept, expected) => {
     const load = () => Promise.resolve(answer);

@@ -1,12 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import {
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StyleSheet,
-  UIManager,
-  View,
-} from 'react-native';
+import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandSwitch } from '@/ui/BrandSwitch';

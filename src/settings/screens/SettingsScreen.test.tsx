@@ -111,4 +111,3 @@ describe('developer mode', () => {
     expect(notice()).toHaveTextContent(new RegExp(shown));
   });
 });
-
