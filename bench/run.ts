@@ -29,10 +29,10 @@ export function parseBenchArgs(args: readonly string[], known: readonly string[]
       continue;
     }
     const [flag, inline] = arg.split(/=(.*)/s, 2);
-    const spec = FLAGS[flag];
-    if (!spec)
+    const flagRule = FLAGS[flag];
+    if (!flagRule)
       throw new Error(`Unknown flag "${flag}" (there are: ${Object.keys(FLAGS).join(', ')}).`);
-    if (!spec.value) {
+    if (!flagRule.value) {
       if (inline !== undefined) throw new Error(`${flag} takes no value.`);
       flags.push(flag);
       continue;

@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { fakeHttp } from '@/testing/fakeHttp';
+import { renderApp } from '@/testing/renderApp';
 
-import { MainTabs } from './MainTabs';
 import { lazyScreen } from './screens';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
@@ -104,15 +102,6 @@ describe('lazyScreen', () => {
 });
 
 describe('a failing tab', () => {
-  async function renderApp() {
-    await render(
-      <NavigationContainer ref={setTopLevelNavigator}>
-        <MainTabs />
-      </NavigationContainer>,
-    );
-    await settle();
-  }
-
   it.each([
     { what: 'a lazy screen', broken: 'VideosScreen', tab: 'tab.Videos', drawn: 'screen.Videos' },
     { what: 'a tab’s first screen', broken: 'NewsHome', tab: 'tab.News', drawn: 'screen.News' },

@@ -1,16 +1,11 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { focusedNames, navigate, setTopLevelNavigator } from '@/navigation/NavigationService';
+import { focusedNames, navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { fakeHttp } from '@/testing/fakeHttp';
-
-import { MainTabs } from './MainTabs';
+import { renderApp } from '@/testing/renderApp';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 // These tests are about the stacks, not what the article screen draws.
@@ -29,20 +24,6 @@ function stackOf(tab: string) {
   return (route?.state?.routes ?? []).map((r) => r.name);
 }
 
-async function renderApp() {
-  await render(
-    <NavigationContainer
-      ref={(ref) => {
-        if (ref) nav = ref;
-        setTopLevelNavigator(ref);
-      }}
-    >
-      <MainTabs />
-    </NavigationContainer>,
-  );
-  await act(async () => {});
-}
-
 async function go(run: () => void) {
   await act(async () => run());
 }
@@ -55,7 +36,7 @@ beforeEach(() => {
 
 describe('navigate', () => {
   it('does nothing for an empty route name', async () => {
-    await renderApp();
+    nav = await renderApp();
     const before = state();
     await go(() => navigate(''));
     await go(() => navigate(undefined));
@@ -64,7 +45,7 @@ describe('navigate', () => {
   });
 
   it('logs the first 40 characters of the route name', async () => {
-    await renderApp();
+    nav = await renderApp();
     await go(() => navigate('Settings'));
     // @ts-expect-error no route has so long a name
     await go(() => navigate('X'.repeat(45)));
@@ -72,7 +53,7 @@ describe('navigate', () => {
   });
 
   it('shows More entries above the initial Settings screen, and back returns there', async () => {
-    await renderApp();
+    nav = await renderApp();
     await go(() => navigate('Now'));
     expect(focusedNames(state())).toEqual(['More', 'Now', 'Now']);
     expect(stackOf('More')).toEqual(['Settings', 'Now']);
@@ -81,7 +62,7 @@ describe('navigate', () => {
   });
 
   it('returns to an open article by key and pushes a different one', async () => {
-    await renderApp();
+    nav = await renderApp();
     const open = (id: string) =>
       go(() => navigate('Article', { item: { _id: id } }, `Article${id}`));
     await open('1');
@@ -97,7 +78,7 @@ describe('navigate', () => {
   });
 
   it('returns to a route on the stack by name when no key is given', async () => {
-    await renderApp();
+    nav = await renderApp();
     await go(() => navigate('Now'));
     await go(() => navigate('ParkDetails', { park: { _id: 1 } }));
     await go(() => navigate('Attractions', { park: { _id: 1 } }));
@@ -108,7 +89,7 @@ describe('navigate', () => {
   });
 
   it('opens an article in the stack that is showing', async () => {
-    await renderApp();
+    nav = await renderApp();
     await go(() => navigate('Bookmark'));
     await go(() => navigate('Article', { item: { _id: '5' } }, 'Article5'));
     expect(focusedNames(state())).toEqual(['More', 'Bookmark', 'Article']);
@@ -117,7 +98,7 @@ describe('navigate', () => {
 
 describe('More tab', () => {
   it('opens the sheet, leaves the current tab showing, and its entries navigate', async () => {
-    await renderApp();
+    nav = await renderApp();
     await fireEvent.press(screen.getByTestId('tab.More'));
     expect(focusedNames(state())[0]).toBe('News');
     expect(screen.getByTestId('more.sheet')).toBeTruthy();
@@ -138,7 +119,7 @@ describe('More tab', () => {
   });
 
   it('closes through its close button without navigating', async () => {
-    await renderApp();
+    nav = await renderApp();
     await fireEvent.press(screen.getByTestId('tab.More'));
     await fireEvent.press(screen.getByLabelText('Close More Menu'));
     expect(screen.queryByTestId('more.sheet')).toBeNull();

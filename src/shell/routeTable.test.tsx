@@ -1,17 +1,12 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
-import { focusedNames, navigate, setTopLevelNavigator } from '@/navigation/NavigationService';
+import { focusedNames, navigate } from '@/navigation/NavigationService';
 import { ROUTE_PATHS, type RouteName, type RouteParams } from '@/navigation/routes';
 import { createPodcastChannel } from '@/podcasts/records';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { attractionRecord, parkRecord, restaurantRecord } from '@/testing/parksFixtures';
-
-import { MainTabs } from './MainTabs';
+import { renderApp } from '@/testing/renderApp';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 jest.mock('@/platform/audio', () => jest.requireActual('@/testing/fakeAudio').audioModule);
@@ -62,20 +57,6 @@ const PARAMS: { [R in RouteName]?: RouteParams[R] } = {
 
 let nav: NavigationContainerRef<ParamListBase>;
 
-async function renderApp() {
-  await render(
-    <NavigationContainer
-      ref={(ref) => {
-        if (ref) nav = ref;
-        setTopLevelNavigator(ref);
-      }}
-    >
-      <MainTabs />
-    </NavigationContainer>,
-  );
-  await act(async () => {});
-}
-
 beforeEach(() => {
   fakeHttp.reset();
   fakeHttp.replyJson([]);
@@ -92,7 +73,7 @@ describe('the route table', () => {
     paths.map((path, n) => ({ route, path, testID, via: n > 0 ? path.at(-2) : undefined })),
   );
   it.each(places)('$route at $path draws $testID', async ({ route, path, testID, via }) => {
-    await renderApp();
+    nav = await renderApp();
     const open = navigate as (name: string, params?: object) => void;
     if (via) await act(async () => open(via));
     await act(async () => open(route, PARAMS[route]));
