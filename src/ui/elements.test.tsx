@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Linking, Text } from 'react-native';
+import { Animated, Linking, StyleSheet, Text } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
+import { askForLessMotion } from '@/testing/motion';
 
 import { CategoryBar } from './CategoryBar';
 import { FadeView } from './FadeView';
@@ -113,6 +114,56 @@ describe('fading containers', () => {
       [1, 500],
       [0, 400],
     ]);
+  });
+});
+
+describe('fading containers, with less motion asked for', () => {
+  let usual: () => void;
+  beforeEach(() => {
+    usual = askForLessMotion();
+  });
+  afterEach(() => {
+    usual();
+    jest.restoreAllMocks();
+  });
+
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('box').props.style).opacity;
+
+  it.each([
+    [
+      'FadeView',
+      (visible: boolean) => (
+        <FadeView visible={visible} testID="box">
+          <Text>content</Text>
+        </FadeView>
+      ),
+    ],
+    [
+      'SlideFadeView',
+      (visible: boolean) => (
+        <SlideFadeView
+          visible={visible}
+          start={-100}
+          end={0}
+          durationIn={500}
+          durationOut={400}
+          testID="box"
+        >
+          <Text>content</Text>
+        </SlideFadeView>
+      ),
+    ],
+  ])('%s shows and hides its content at once, without animating', async (_name, make) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = await render(make(false));
+    await act(async () => undefined);
+    await view.rerender(make(true));
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(opacity()).toBe(1);
+    await view.rerender(make(false));
+    expect(screen.queryByText('content')).toBeNull();
+    expect(opacity()).toBe(0);
+    expect(timing).not.toHaveBeenCalled();
   });
 });
 

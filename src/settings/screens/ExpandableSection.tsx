@@ -5,6 +5,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+import { useReduceMotion } from '@/ui/useReduceMotion';
 
 // Only the old Android architecture needs layout animations switched on; the new one
 // has them always and warns that the call does nothing.
@@ -27,8 +28,9 @@ type Props = {
 /** A titled row with a switch; pressing the row beside the switch opens or closes the group. */
 export function ExpandableSection({ title, value, onToggle, data, testID, switchTestID }: Props) {
   const [open, setOpen] = useState(false);
+  const reduceMotion = useReduceMotion();
   const toggleOpen = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    if (!reduceMotion) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setOpen((wasOpen) => !wasOpen);
   };
   return (
