@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BareRouteName } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { MIN_TARGET, useScreenSize } from '@/ui/layout';
+import { FIXED_BOX_TEXT_SCALE, MIN_TARGET, useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
@@ -65,7 +65,9 @@ export function MoreSheet({ visible, onChoose, onClose }: Props) {
                 onPress={onClose}
                 style={styles.close}
               >
-                <Text style={styles.closeText}>x</Text>
+                <Text style={styles.closeText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+                  x
+                </Text>
               </Pressable>
             </View>
             <View accessibilityRole="menu" accessibilityLabel="More Menu">

@@ -10,7 +10,7 @@ import {
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
-import { hitSlopFor, MIN_TARGET } from './layout';
+import { FIXED_BOX_TEXT_SCALE, hitSlopFor, MIN_TARGET } from './layout';
 import { BRAND, COLORS, TYPE } from './theme';
 
 export type CategoryEntry = { name: string; text: string; icon: string; textColor: string };
@@ -56,7 +56,11 @@ export function CategoryBar<T extends CategoryEntry>({
           >
             <View style={styles.entry}>
               <AppIcon name={entry.icon} size={20} color={COLORS.WHITE} style={styles.icon} />
-              <BrandText textType="bold" style={{ color: entry.textColor, fontSize, fontWeight }}>
+              <BrandText
+                textType="bold"
+                style={{ color: entry.textColor, fontSize, fontWeight }}
+                maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              >
                 {uppercase ? entry.text.toUpperCase() : entry.text}
               </BrandText>
             </View>

@@ -54,6 +54,30 @@ describe('OrangeButton', () => {
   });
 });
 
+describe('text in boxes of fixed height', () => {
+  it('grows with the reader\u2019s text size at most 1.3 times; glyphs keep the size given', async () => {
+    await render(
+      <>
+        <OrangeButton title="Attractions" icon="bookmark" iconSize={20} />
+        <CategoryBar
+          items={[{ name: 'wdw', text: 'WDW', icon: 'globe', textColor: '#FFFFFF' }]}
+          active="WDW"
+          onPress={() => undefined}
+        />
+      </>,
+    );
+    for (const label of ['ATTRACTIONS', 'WDW']) {
+      expect(screen.getByText(label, { exact: false }).props.maxFontSizeMultiplier).toBe(1.3);
+    }
+    const glyphs = screen.container.queryAll(
+      (node) =>
+        node.type === 'Text' && StyleSheet.flatten(node.props.style)?.fontFamily === 'icomoon',
+    );
+    expect(glyphs.length).toBeGreaterThan(1);
+    for (const glyph of glyphs) expect(glyph.props.allowFontScaling).toBe(false);
+  });
+});
+
 describe('fading containers', () => {
   type Run = { config: Animated.TimingAnimationConfig; end: (finished: boolean) => void };
   let runs: Run[];

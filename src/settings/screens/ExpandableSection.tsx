@@ -4,6 +4,7 @@ import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } fro
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
@@ -51,7 +52,11 @@ export function ExpandableSection({ title, value, onToggle, data, testID, switch
               testID={open ? 'chevron.up' : 'chevron.down'}
             />
           </View>
-          <BrandText textType="bold" style={styles.title}>
+          <BrandText
+            textType="bold"
+            style={styles.title}
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          >
             {title}
           </BrandText>
         </Pressable>
