@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
+import { HitSlopArea } from '@/ui/HitSlopArea';
 import { FIXED_BOX_TEXT_SCALE, hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { BRAND, BRAND_TINTS, COLORS, FONTS } from '@/ui/theme';
 
@@ -81,6 +82,7 @@ function BarButton({ icon, title, label, size, slop, style, onPress, testID }: B
       testID={testID}
       hitSlop={slop}
     >
+      <HitSlopArea slop={slop} />
       <Text style={styles.buttonText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
         <AppIcon name={icon} size={size} color={COLORS.WHITE} /> {title}
       </Text>
