@@ -79,15 +79,17 @@ export function PictureSlider({
   const [pointerInside, setPointerInside] = useState(false);
   const [focusInside, setFocusInside] = useState(false);
   const moving = count > 1 && !paused && !pointerInside && !focusInside;
-  const holdHandlers =
-    Platform.OS === 'web'
-      ? {
-          onPointerEnter: () => setPointerInside(true),
-          onPointerLeave: () => setPointerInside(false),
-          onFocus: () => setFocusInside(true),
-          onBlur: () => setFocusInside(false),
-        }
-      : {};
+  const web = Platform.OS === 'web';
+  const pointerHold = web
+    ? {
+        onPointerEnter: () => setPointerInside(true),
+        onPointerLeave: () => setPointerInside(false),
+      }
+    : {};
+  // The pictures' own focus: the button keeps it after a press, which must not hold them.
+  const focusHold = web
+    ? { onFocus: () => setFocusInside(true), onBlur: () => setFocusInside(false) }
+    : {};
 
   useEffect(() => {
     if (!moving) return undefined;
@@ -142,12 +144,13 @@ export function PictureSlider({
   );
 
   return (
-    <View style={{ height }} onLayout={onLayout} testID={testID} {...holdHandlers}>
+    <View style={{ height }} onLayout={onLayout} testID={testID} {...pointerHold}>
       <FlatList
         ref={list}
         testID={`${testID}.list`}
         // Reachable from the keyboard, which scrolls it.
         focusable
+        {...focusHold}
         role="group"
         accessibilityLabel="Pictures"
         data={images as string[]}
