@@ -144,6 +144,9 @@ describe('push messages', () => {
     const row = page.getByTestId('push.notice.row');
     await row.getByText(SHOWCASE.noEmbed.title).waitFor({ timeout: 5000 });
     const shownAt = Date.now();
+    // Read by screen readers from the polite live region it fills.
+    const live = await row.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live'));
+    assert.equal(live, 'polite');
     await row.waitFor({ state: 'detached', timeout: 15_000 });
     const hiddenAfter = Date.now() - shownAt;
     // 7 s on screen (less the load before it), then 2 s of fading.

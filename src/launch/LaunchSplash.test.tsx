@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
+
+import { askForLessMotion } from '@/testing/motion';
 
 import { LaunchSplash } from './LaunchSplash';
 
@@ -81,6 +83,46 @@ describe('LaunchSplash', () => {
 
     expect(nativeRequested.length).toBeGreaterThan(0);
     expect(nativeRequested.every(Boolean)).toBe(true);
+  });
+
+  it('with less motion asked for, puts each piece in place when its animation would start and ends on time', async () => {
+    const usual = askForLessMotion();
+    jest.setSystemTime(new Date(2021, 8, 20, 10));
+    await render(<LaunchSplash />);
+    clock = 0;
+    const countdown = () => styleOf('splash.countdown').opacity;
+
+    await advanceTo(990);
+    expect(offsets()).toEqual({ left: -0.9 * width, right: -height });
+    expect(countdown()).toBe(0);
+
+    await advanceTo(1010);
+    expect(offsets()).toEqual({ left: 0, right: -height });
+    expect(countdown()).toBe(1);
+
+    await advanceTo(1510);
+    expect(offsets()).toEqual({ left: 0, right: 0 });
+
+    await advanceTo(4390);
+    expect(styleOf('splash').opacity).toBe(1);
+    await advanceTo(4410);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    usual();
+  });
+
+  it('runs on the animated schedule when the system never answers about motion', async () => {
+    const unanswered = jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockImplementationOnce(() => new Promise(() => {}));
+    await render(<LaunchSplash />);
+    clock = 0;
+    await advanceTo(1000);
+    await advanceTo(1250);
+    expect(offsets().left).not.toBe(-0.9 * width);
+    expect(offsets().left).not.toBe(0);
+    await advanceTo(4500);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(unanswered).toHaveBeenCalled();
   });
 
   it.each([

@@ -17,6 +17,7 @@ import {
 
 import type { FONT_FILES } from '@/ui/fonts';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
+import { useMotionPreference } from '@/ui/useReduceMotion';
 
 import { daysUntilAnniversary } from './anniversary';
 import { LOGO_HEIGHT, LOGO_LEFT, LOGO_LEFT_WIDTH, LOGO_RIGHT, LOGO_RIGHT_WIDTH } from './logo';
@@ -44,33 +45,55 @@ export function LaunchSplash() {
   const [moveValueTop] = useState(() => new Animated.Value(-height));
   const [showSplash, setShowSplash] = useState(true);
   const [days] = useState(() => daysUntilAnniversary());
+  const [createdAt] = useState(() => Date.now());
+  // Taken once: a change of the setting during the run does not start it over.
+  const preference = useMotionPreference();
+  const [reduceMotion, setReduceMotion] = useState<boolean | undefined>(undefined);
+  if (reduceMotion === undefined && preference !== undefined) setReduceMotion(preference);
+  // A system that has not answered by the first step gets the animated run.
+  useEffect(() => {
+    const late = setTimeout(() => setReduceMotion((known) => known ?? false), SPLASH_TIMES.start);
+    return () => clearTimeout(late);
+  }, []);
 
   useEffect(() => {
+    // The schedule waits for the system's answer and keeps to the clock from creation.
+    if (reduceMotion === undefined) return undefined;
     const timing = (
       value: Animated.Value,
       toValue: number,
       duration: number,
       easing: (t: number) => number,
-    ) => Animated.timing(value, { toValue, duration, easing, useNativeDriver });
+    ) =>
+      reduceMotion
+        ? Animated.sequence([
+            Animated.timing(value, { toValue, duration: 0, useNativeDriver }),
+            Animated.delay(duration),
+          ])
+        : Animated.timing(value, { toValue, duration, easing, useNativeDriver });
     const t = SPLASH_TIMES;
+    const start = Math.max(0, t.start - (Date.now() - createdAt));
+    const fadeOut = reduceMotion
+      ? Animated.delay(t.fadeOut)
+      : timing(fadeValue, 0, t.fadeOut, Easing.ease);
     const animation = Animated.parallel([
       Animated.sequence([
-        Animated.delay(t.start),
+        Animated.delay(start),
         timing(fadeInValue, 1, t.countdownFade, Easing.ease),
       ]),
       Animated.sequence([
-        Animated.delay(t.start),
+        Animated.delay(start),
         timing(moveValue, 0, t.move, logoCurve),
         timing(moveValueTop, 0, t.move, logoCurve),
         Animated.delay(t.hold),
-        timing(fadeValue, 0, t.fadeOut, Easing.ease),
+        fadeOut,
       ]),
     ]);
     animation.start(({ finished }) => {
       if (finished) setShowSplash(false);
     });
     return () => animation.stop();
-  }, [fadeValue, fadeInValue, moveValue, moveValueTop]);
+  }, [reduceMotion, createdAt, fadeValue, fadeInValue, moveValue, moveValueTop]);
 
   if (!showSplash) return null;
   return (

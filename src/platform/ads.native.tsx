@@ -44,6 +44,9 @@ const ASPECT: Record<AdSize, NativeMediaAspectRatio> = {
   medium: NativeMediaAspectRatio.ANY,
 };
 
+// The ad slots are of fixed height: their texts grow with the reader's text size only so far.
+const AD_TEXT_SCALE = 1.3;
+
 const AdContext = createContext<NativeAd | null>(null);
 
 export const NativeAdBox: AdsModule['NativeAdBox'] = function NativeAdBox({
@@ -85,7 +88,9 @@ export const AdBadge: AdsModule['AdBadge'] = function AdBadge({ style, textStyle
   if (!ad) return null;
   return (
     <View style={style}>
-      <Text style={textStyle}>Ad</Text>
+      <Text style={textStyle} maxFontSizeMultiplier={AD_TEXT_SCALE}>
+        Ad
+      </Text>
     </View>
   );
 };
@@ -107,7 +112,7 @@ function textAsset(type: NativeAssetType, pick: (ad: NativeAd) => string | null)
     if (!value) return null;
     return (
       <NativeAsset assetType={type}>
-        <Text style={style} numberOfLines={numberOfLines}>
+        <Text style={style} numberOfLines={numberOfLines} maxFontSizeMultiplier={AD_TEXT_SCALE}>
           {value}
         </Text>
       </NativeAsset>
@@ -137,7 +142,7 @@ export const AdStarRating: AdsModule['AdStarRating'] = function AdStarRating({
   const full = starsOf(ad.starRating);
   return (
     <NativeAsset assetType={NativeAssetType.STAR_RATING}>
-      <Text style={style}>
+      <Text style={style} maxFontSizeMultiplier={AD_TEXT_SCALE}>
         <Text style={{ color: fullColor, fontSize: size }}>{'★'.repeat(full)}</Text>
         <Text style={{ color: emptyColor, fontSize: size }}>{'★'.repeat(5 - full)}</Text>
       </Text>
@@ -159,7 +164,9 @@ export const AdCallToAction: AdsModule['AdCallToAction'] = function AdCallToActi
   return (
     <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
       <View style={style}>
-        <Text style={textStyle}>{ad.callToAction}</Text>
+        <Text style={textStyle} maxFontSizeMultiplier={AD_TEXT_SCALE}>
+          {ad.callToAction}
+        </Text>
       </View>
     </NativeAsset>
   );

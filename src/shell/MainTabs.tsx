@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MainTabsParams } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 
 import { MoreMenu } from './MoreMenu';
@@ -43,7 +44,9 @@ function NewsTabButton({
         style={[styles.disc, { borderColor: active ? BRAND.ORANGE : COLORS.WHITE }]}
       >
         <AppIcon name="korva" size={30} color={COLORS.WHITE} />
-        <BrandText style={styles.discLabel}>News</BrandText>
+        <BrandText style={styles.discLabel} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+          News
+        </BrandText>
       </Pressable>
     </View>
   );

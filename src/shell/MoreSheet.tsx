@@ -3,8 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BareRouteName } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { MIN_TARGET, useScreenSize } from '@/ui/layout';
+import { FIXED_BOX_TEXT_SCALE, MIN_TARGET, useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+import { useReduceMotion } from '@/ui/useReduceMotion';
 
 type Entry = { icon: string; title: string; route: BareRouteName };
 
@@ -45,11 +46,12 @@ export function MoreSheet({ visible, onChoose, onClose }: Props) {
   const choose = (entry: Entry) => onChoose(entry.route);
   // The sheet keeps to the right edge of the app's column on wide windows.
   const { width } = useScreenSize();
+  const reduceMotion = useReduceMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={() => undefined}
       accessibilityLabel="More Menu"
     >
@@ -63,7 +65,9 @@ export function MoreSheet({ visible, onChoose, onClose }: Props) {
                 onPress={onClose}
                 style={styles.close}
               >
-                <Text style={styles.closeText}>x</Text>
+                <Text style={styles.closeText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+                  x
+                </Text>
               </Pressable>
             </View>
             <View accessibilityRole="menu" accessibilityLabel="More Menu">

@@ -4,6 +4,7 @@ import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article } from '@/news/records';
 import { FadeView } from '@/ui/FadeView';
 import { COLORS, SHADES } from '@/ui/theme';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { useOwnVisibility } from '@/ui/useOwnVisibility';
 
 type Props = { article: Article; modalVisible: boolean };
@@ -11,6 +12,7 @@ type Props = { article: Article; modalVisible: boolean };
 /** The article of a push message that arrived while the app is in use, above the tabs. */
 export function PushArticleNotice({ article, modalVisible }: Props) {
   const visible = useOwnVisibility(modalVisible);
+  useAnnouncement(visible, article._title);
 
   return (
     <FadeView

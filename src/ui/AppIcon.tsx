@@ -30,6 +30,8 @@ export function AppIcon({ name, size = 12, color, style, glyphMap = MAIN_GLYPHS,
       testID={testID}
       accessible={false}
       selectable={false}
+      // A glyph is a picture of the size its box was made for.
+      allowFontScaling={false}
       style={[
         {
           fontFamily: FONTS.ICONS,

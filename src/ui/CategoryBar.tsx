@@ -1,4 +1,5 @@
 import {
+  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -10,7 +11,8 @@ import {
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
-import { hitSlopFor, MIN_TARGET } from './layout';
+import { HitSlopArea } from './HitSlopArea';
+import { FIXED_BOX_TEXT_SCALE, hitSlopFor, MIN_TARGET } from './layout';
 import { BRAND, COLORS, TYPE } from './theme';
 
 export type CategoryEntry = { name: string; text: string; icon: string; textColor: string };
@@ -42,7 +44,12 @@ export function CategoryBar<T extends CategoryEntry>({
 }: Props<T>) {
   return (
     <View style={[styles.band, style]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={WEB_ROOM.scroll}
+        contentContainerStyle={WEB_ROOM.content}
+      >
         {items.map((entry) => (
           <TouchableOpacity
             key={entry.text}
@@ -54,9 +61,14 @@ export function CategoryBar<T extends CategoryEntry>({
             hitSlop={CHIP_SLOP}
             style={{ paddingHorizontal, marginRight: itemSpacing }}
           >
+            <HitSlopArea slop={CHIP_SLOP} />
             <View style={styles.entry}>
               <AppIcon name={entry.icon} size={20} color={COLORS.WHITE} style={styles.icon} />
-              <BrandText textType="bold" style={{ color: entry.textColor, fontSize, fontWeight }}>
+              <BrandText
+                textType="bold"
+                style={{ color: entry.textColor, fontSize, fontWeight }}
+                maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              >
                 {uppercase ? entry.text.toUpperCase() : entry.text}
               </BrandText>
             </View>
@@ -74,8 +86,18 @@ export function CategoryBar<T extends CategoryEntry>({
   );
 }
 
-// Chips are drawn about 30 high; their targets reach the smallest touch size.
-const CHIP_SLOP = hitSlopFor(MIN_TARGET, 30);
+// Chips are drawn 26 to 30 high; their targets reach the smallest touch size.
+const CHIP_SLOP = hitSlopFor(MIN_TARGET, 26);
+
+// A browser's scroller clips what reaches past it: there the scroller takes the room of
+// the chips' targets out of the band's padding, so the band keeps its size.
+const WEB_ROOM =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        scroll: { marginVertical: -CHIP_SLOP.top },
+        content: { paddingVertical: CHIP_SLOP.top },
+      })
+    : { scroll: undefined, content: undefined };
 
 const styles = StyleSheet.create({
   band: { backgroundColor: BRAND.BLUE },

@@ -4,12 +4,14 @@ import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
 import { FadeView } from './FadeView';
 import { BRAND, COLORS, SHADES, TYPE } from './theme';
+import { useAnnouncement } from './useAnnouncement';
 import { useOwnVisibility } from './useOwnVisibility';
 
 type Props = { icon: string; text: string; modalVisible: boolean; yPos: number };
 
 export function NoticeToast({ icon, text, modalVisible, yPos }: Props) {
   const visible = useOwnVisibility(modalVisible);
+  useAnnouncement(visible, text);
 
   return (
     <FadeView

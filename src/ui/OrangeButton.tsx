@@ -6,6 +6,7 @@ import { openExternalUrl } from '@/platform/links';
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
+import { FIXED_BOX_TEXT_SCALE } from './layout';
 import { BRAND, COLORS } from './theme';
 
 type Look = {
@@ -55,7 +56,11 @@ export function OrangeButton<R extends RouteName>({
         onPress={onPress}
         style={styles.box}
       >
-        <BrandText textType="bold" style={styles.title}>
+        <BrandText
+          textType="bold"
+          style={styles.title}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        >
           {icon ? (
             <>
               <AppIcon name={icon} size={iconSize} color={COLORS.WHITE} />

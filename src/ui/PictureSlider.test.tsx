@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { askForLessMotion } from '@/testing/motion';
 
 import { PictureSlider, type Schedule } from './PictureSlider';
 
@@ -95,11 +97,35 @@ describe('PictureSlider', () => {
     expect(timer.cancelled).toBe(1);
   });
 
-  it('runs no timer while the reader asks for less motion', async () => {
-    const reduce = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  it('pauses and resumes by its button, which says what a press will do', async () => {
+    const { timer, schedule } = manualTimer();
+    await render(<PictureSlider images={PICTURES} height={250} schedule={schedule} />);
+    const button = screen.getByTestId('slider.pause');
+    expect(button.props.accessibilityRole).toBe('button');
+    expect(screen.getByLabelText('Pause the pictures')).toBeTruthy();
+    expect(timer.cancelled).toBe(0);
+    await fireEvent.press(button);
+    expect(timer.cancelled).toBe(1);
+    expect(screen.getByLabelText('Play the pictures')).toBeTruthy();
+    timer.tick = undefined;
+    await fireEvent.press(button);
+    expect(timer.tick).toBeDefined();
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+  });
+
+  it('has no pause button when nothing moves on', async () => {
+    await render(<PictureSlider images={PICTURES.slice(0, 1)} height={250} />);
+    expect(screen.queryByTestId('slider.pause')).toBeNull();
+  });
+
+  it('runs no timer while the reader asks for less motion, until the reader presses play', async () => {
+    const usual = askForLessMotion();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
     let running = 0;
-    const schedule: Schedule = () => {
+    let tick: (() => void) | undefined;
+    const schedule: Schedule = (next) => {
       running += 1;
+      tick = next;
       return () => {
         running -= 1;
       };
@@ -107,6 +133,12 @@ describe('PictureSlider', () => {
     await render(<PictureSlider images={PICTURES} height={250} schedule={schedule} />);
     await act(async () => undefined);
     expect(running).toBe(0);
-    reduce.mockRestore();
+    await fireEvent.press(screen.getByLabelText('Play the pictures'));
+    expect(running).toBe(1);
+    // Moves jump to the next picture instead of sliding.
+    await act(() => tick!());
+    expect(scrolls.mock.calls.at(-1)![0]).toMatchObject({ animated: false });
+    scrolls.mockRestore();
+    usual();
   });
 });

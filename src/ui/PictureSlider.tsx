@@ -1,7 +1,9 @@
 /**
  * A paging row of pictures that moves on by itself and starts over after the last one.
  * The timer comes in as `schedule`, so tests can drive it. Pictures load with a spinner
- * over them; the dots below mark the page shown.
+ * over them; the dots below mark the page shown. A round button in the corner pauses
+ * and resumes the moving on; when the reader asks for less motion it starts paused,
+ * and moves it makes once resumed jump instead of sliding.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -12,12 +14,15 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { CachedImage } from './CachedImage';
-import { useScreenSize } from './layout';
+import { MIN_TARGET, useScreenSize } from './layout';
 import { BRAND, COLORS, SHADES } from './theme';
 import { useReduceMotion } from './useReduceMotion';
 
@@ -66,20 +71,37 @@ export function PictureSlider({
   const list = useRef<FlatList<string>>(null);
   const position = useRef<Position>({ page: 0, width: window.width, target: null });
   const count = images.length;
-  // Less motion asked for: the reader moves the pictures by hand.
   const reduceMotion = useReduceMotion();
+  // The reader's own choice, once made, outlasts the system's motion setting.
+  const [pausedByReader, setPausedByReader] = useState<boolean | undefined>(undefined);
+  const paused = pausedByReader ?? reduceMotion;
+  // In the browser the pictures also hold still while the pointer or the focus is inside.
+  const [pointerInside, setPointerInside] = useState(false);
+  const [focusInside, setFocusInside] = useState(false);
+  const moving = count > 1 && !paused && !pointerInside && !focusInside;
+  const web = Platform.OS === 'web';
+  const pointerHold = web
+    ? {
+        onPointerEnter: () => setPointerInside(true),
+        onPointerLeave: () => setPointerInside(false),
+      }
+    : {};
+  // The pictures' own focus: the button keeps it after a press, which must not hold them.
+  const focusHold = web
+    ? { onFocus: () => setFocusInside(true), onBlur: () => setFocusInside(false) }
+    : {};
 
   useEffect(() => {
-    if (count < 2 || reduceMotion) return undefined;
+    if (!moving) return undefined;
     return schedule(() => {
       const at = position.current;
       const next = (at.page + 1) % count;
       at.page = next;
       at.target = next;
       setPage(next);
-      list.current?.scrollToOffset({ offset: next * at.width, animated: true });
+      list.current?.scrollToOffset({ offset: next * at.width, animated: !reduceMotion });
     }, intervalMs);
-  }, [count, intervalMs, schedule, reduceMotion]);
+  }, [moving, count, intervalMs, schedule, reduceMotion]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -122,12 +144,13 @@ export function PictureSlider({
   );
 
   return (
-    <View style={{ height }} onLayout={onLayout} testID={testID}>
+    <View style={{ height }} onLayout={onLayout} testID={testID} {...pointerHold}>
       <FlatList
         ref={list}
         testID={`${testID}.list`}
         // Reachable from the keyboard, which scrolls it.
         focusable
+        {...focusHold}
         role="group"
         accessibilityLabel="Pictures"
         data={images as string[]}
@@ -149,6 +172,17 @@ export function PictureSlider({
           />
         ))}
       </View>
+      {count > 1 ? (
+        <Pressable
+          testID={`${testID}.pause`}
+          accessibilityRole="button"
+          accessibilityLabel={paused ? 'Play the pictures' : 'Pause the pictures'}
+          onPress={() => setPausedByReader(!paused)}
+          style={({ pressed }) => [styles.pause, pressed && styles.pausePressed]}
+        >
+          <AppIcon name={paused ? 'play' : 'pause'} size={PAUSE_GLYPH} color={COLORS.WHITE} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -196,7 +230,21 @@ function Slide({ uri, width, height, cached, loaderColor, label, testID }: Slide
   );
 }
 
+const PAUSE_GLYPH = 16;
+
 const styles = StyleSheet.create({
+  pause: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SHADES.BLACK_45,
+  },
+  pausePressed: { backgroundColor: SHADES.BLACK_73 },
   dots: {
     position: 'absolute',
     bottom: 10,

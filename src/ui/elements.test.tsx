@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Linking, Text } from 'react-native';
+import { Animated, Linking, StyleSheet, Text } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
+import { askForLessMotion } from '@/testing/motion';
 
 import { CategoryBar } from './CategoryBar';
 import { FadeView } from './FadeView';
@@ -50,6 +51,30 @@ describe('OrangeButton', () => {
     void (<OrangeButton title="c" navigateTo="ParkDetails" />);
     // @ts-expect-error the store takes no params
     void (<OrangeButton title="d" navigateTo="Store" item={{ x: 1 }} />);
+  });
+});
+
+describe('text in boxes of fixed height', () => {
+  it('grows with the reader\u2019s text size at most 1.3 times; glyphs keep the size given', async () => {
+    await render(
+      <>
+        <OrangeButton title="Attractions" icon="bookmark" iconSize={20} />
+        <CategoryBar
+          items={[{ name: 'wdw', text: 'WDW', icon: 'globe', textColor: '#FFFFFF' }]}
+          active="WDW"
+          onPress={() => undefined}
+        />
+      </>,
+    );
+    for (const label of ['ATTRACTIONS', 'WDW']) {
+      expect(screen.getByText(label, { exact: false }).props.maxFontSizeMultiplier).toBe(1.3);
+    }
+    const glyphs = screen.container.queryAll(
+      (node) =>
+        node.type === 'Text' && StyleSheet.flatten(node.props.style)?.fontFamily === 'icomoon',
+    );
+    expect(glyphs.length).toBeGreaterThan(1);
+    for (const glyph of glyphs) expect(glyph.props.allowFontScaling).toBe(false);
   });
 });
 
@@ -113,6 +138,56 @@ describe('fading containers', () => {
       [1, 500],
       [0, 400],
     ]);
+  });
+});
+
+describe('fading containers, with less motion asked for', () => {
+  let usual: () => void;
+  beforeEach(() => {
+    usual = askForLessMotion();
+  });
+  afterEach(() => {
+    usual();
+    jest.restoreAllMocks();
+  });
+
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('box').props.style).opacity;
+
+  it.each([
+    [
+      'FadeView',
+      (visible: boolean) => (
+        <FadeView visible={visible} testID="box">
+          <Text>content</Text>
+        </FadeView>
+      ),
+    ],
+    [
+      'SlideFadeView',
+      (visible: boolean) => (
+        <SlideFadeView
+          visible={visible}
+          start={-100}
+          end={0}
+          durationIn={500}
+          durationOut={400}
+          testID="box"
+        >
+          <Text>content</Text>
+        </SlideFadeView>
+      ),
+    ],
+  ])('%s shows and hides its content at once, without animating', async (_name, make) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = await render(make(false));
+    await act(async () => undefined);
+    await view.rerender(make(true));
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(opacity()).toBe(1);
+    await view.rerender(make(false));
+    expect(screen.queryByText('content')).toBeNull();
+    expect(opacity()).toBe(0);
+    expect(timing).not.toHaveBeenCalled();
   });
 });
 

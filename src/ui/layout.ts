@@ -38,6 +38,12 @@ export function fitHeight(scaled: number, window: ScreenSize, share = 0.5): numb
   return Math.round(landscape ? Math.min(scaled, window.height * share) : scaled);
 }
 
+/**
+ * How far the reader's text size may grow text drawn in a box of fixed height (buttons,
+ * tab labels, chips, bars, cards); text that flows freely grows without a limit.
+ */
+export const FIXED_BOX_TEXT_SCALE = 1.3;
+
 /** The smallest touch target, in both directions. */
 export const MIN_TARGET = 44;
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from '
 
 import type { Article } from '@/news/records';
 import { BrandText } from '@/ui/BrandText';
-import { fitHeight } from '@/ui/layout';
+import { FIXED_BOX_TEXT_SCALE, fitHeight } from '@/ui/layout';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { ReadCheck } from './NewsListItem';
@@ -25,11 +25,15 @@ export function FeaturedNewsItem({ item, testID }: { item: Article; testID?: str
         accessibilityIgnoresInvertColors
       />
       <View style={styles.panel}>
-        <BrandText textType="bold" style={styles.title}>
+        <BrandText
+          textType="bold"
+          style={styles.title}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        >
           {read ? <ReadCheck size={16} /> : null}
           {item._title}
         </BrandText>
-        <BrandText style={styles.byline}>
+        <BrandText style={styles.byline} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
           {item._author?._name?.toUpperCase()}{' '}
           <BrandText textType="bold" style={styles.age}>
             {'• '}

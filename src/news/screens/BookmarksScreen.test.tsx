@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
 import type { BookmarkStackParams } from '@/navigation/routes';
@@ -79,6 +79,17 @@ describe('BookmarksScreen', () => {
     expect(marks).toHaveLength(1);
     expect(screen.getByTestId('bookmark.row.0')).toContainElement(marks[0]);
     expect(screen.getAllByLabelText(DELETE_BOOKMARK_LABEL)).toHaveLength(2);
+  });
+
+  it('gives the bin a target of 44 by 44 that reaches no higher than its row', async () => {
+    await bookmark(article('1'));
+    await renderStack();
+    const bin = screen.getByTestId('bookmark.delete.0');
+    const { top, width, height } = StyleSheet.flatten(bin.props.style);
+    const slop = bin.props.hitSlop;
+    expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+    expect(slop.top).toBeLessThanOrEqual(top);
   });
 
   it('opens an unread row with its mark shown at once; a long press does nothing', async () => {

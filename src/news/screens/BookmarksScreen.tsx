@@ -9,7 +9,8 @@ import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
 import { LoadingSpinner } from '@/ui/BusyList';
-import { hitSlopFor } from '@/ui/layout';
+import { HitSlopArea } from '@/ui/HitSlopArea';
+import { hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND, COLORS, SHADES } from '@/ui/theme';
 
@@ -39,6 +40,7 @@ function BookmarkListItem({ item, index, onDelete }: RowProps) {
         style={styles.bin}
         hitSlop={BIN_SLOP}
       >
+        <HitSlopArea slop={BIN_SLOP} />
         <AppIcon name="bin" size={18} color={BRAND.BLACK} />
       </TouchableOpacity>
     </View>
@@ -124,20 +126,23 @@ export function BookmarksScreen() {
   );
 }
 
-const BIN_SLOP = hitSlopFor(30);
+const BIN_SIZE = 30;
+const BIN_TOP = 5;
+// The bin stands 5 below the row's top: its target reaches no higher than the row does.
+const BIN_SLOP = { ...hitSlopFor(BIN_SIZE), top: BIN_TOP, bottom: MIN_TARGET - BIN_SIZE - BIN_TOP };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   empty: { textAlign: 'center', marginTop: 20 },
   bin: {
     position: 'absolute',
-    top: 5,
+    top: BIN_TOP,
     right: 13,
     zIndex: 1,
     elevation: 1,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: BIN_SIZE,
+    height: BIN_SIZE,
+    borderRadius: BIN_SIZE / 2,
     backgroundColor: SHADES.WHITE_80,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { ReadCheck } from '@/news/elements/NewsListItem';
 import { useReadMark } from '@/news/elements/useReadMark';
 import type { Article } from '@/news/records';
 import { BrandText } from '@/ui/BrandText';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { ListSeparator } from '@/ui/ListSeparator';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
@@ -34,7 +35,11 @@ export function FestivalCard({ item, first, type, testID }: Props) {
             accessibilityIgnoresInvertColors
           />
           <View style={styles.band}>
-            <BrandText textType="bold" style={styles.title}>
+            <BrandText
+              textType="bold"
+              style={styles.title}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+            >
               {read ? <ReadCheck /> : null}
               {item._title}
             </BrandText>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { BRAND, COLORS } from '@/ui/theme';
 
 import { NewsList } from './NewsList';
@@ -23,6 +24,7 @@ export function SearchScreen() {
         <TextInput
           testID="search.input"
           style={styles.input}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
           value={searchTermLocal}
           onChangeText={setSearchTermLocal}
           onSubmitEditing={() => setSearchTerm(searchTermLocal)}

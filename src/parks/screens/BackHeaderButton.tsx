@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
+import { HitSlopArea } from '@/ui/HitSlopArea';
 import { hitSlopFor } from '@/ui/layout';
 import { COLORS, SHADES } from '@/ui/theme';
 
@@ -12,6 +13,7 @@ type Props = {
 
 const SIZE = 40;
 const PRESSED = SHADES.WHITE_20;
+const SLOP = hitSlopFor(SIZE);
 
 /** The header's back arrow; until its screen has set "goBack", a press does nothing. */
 export function BackHeaderButton({ label, callback }: Props) {
@@ -23,9 +25,10 @@ export function BackHeaderButton({ label, callback }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="parks.header.back"
-      hitSlop={hitSlopFor(SIZE)}
+      hitSlop={SLOP}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
+      <HitSlopArea slop={SLOP} />
       <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />
     </Pressable>
   );

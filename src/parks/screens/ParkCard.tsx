@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/navigation/NavigationService';
 import type { Park } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
@@ -38,6 +39,7 @@ export function ParkCard({ park, testID }: { park: Park; testID?: string }) {
         <BrandText
           textType="bold"
           style={styles.details}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
           accessible
           accessibilityRole="button"
           accessibilityLabel="Double Tap for Park Details"

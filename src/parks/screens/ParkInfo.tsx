@@ -4,15 +4,25 @@ import { StyleSheet, View } from 'react-native';
 import type { Park } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 const NBSP = '\u00a0';
 
+/** On the card of fixed height the texts grow only so far; on the details they flow. */
+const scaleOn = (card: boolean) => (card ? FIXED_BOX_TEXT_SCALE : undefined);
+
 export function TitleRow({ park, accessible }: { park: Park; accessible?: boolean }) {
   const weather = park._weather;
+  const scale = scaleOn(!accessible);
   return (
     <View style={styles.titleRow} accessible={accessible} testID="park.title">
-      <BrandText textType="bold" style={[styles.title, styles.name]} numberOfLines={2}>
+      <BrandText
+        textType="bold"
+        style={[styles.title, styles.name]}
+        numberOfLines={2}
+        maxFontSizeMultiplier={scale}
+      >
         {park._name ?? ''}
       </BrandText>
       <View style={styles.weather}>
@@ -25,6 +35,7 @@ export function TitleRow({ park, accessible }: { park: Park; accessible?: boolea
         <BrandText
           textType="bold"
           style={[styles.title, styles.temperature]}
+          maxFontSizeMultiplier={scale}
           testID="park.temperature"
         >
           {`${weather?._temperature ?? ''}°`}
@@ -36,9 +47,11 @@ export function TitleRow({ park, accessible }: { park: Park; accessible?: boolea
 
 type Day = { hours?: string; event?: string; emh?: string };
 
-function Line({ glyph, text, testID }: { glyph: string; text: string; testID: string }) {
+type LineProps = { glyph: string; text: string; scale?: number; testID: string };
+
+function Line({ glyph, text, scale, testID }: LineProps) {
   return (
-    <BrandText textType="bold" style={styles.line} testID={testID}>
+    <BrandText textType="bold" style={styles.line} maxFontSizeMultiplier={scale} testID={testID}>
       <AppIcon name={glyph} size={15} color={COLORS.WHITE} />
       {NBSP}
       {text}
@@ -55,14 +68,19 @@ type BoxProps = {
 };
 
 export function HoursBox({ title, day, eventGlyph, accessible, testID }: BoxProps) {
+  const scale = scaleOn(!accessible);
   return (
     <View style={styles.box} accessible={accessible} testID={testID}>
-      <BrandText textType="bold" style={styles.boxTitle}>
+      <BrandText textType="bold" style={styles.boxTitle} maxFontSizeMultiplier={scale}>
         {title}
       </BrandText>
-      <Line glyph="clock" text={day.hours ?? ''} testID={`${testID}.hours`} />
-      {day.event ? <Line glyph={eventGlyph} text={day.event} testID={`${testID}.event`} /> : null}
-      {day.emh ? <Line glyph="magic" text={`EMH: ${day.emh}`} testID={`${testID}.emh`} /> : null}
+      <Line glyph="clock" text={day.hours ?? ''} scale={scale} testID={`${testID}.hours`} />
+      {day.event ? (
+        <Line glyph={eventGlyph} text={day.event} scale={scale} testID={`${testID}.event`} />
+      ) : null}
+      {day.emh ? (
+        <Line glyph="magic" text={`EMH: ${day.emh}`} scale={scale} testID={`${testID}.emh`} />
+      ) : null}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { parkRecord } from '@/testing/parksFixtures';
 import { MAIN_GLYPHS } from '@/ui/AppIcon';
 
 import { BackHeaderButton } from './BackHeaderButton';
+import { ParkCard } from './ParkCard';
 import { ParkDetailsScreen } from './ParkDetailsScreen';
 import { ParkListScreen } from './ParkListScreen';
 
@@ -148,6 +149,22 @@ describe('ParkDetailsScreen', () => {
       uri: 'http://img/mk.jpg',
     });
     expect(screen.queryByTestId('park.slider.picture.1')).toBeNull();
+  });
+});
+
+describe('text size', () => {
+  it('lets the card\u2019s texts grow only so far inside its fixed height, and the details\u2019 freely', async () => {
+    const park = parkRecord({ _tomorrowsHours: '9:00 AM - 7:00 PM + Special Ticketed Event' });
+    const growth = () =>
+      ['park.temperature', 'park.today.hours', 'park.tomorrow.event'].map(
+        (id) => screen.getByTestId(id).props.maxFontSizeMultiplier,
+      );
+    await render(<ParkCard park={park} />);
+    expect(growth()).toEqual([1.3, 1.3, 1.3]);
+    expect(screen.getByText('DETAILS').props.maxFontSizeMultiplier).toBe(1.3);
+    mockRoute.params = { park };
+    await render(<ParkDetailsScreen />);
+    expect(growth()).toEqual([undefined, undefined, undefined]);
   });
 });
 

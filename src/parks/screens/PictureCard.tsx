@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/navigation/NavigationService';
 import type { Attraction, Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 type Props = {
@@ -27,10 +28,20 @@ function PictureCard({ imageUrl, name, detail, onPress, testID }: Props) {
         />
       ) : null}
       <View style={styles.band}>
-        <BrandText textType="bold" style={styles.name} numberOfLines={1}>
+        <BrandText
+          textType="bold"
+          style={styles.name}
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        >
           {name ?? ''}
         </BrandText>
-        <BrandText textType="bold" style={styles.detail} numberOfLines={1}>
+        <BrandText
+          textType="bold"
+          style={styles.detail}
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        >
           {detail ?? ''}
         </BrandText>
       </View>

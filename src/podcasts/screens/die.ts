@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { shake } from '@/platform/shake';
+import { useReduceMotionRef } from '@/ui/useReduceMotion';
 
 export const ROLL_STEPS = 20;
 /** From the shake to the first number. */
@@ -21,10 +22,12 @@ export type DieState = { showBlank: boolean; shaking: boolean; diceRoll?: number
 
 /**
  * While `enabled`, each shake that comes when no roll is running rolls the die; a shake
- * during a roll is ignored. The die and its last number stay until the tile goes.
+ * during a roll is ignored. The die and its last number stay until the tile goes. When
+ * the reader asks for less motion, a shake shows the die with its final number at once.
  */
 export function useDieRoll(enabled: boolean): DieState {
   const [die, setDie] = useState<DieState>({ showBlank: false, shaking: false });
+  const reduceMotion = useReduceMotionRef();
 
   useEffect(() => {
     if (!enabled) return undefined;
@@ -42,6 +45,10 @@ export function useDieRoll(enabled: boolean): DieState {
     };
     const stop = shake.addShakeListener(() => {
       if (rolling) return;
+      if (reduceMotion.current) {
+        setDie({ showBlank: true, shaking: false, diceRoll: rollNumber(Math.random()) });
+        return;
+      }
       rolling = true;
       setDie((current) => ({ ...current, showBlank: true, shaking: true }));
       timer = setTimeout(() => step(1), ROLL_START_MS);
@@ -50,7 +57,7 @@ export function useDieRoll(enabled: boolean): DieState {
       stop();
       clearTimeout(timer);
     };
-  }, [enabled]);
+  }, [enabled, reduceMotion]);
 
   return die;
 }

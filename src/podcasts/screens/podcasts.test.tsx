@@ -7,6 +7,7 @@ import { createPodcastChannel } from '@/podcasts/records';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fakeShake } from '@/testing/fakeShake';
+import { askForLessMotion } from '@/testing/motion';
 import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 
 import { ChannelTile } from './ChannelTile';
@@ -245,6 +246,20 @@ describe('the die', () => {
       await act(() => fakeShake.shake());
       await advance(2000);
       expect(screen.queryByTestId('tile.die')).toBeNull();
+    });
+
+    it('with less motion asked for, shows the final number at once on each shake', async () => {
+      const usual = askForLessMotion();
+      await render(<ChannelTile channel={RPG} dieEnabled testID="tile" />);
+      await act(async () => undefined);
+      await act(() => fakeShake.shake());
+      expect(roll()).toBe(1);
+      await advance(2000);
+      expect(roll()).toBe(1);
+      await act(() => fakeShake.shake());
+      expect(roll()).toBe(2);
+      expect(random).toHaveBeenCalledTimes(2);
+      usual();
     });
 
     it('stops listening when the tile goes', async () => {

@@ -4,7 +4,9 @@ import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } fro
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+import { useReduceMotion } from '@/ui/useReduceMotion';
 
 // Only the old Android architecture needs layout animations switched on; the new one
 // has them always and warns that the call does nothing.
@@ -27,8 +29,9 @@ type Props = {
 /** A titled row with a switch; pressing the row beside the switch opens or closes the group. */
 export function ExpandableSection({ title, value, onToggle, data, testID, switchTestID }: Props) {
   const [open, setOpen] = useState(false);
+  const reduceMotion = useReduceMotion();
   const toggleOpen = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    if (!reduceMotion) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setOpen((wasOpen) => !wasOpen);
   };
   return (
@@ -49,7 +52,11 @@ export function ExpandableSection({ title, value, onToggle, data, testID, switch
               testID={open ? 'chevron.up' : 'chevron.down'}
             />
           </View>
-          <BrandText textType="bold" style={styles.title}>
+          <BrandText
+            textType="bold"
+            style={styles.title}
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          >
             {title}
           </BrandText>
         </Pressable>

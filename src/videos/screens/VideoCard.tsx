@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { BrandText } from '@/ui/BrandText';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 import type { Video } from '@/videos/records';
 
@@ -23,7 +24,11 @@ export function VideoCard({ video, onPress, testID }: Props) {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.band}>
-        <BrandText textType="bold" style={styles.title}>
+        <BrandText
+          textType="bold"
+          style={styles.title}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        >
           {video._title}
         </BrandText>
       </View>

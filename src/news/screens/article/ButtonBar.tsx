@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
-import { hitSlopFor, MIN_TARGET } from '@/ui/layout';
+import { HitSlopArea } from '@/ui/HitSlopArea';
+import { FIXED_BOX_TEXT_SCALE, hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { BRAND, BRAND_TINTS, COLORS, FONTS } from '@/ui/theme';
 
 type ButtonBarProps = {
@@ -81,7 +82,8 @@ function BarButton({ icon, title, label, size, slop, style, onPress, testID }: B
       testID={testID}
       hitSlop={slop}
     >
-      <Text style={styles.buttonText}>
+      <HitSlopArea slop={slop} />
+      <Text style={styles.buttonText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
         <AppIcon name={icon} size={size} color={COLORS.WHITE} /> {title}
       </Text>
     </TouchableOpacity>

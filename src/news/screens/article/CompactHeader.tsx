@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { SlideFadeView } from '@/ui/SlideFadeView';
 import { BRAND, BRAND_TINTS, COLORS, FONTS, TYPE } from '@/ui/theme';
 
@@ -29,7 +30,11 @@ export function CompactHeader({ visible, title, onShare, onBookmark }: Props) {
     >
       <LinearGradient colors={[BRAND.BLUE, BRAND_TINTS.BLUE_87]} style={styles.band}>
         <View style={styles.bandSpace} />
-        <Text style={styles.compactTitle} numberOfLines={2}>
+        <Text
+          style={styles.compactTitle}
+          numberOfLines={2}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        >
           {compactTitle(title)}
         </Text>
       </LinearGradient>

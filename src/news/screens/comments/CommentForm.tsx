@@ -20,6 +20,7 @@ import {
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 import { useOwnVisibility } from '@/ui/useOwnVisibility';
+import { useReduceMotion } from '@/ui/useReduceMotion';
 
 import { isValidEmail } from './emailRule';
 
@@ -70,6 +71,7 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
   const [errors, setErrors] = useState({ email: false, name: false, comment: false });
   const [sending, setSending] = useState(false);
   const [notSent, setNotSent] = useState(false);
+  const reduceMotion = useReduceMotion();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -102,7 +104,11 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
   };
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onCancel}
+    >
       <View style={styles.screen} testID="comment.form">
         <View style={styles.titleBar}>
           <Text style={styles.title}>Add Comment</Text>
