@@ -126,6 +126,36 @@ describe('FestivalScreen', () => {
     expect(screen.getByTestId('festival.footer')).toBeTruthy();
   });
 
+  it('asks a failed further page again at the next end, with the footer still there', async () => {
+    serve([page(11)]);
+    await render(<FestivalScreen />);
+    await settle();
+    fakeHttp.replyText('<html>Internal Server Error</html>', 500);
+    await act(async () => list().props.onEndReached());
+    expect(titles()).toHaveLength(10);
+    expect(screen.getByTestId('festival.footer')).toBeTruthy();
+    serve([page(11)]);
+    await act(async () => list().props.onEndReached());
+    expect(pageRequests(2)).toHaveLength(2);
+    expect(pageRequests(3)).toEqual([]);
+    expect(titles().at(-1)).toBe('Title 11');
+  });
+
+  it('keeps the cards and the paging after a failed refresh', async () => {
+    serve(Array.from({ length: 10 }, (_, i) => page(i + 11)));
+    await render(<FestivalScreen />);
+    await settle();
+    await act(async () => list().props.onEndReached());
+    const shown = titles();
+    fakeHttp.fail();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(titles()).toEqual(shown);
+    expect(screen.getByTestId('festival.footer')).toBeTruthy();
+    serve([]);
+    await act(async () => list().props.onEndReached());
+    expect(pageRequests(3)).toHaveLength(1);
+  });
+
   it('replaces the cards on a refresh', async () => {
     serve([]);
     await render(<FestivalScreen />);

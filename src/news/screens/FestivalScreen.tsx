@@ -44,7 +44,9 @@ export function FestivalScreen() {
 
   const applyFirstPage = useCallback((result: FestivalResult, refresh: boolean) => {
     let nextMore = result.more;
-    if (result.articles.length > 0) setArticles(result.articles);
+    // A refresh that failed leaves the cards and the paging as they were.
+    if (refresh && result.error !== undefined) nextMore = moreRef.current;
+    else if (result.articles.length > 0) setArticles(result.articles);
     else if (!refresh) {
       setArticles([]);
       setNoResults(true);
@@ -70,21 +72,25 @@ export function FestivalScreen() {
   const refresh = useCallback(() => {
     if (!guide) return;
     loadingMore.current = true;
-    page.current = 1;
     setRefreshing(true);
-    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) =>
-      applyFirstPage(result, true),
-    );
+    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) => {
+      if (result.error === undefined) page.current = 1;
+      applyFirstPage(result, true);
+    });
   }, [guide, applyFirstPage]);
 
   const loadMore = useCallback(async () => {
     if (!guide || loadingMore.current || !moreRef.current) return;
     loadingMore.current = true;
-    page.current += 1;
-    const result = await loadFestival(page.current, guide.slug);
-    if (result.articles.length > 0) setArticles((shown) => [...shown, ...result.articles]);
-    moreRef.current = result.more;
-    setMore(result.more);
+    const next = page.current + 1;
+    const result = await loadFestival(next, guide.slug);
+    // A page that failed is asked again at the next end, with more still to come.
+    if (result.error === undefined) {
+      page.current = next;
+      if (result.articles.length > 0) setArticles((shown) => [...shown, ...result.articles]);
+      moreRef.current = result.more;
+      setMore(result.more);
+    }
     loadingMore.current = false;
   }, [guide]);
 
