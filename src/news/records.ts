@@ -165,3 +165,8 @@ export function createErrorRecord(): Article {
 export function isErrorRecord(article: Article): boolean {
   return article._id === undefined || article._id === null;
 }
+
+/** Whether a list load failed: it then holds the ErrorRecord alone. */
+export function isFailedList(articles: readonly Article[]): boolean {
+  return articles.length === 1 && isErrorRecord(articles[0]);
+}

@@ -102,10 +102,16 @@ describe('oldLoadRestaurants and oldLoadRestaurant', () => {
   it.each([
     ['an empty array', []],
     ['an object', { message: 'No restaurants for this park' }],
-  ])('gives an empty list for %s', async (_what, body) => {
+  ])('gives an empty restaurant list for %s', async (_what, body) => {
     fakeHttp.replyJson(body);
     expect(await oldLoadRestaurants(9)).toEqual([]);
+  });
+
+  it('gives an empty attraction list for an empty array, and the failure list for an object', async () => {
+    fakeHttp.replyJson([]);
     expect(await loadAttractions(9)).toEqual([]);
+    fakeHttp.replyJson({ code: 'rest_error', message: 'The response could not be generated.' });
+    expect(await loadAttractions(9)).toEqual([emptyAttraction()]);
   });
 });
 

@@ -86,9 +86,14 @@ function toRestaurant(item: Item, withPriceRange: boolean): Restaurant {
   });
 }
 
+/**
+ * The attractions of a park. A reply that is not a list is a failure here: an empty
+ * list would leave the attraction list busy for good.
+ */
 export async function loadAttractions(parkId: unknown): Promise<Attraction[]> {
   try {
     const body = await getJson<unknown>(fill(Constants.ATTRACTIONS_URL, '%parkId%', parkId));
+    if (!Array.isArray(body)) throw new Error('attractions reply is not a list');
     return listItems(body).map(toAttraction);
   } catch (error) {
     logFailure('loadAttractions', error);

@@ -80,12 +80,12 @@ describe('the parks services against the stand-in', () => {
     },
   );
 
-  it('fails the park list when only the weather breaks, and reads wrong-shaped lists as empty', async () => {
+  it('fails the park list when only the weather breaks, and the attractions on a wrong-shaped list', async () => {
     await fault('/weather', 'missing');
     expect(await parks.loadParkHours()).toEqual([records.createPark()]);
     await fault('/parks/api/parks/1', 'shape');
     await fault('/legacy-parks', 'shape');
-    expect(await attractions.loadAttractions(1)).toEqual([]);
+    expect(await attractions.loadAttractions(1)).toEqual([records.emptyAttraction()]);
     expect(await attractions.oldLoadRestaurants(3)).toEqual([]);
     expect(await attractions.oldLoadRestaurant(351)).toEqual([records.emptyRestaurant()]);
   });

@@ -4,6 +4,9 @@ import type { RemoteConfig } from './remoteConfig.types';
 
 export type { RemoteConfig } from './remoteConfig.types';
 
+let firstFetchSettled = () => {};
+const firstFetch = new Promise<void>((settle) => (firstFetchSettled = settle));
+
 export const remoteConfig: RemoteConfig = {
   async setMinimumFetchInterval(ms) {
     const config = getRemoteConfig();
@@ -13,6 +16,13 @@ export const remoteConfig: RemoteConfig = {
       fetchTimeoutMillis: config.settings.fetchTimeoutMillis,
     };
   },
-  fetchAndActivate: async () => fetchAndActivate(getRemoteConfig()),
+  async fetchAndActivate() {
+    try {
+      return await fetchAndActivate(getRemoteConfig());
+    } finally {
+      firstFetchSettled();
+    }
+  },
   getString: (key) => getValue(getRemoteConfig(), key).asString(),
+  fetched: () => firstFetch,
 };

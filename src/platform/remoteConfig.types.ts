@@ -5,4 +5,6 @@ export interface RemoteConfig {
   fetchAndActivate(): Promise<boolean>;
   /** The active value; "" for an unknown key or before any fetch. */
   getString(key: string): string;
+  /** Settles once the run's first fetch has settled, either way; at once after that. */
+  fetched(): Promise<void>;
 }

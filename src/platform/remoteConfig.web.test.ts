@@ -32,6 +32,21 @@ describe('web remote configuration', () => {
     expect(nextRun.getString('festival')).toBe('[{"slug":"fest"}]');
   });
 
+  it('settles `fetched` once the first fetch has settled, also when it failed', async () => {
+    const config = createWebRemoteConfig();
+    let settled = false;
+    void config.fetched().then(() => (settled = true));
+    await config.setMinimumFetchInterval(0);
+    const release = fakeHttp.hold();
+    fakeHttp.replyText('<html>Internal Server Error</html>', 500);
+    const fetching = config.fetchAndActivate();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await expect(fetching).rejects.toThrow('config answered 500');
+    expect(settled).toBe(true);
+  });
+
   it('says whether the activated values differ from the active ones', async () => {
     const config = createWebRemoteConfig();
     await config.setMinimumFetchInterval(0);

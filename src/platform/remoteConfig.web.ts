@@ -39,6 +39,8 @@ export function createWebRemoteConfig(): RemoteConfig {
   let active: Values = new Map();
   let fetched: { values: Values; at: number } | undefined;
   let minimumFetchIntervalMs = DEFAULT_MINIMUM_FETCH_INTERVAL_MS;
+  let firstFetchSettled = () => {};
+  const firstFetch = new Promise<void>((settle) => (firstFetchSettled = settle));
 
   // getString cannot wait, so the kept values are read in as soon as the module starts.
   const restored = storage
@@ -56,28 +58,38 @@ export function createWebRemoteConfig(): RemoteConfig {
     },
 
     async fetchAndActivate() {
-      await restored;
-      const now = Date.now();
-      if (!fetched || now - fetched.at >= minimumFetchIntervalMs) {
-        const reply = await httpGet(`${Origins.appServices}/config`);
-        if (reply.status < 200 || reply.status >= 300) {
-          throw new Error(`config answered ${reply.status}`);
-        }
-        const values = valuesOf(parseJson(reply.text));
-        if (!values) throw new Error('config reply without texts under "values"');
-        fetched = { values, at: now };
+      try {
+        return await fetchAndActivate();
+      } finally {
+        firstFetchSettled();
       }
-      if (sameValues(active, fetched.values)) return false;
-      active = fetched.values;
-      // The values serve this run even when they cannot be kept for the next.
-      await storage
-        .setItem(ACTIVE_CONFIG_KEY, JSON.stringify({ values: Object.fromEntries(active) }))
-        .catch(dropFailure('remoteConfig: keep'));
-      return true;
     },
 
     getString: (key) => active.get(key) ?? '',
+
+    fetched: () => firstFetch,
   };
+
+  async function fetchAndActivate(): Promise<boolean> {
+    await restored;
+    const now = Date.now();
+    if (!fetched || now - fetched.at >= minimumFetchIntervalMs) {
+      const reply = await httpGet(`${Origins.appServices}/config`);
+      if (reply.status < 200 || reply.status >= 300) {
+        throw new Error(`config answered ${reply.status}`);
+      }
+      const values = valuesOf(parseJson(reply.text));
+      if (!values) throw new Error('config reply without texts under "values"');
+      fetched = { values, at: now };
+    }
+    if (sameValues(active, fetched.values)) return false;
+    active = fetched.values;
+    // The values serve this run even when they cannot be kept for the next.
+    await storage
+      .setItem(ACTIVE_CONFIG_KEY, JSON.stringify({ values: Object.fromEntries(active) }))
+      .catch(dropFailure('remoteConfig: keep'));
+    return true;
+  }
 }
 
 export const remoteConfig: RemoteConfig = createWebRemoteConfig();

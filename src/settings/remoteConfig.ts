@@ -24,3 +24,8 @@ export function getFestivalConfig(): FestivalConfig | undefined {
   const festivals: unknown = JSON.parse(remoteConfig.getString('festival'));
   return Array.isArray(festivals) ? (festivals[0] as FestivalConfig | undefined) : undefined;
 }
+
+/** Settles once this run's first fetch of the values has settled, whether it worked or not. */
+export function remoteConfigFetched(): Promise<void> {
+  return remoteConfig.fetched();
+}

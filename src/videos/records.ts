@@ -9,3 +9,8 @@ export type Video = {
 export function createVideo(id = '', url = '', title = ''): Video {
   return { _id: id, _url: url, _title: title };
 }
+
+/** Whether a page load failed: it then holds one empty video alone. */
+export function isFailedPage(videos: readonly Video[]): boolean {
+  return videos.length === 1 && videos[0]._id === '';
+}

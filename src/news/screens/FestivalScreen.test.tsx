@@ -34,6 +34,8 @@ function serve(secondPage: unknown[], gate?: Promise<void>) {
 }
 
 const settle = async () => await act(async () => {});
+/** Also lets the ad slots' chunk arrive, which they ask for in a task of their own. */
+const settleSlots = async () => await act(() => new Promise((done) => setTimeout(done, 0)));
 const list = () => screen.getByTestId('festival.list');
 const titles = () => (list().props.data as { _title?: string }[]).map((a) => a._title);
 const pageRequests = (n: number) => fakeHttp.urls().filter((u) => u.includes(`page=${n}&`));
@@ -124,6 +126,75 @@ describe('FestivalScreen', () => {
     expect(fakeHttp.urls()).toEqual([]);
     expect(titles()).toEqual([]);
     expect(screen.getByTestId('festival.footer')).toBeTruthy();
+  });
+
+  it('asks a failed further page again at the next end, with the footer still there', async () => {
+    serve([page(11)]);
+    await render(<FestivalScreen />);
+    await settle();
+    fakeHttp.replyText('<html>Internal Server Error</html>', 500);
+    await act(async () => list().props.onEndReached());
+    expect(titles()).toHaveLength(10);
+    expect(screen.getByTestId('festival.footer')).toBeTruthy();
+    serve([page(11)]);
+    await act(async () => list().props.onEndReached());
+    expect(pageRequests(2)).toHaveLength(2);
+    expect(pageRequests(3)).toEqual([]);
+    expect(titles().at(-1)).toBe('Title 11');
+  });
+
+  it('keeps the cards and the paging after a failed refresh', async () => {
+    serve(Array.from({ length: 10 }, (_, i) => page(i + 11)));
+    await render(<FestivalScreen />);
+    await settle();
+    await act(async () => list().props.onEndReached());
+    const shown = titles();
+    fakeHttp.fail();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(titles()).toEqual(shown);
+    expect(screen.getByTestId('festival.footer')).toBeTruthy();
+    serve([]);
+    await act(async () => list().props.onEndReached());
+    expect(pageRequests(3)).toHaveLength(1);
+  });
+
+  describe('opened before the configuration has been fetched', () => {
+    const GUIDE = JSON.stringify([{ slug: 'food-and-wine', name: 'F', main_post: MAIN }]);
+    beforeEach(() => {
+      config.active = {};
+      config.awaitFirstFetch();
+      serve([]);
+    });
+
+    it('waits for the fetch with its spinner, then loads the guide', async () => {
+      await render(<FestivalScreen />);
+      await settle();
+      expect(screen.getByTestId('festival.loading')).toBeTruthy();
+      expect(fakeHttp.urls()).toEqual([]);
+      config.server = { festival: GUIDE };
+      await act(async () => void (await config.fetchAndActivate()));
+      await settleSlots();
+      expect(fakeHttp.urls()).toEqual([`${FEED}/${MAIN}`, `${FEED}?page=1&per_page=10`]);
+      expect(titles()).toHaveLength(10);
+    });
+
+    it.each([
+      ['the values kept from before', GUIDE, 10],
+      ['no value', undefined, 0],
+    ])('reads %s when the fetch fails', async (_case, kept, cards) => {
+      await render(<FestivalScreen />);
+      config.fetchError = new Error('config answered 500');
+      if (kept) config.active = { festival: kept };
+      await act(async () => {
+        await config.fetchAndActivate().catch(() => undefined);
+      });
+      await settleSlots();
+      expect(screen.queryByTestId('festival.loading')).toBeNull();
+      expect(titles()).toHaveLength(cards);
+      // Without a guide nothing is asked for, and the footer stays.
+      if (!kept) expect(fakeHttp.urls()).toEqual([]);
+      expect(screen.getByTestId('festival.footer')).toBeTruthy();
+    });
   });
 
   it('replaces the cards on a refresh', async () => {

@@ -1,7 +1,8 @@
 /**
  * The festival guide: the pages of the guide named by the remote configuration, as
  * picture cards with the main page first. Further pages are held back while any load
- * of the list runs, so they are appended in order.
+ * of the list runs, so they are appended in order. Opened before the start-up's fetch
+ * of the configuration has settled (from its address, say), the guide waits for it.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
@@ -10,8 +11,9 @@ import { PagedNewsList } from '@/news/elements/PagedNewsList';
 import { type FestivalResult, loadFestival } from '@/news/festival';
 import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
-import { getFestivalConfig } from '@/settings/remoteConfig';
+import { getFestivalConfig, remoteConfigFetched } from '@/settings/remoteConfig';
 import { COLORS } from '@/ui/theme';
+import { useStillShown } from '@/ui/useLoadOnce';
 
 import { FestivalCard } from './FestivalCard';
 
@@ -30,10 +32,11 @@ function readGuide(): Guide | undefined {
 }
 
 export function FestivalScreen() {
-  // Read once, when the list first comes into view.
-  const [guide] = useState(readGuide);
+  // Read once, when the list first comes into view, or else once the fetch has settled.
+  const [guide, setGuide] = useState(readGuide);
+  const [waiting, setWaiting] = useState(guide === undefined);
   const [articles, setArticles] = useState<Article[]>([]);
-  const [loading, setLoading] = useState(guide !== undefined);
+  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [noResults, setNoResults] = useState(false);
   const [more, setMore] = useState<boolean | undefined>(true);
@@ -44,7 +47,9 @@ export function FestivalScreen() {
 
   const applyFirstPage = useCallback((result: FestivalResult, refresh: boolean) => {
     let nextMore = result.more;
-    if (result.articles.length > 0) setArticles(result.articles);
+    // A refresh that failed leaves the cards and the paging as they were.
+    if (refresh && result.error !== undefined) nextMore = moreRef.current;
+    else if (result.articles.length > 0) setArticles(result.articles);
     else if (!refresh) {
       setArticles([]);
       setNoResults(true);
@@ -56,6 +61,19 @@ export function FestivalScreen() {
     setLoading(false);
     setRefreshing(false);
   }, []);
+
+  const stillShown = useStillShown();
+  useEffect(() => {
+    if (!waiting) return;
+    void remoteConfigFetched().then(() => {
+      if (!stillShown()) return;
+      const read = readGuide();
+      setGuide(read);
+      // Without a guide nothing is asked for, and the footer stays.
+      if (!read) setLoading(false);
+      setWaiting(false);
+    });
+  }, [waiting, stillShown]);
 
   // Page 1 once; coming back from a page reloads nothing.
   useEffect(() => {
@@ -70,21 +88,25 @@ export function FestivalScreen() {
   const refresh = useCallback(() => {
     if (!guide) return;
     loadingMore.current = true;
-    page.current = 1;
     setRefreshing(true);
-    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) =>
-      applyFirstPage(result, true),
-    );
+    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) => {
+      if (result.error === undefined) page.current = 1;
+      applyFirstPage(result, true);
+    });
   }, [guide, applyFirstPage]);
 
   const loadMore = useCallback(async () => {
     if (!guide || loadingMore.current || !moreRef.current) return;
     loadingMore.current = true;
-    page.current += 1;
-    const result = await loadFestival(page.current, guide.slug);
-    if (result.articles.length > 0) setArticles((shown) => [...shown, ...result.articles]);
-    moreRef.current = result.more;
-    setMore(result.more);
+    const next = page.current + 1;
+    const result = await loadFestival(next, guide.slug);
+    // A page that failed is asked again at the next end, with more still to come.
+    if (result.error === undefined) {
+      page.current = next;
+      if (result.articles.length > 0) setArticles((shown) => [...shown, ...result.articles]);
+      moreRef.current = result.more;
+      setMore(result.more);
+    }
     loadingMore.current = false;
   }, [guide]);
 

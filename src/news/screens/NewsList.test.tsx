@@ -27,6 +27,9 @@ const settle = async () => await act(async () => {});
 const rows = () =>
   (screen.getByTestId('news.list').props.data as { _title?: string }[]).map((a) => a._title);
 const refresh = () => screen.getByTestId('news.list').props.refreshControl.props.onRefresh();
+const endReached = async () =>
+  await act(async () => screen.getByTestId('news.list').props.onEndReached());
+const pageNumbers = () => fakeHttp.urls().map((u) => /[?&]page=(\d+)/.exec(u)![1]);
 
 beforeEach(() => {
   fakeHttp.reset();
@@ -57,18 +60,81 @@ describe('NewsList', () => {
     expect(rows().slice(9, 11)).toEqual(['Title 91', 'Title 200']);
   });
 
-  it('shows the failure record as one empty row, and asks for the next page after a failed one', async () => {
+  it('shows a failed first page as one empty row', async () => {
     fakeHttp.fail();
     await render(<NewsList largeFirst={false} />);
     await settle();
-    expect(screen.getByTestId('news.row.0')).toBeTruthy();
-    expect(screen.queryByTestId('news.row.1')).toBeNull();
     expect(rows()).toEqual([undefined]);
-    await act(async () => screen.getByTestId('news.list').props.onEndReached());
+    expect(screen.queryByTestId('news.row.1')).toBeNull();
+  });
+
+  it('asks a failed next page again at the next end, adding no row, however long it fails', async () => {
+    let failing = true;
+    fakeHttp.reply((url) => {
+      const n = Number(/[?&]page=(\d+)/.exec(url)![1]);
+      if (n > 1 && failing) return { status: 500, text: '<html>Internal Server Error</html>' };
+      return { status: 200, text: JSON.stringify(page(n * 100)) };
+    });
+    await render(<NewsList />);
+    await settle();
+    for (let i = 0; i < 3; i++) await endReached();
+    expect(rows()).toHaveLength(10);
+    failing = false;
+    await endReached();
+    await endReached();
+    expect(pageNumbers()).toEqual(['1', '2', '2', '2', '2', '3']);
+    expect(rows().slice(9, 11)).toEqual(['Title 91', 'Title 200']);
+    expect(rows()).toHaveLength(30);
+  });
+
+  it('asks a failed page again before a new one when pages overlap, but not after a restart', async () => {
+    // Pages 2 and 3 of all news wait to be let go; the first page 2 and page 4 fail.
+    const held: Record<string, () => void> = {};
+    const asked: Record<string, number> = {};
+    fakeHttp.reply(async (url) => {
+      const n = Number(/[?&]page=(\d+)/.exec(url)![1]);
+      const key = `${/categories=(\w+)/.exec(url)?.[1] ?? 'all'}:${n}`;
+      asked[key] = (asked[key] ?? 0) + 1;
+      const first = asked[key] === 1;
+      if (first && ['all:2', 'all:3', 'all:4'].includes(key)) {
+        await new Promise<void>((go) => (held[key] = go));
+      }
+      if ((first && key === 'all:2') || key === 'all:4') throw new Error('connection reset');
+      return { status: 200, text: JSON.stringify(page(n * 100)) };
+    });
+    const { rerender } = await render(<NewsList />);
+    await settle();
+    await endReached();
+    await endReached();
+    await act(async () => held['all:3']());
+    await act(async () => held['all:2']());
+    await endReached();
+    expect(pageNumbers()).toEqual(['1', '2', '3', '2']);
+    expect(rows()).toHaveLength(30);
+
+    // Page 4 of all news fails after the category changed: the new list goes on from 2.
+    await endReached();
+    await rerender(<NewsList category="3251" />);
+    await settle();
+    await act(async () => held['all:4']());
+    await endReached();
+    expect(fakeHttp.urls().at(-1)).toContain('categories=3251&page=2&');
+  });
+
+  it('keeps the rows and the paging after a failed refresh', async () => {
     replyByPage();
-    await act(async () => screen.getByTestId('news.list').props.onEndReached());
-    expect(fakeHttp.urls().at(-1)).toContain('page=3');
-    expect(screen.getByTestId('news.row.2')).toBeTruthy();
+    await render(<NewsList />);
+    await settle();
+    await endReached();
+    const shown = rows();
+    fakeHttp.replyText('<html>Service temporarily unavailable</html>');
+    await act(async () => refresh());
+    expect(rows()).toEqual(shown);
+    expect(screen.getByTestId('news.list').props.refreshControl.props.refreshing).toBe(false);
+    replyByPage();
+    await endReached();
+    expect(pageNumbers().at(-1)).toBe('3');
+    expect(rows()).toHaveLength(30);
   });
 
   it('shows the no-results text for an empty first page', async () => {

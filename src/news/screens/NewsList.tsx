@@ -4,8 +4,9 @@ import { type ListRenderItem, StyleSheet } from 'react-native';
 import { FeaturedNewsItem } from '@/news/elements/FeaturedNewsItem';
 import { NewsListItem } from '@/news/elements/NewsListItem';
 import { PagedNewsList } from '@/news/elements/PagedNewsList';
+import { PageNumbers } from '@/news/elements/pageNumbers';
 import { loadNews } from '@/news/feed';
-import type { Article } from '@/news/records';
+import { type Article, isFailedList } from '@/news/records';
 import { firstScreenDrawn } from '@/platform/firstScreen';
 import { useStillShown } from '@/ui/useLoadOnce';
 
@@ -16,7 +17,8 @@ type Props = { category?: string | number; searchTerm?: string; largeFirst?: boo
 /**
  * The endless list of articles, ten at a time. Each end-of-list event asks for the
  * next page number without waiting for the one before; results are appended as they
- * arrive, also after the category or the term changed.
+ * arrive, also after the category or the term changed. A page that failed is asked
+ * again at the next end, and a refresh that failed leaves the list as it was.
  */
 export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: Props) {
   const [articles, setArticles] = useState<Article[]>([]);
@@ -35,13 +37,13 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
     setLoading(true);
   }
 
-  const page = useRef(1);
+  const [pages] = useState(() => new PageNumbers());
   const current = useRef(query);
   const stillShown = useStillShown();
 
   useEffect(() => {
     current.current = query;
-    page.current = 1;
+    pages.restart();
     void loadNews(1, query.category, query.searchTerm).then((result) => {
       if (!stillShown()) return;
       setArticles(result);
@@ -49,24 +51,27 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
       setLoading(false);
       firstScreenDrawn();
     });
-  }, [query, stillShown]);
+  }, [query, pages, stillShown]);
 
   const loadMore = useCallback(async () => {
-    page.current += 1;
+    const ticket = pages.take();
     const { category: shown, searchTerm: term } = current.current;
-    const result = await loadNews(page.current, shown, term);
-    if (stillShown() && result.length > 0) setArticles((list) => [...list, ...result]);
-  }, [stillShown]);
+    const result = await loadNews(ticket.page, shown, term);
+    if (isFailedList(result)) ticket.failed();
+    else if (stillShown() && result.length > 0) setArticles((list) => [...list, ...result]);
+  }, [pages, stillShown]);
 
   const refresh = useCallback(async () => {
-    page.current = 1;
     setRefreshing(true);
     const { category: shown, searchTerm: term } = current.current;
     const result = await loadNews(1, shown, term);
     if (!stillShown()) return;
-    if (result.length > 0) setArticles(result);
+    if (!isFailedList(result)) {
+      pages.restart();
+      if (result.length > 0) setArticles(result);
+    }
     setRefreshing(false);
-  }, [stillShown]);
+  }, [pages, stillShown]);
 
   const renderItem: ListRenderItem<Article> = useCallback(
     ({ item, index }) =>

@@ -122,7 +122,7 @@ describe('VideosScreen', () => {
     expect(ids()).toHaveLength(20);
   });
 
-  it('shows a failed first page as one blank card and a failed further page as one blank row', async () => {
+  it('shows a failed first page as one blank card', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     fakeHttp.replyJson({ error: { code: 500 } });
     await render(<VideosScreen />);
@@ -135,12 +135,24 @@ describe('VideosScreen', () => {
     await fireEvent.press(screen.getByTestId('videos.row.0'));
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
+  });
+
+  it('keeps the list after a failed refresh or further page, and asks that page again at the next end', async () => {
     replyFeed();
-    await act(async () => list().props.refreshControl.props.onRefresh());
-    fakeHttp.fail();
+    await render(<VideosScreen />);
+    await settle();
     await endReached();
-    expect(ids()).toHaveLength(11);
-    expect(ids()[10]).toBe('');
+    fakeHttp.fail();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await endReached();
+    expect(ids()).toHaveLength(20);
+    // The footer stays, so the list's length holds until the reader comes to the end again.
+    expect(screen.getByTestId('videos.footer')).toBeTruthy();
+    replyFeed();
+    await endReached();
+    expect(tokens()).toEqual([null, 'T10', null, 'T20', 'T20']);
+    expect(ids()).toEqual(Array.from({ length: 25 }, (_, i) => `v${i}`));
+    expect(screen.queryByTestId('videos.footer')).toBeNull();
   });
 
   it('keeps the placeholder card for a first page without videos', async () => {

@@ -8,7 +8,7 @@ import { COLORS } from '@/ui/theme';
 import { useStillShown } from '@/ui/useLoadOnce';
 import { loadVideos } from '@/videos/feed';
 import { VideoPager } from '@/videos/pager';
-import { createVideo, type Video } from '@/videos/records';
+import { createVideo, isFailedPage, type Video } from '@/videos/records';
 
 import { PLACEHOLDER_VIDEO_ID, VideoListItem } from './VideoListItem';
 
@@ -24,22 +24,30 @@ const renderItem: ListRenderItem<Video> = withListSlots(({ item, index }) => (
 
 /**
  * The Videos tab: one endless list, ten videos a page. The pager runs one load at a
- * time, so a page is never shown twice; a result with no video changes nothing.
+ * time, so a page is never shown twice; a result with no video changes nothing. After
+ * the first page a failed load changes nothing either: a failed refresh keeps the list,
+ * and a failed further page is asked again at the next end (the stored token has not
+ * moved), its footer staying so that the list's length does not change and call the
+ * end again at once.
  */
 export function VideosScreen() {
   const [pager] = useState(() => new VideoPager(loadVideos));
   const [videos, setVideos] = useState<Video[]>([PLACEHOLDER]);
   const [busy, setBusy] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [moreFailed, setMoreFailed] = useState(false);
 
   const shown = useStillShown();
 
   const apply = useCallback(
-    (result: Video[] | null, mode: 'replace' | 'append') => {
+    (result: Video[] | null, mode: 'first' | 'replace' | 'append') => {
       if (!shown()) return;
-      if (result && result.length > 0) {
-        setVideos((list) => (mode === 'replace' ? result : [...list, ...result]));
+      const failed = result !== null && mode !== 'first' && isFailedPage(result);
+      if (result && result.length > 0 && !failed) {
+        setVideos((list) => (mode === 'append' ? [...list, ...result] : result));
       }
+      if (mode === 'append' && result !== null) setMoreFailed(failed);
+      else if (mode === 'replace' && result !== null && !failed) setMoreFailed(false);
       setLoadingMore(pager.loading);
     },
     [pager, shown],
@@ -48,7 +56,7 @@ export function VideosScreen() {
   useEffect(() => {
     void pager.reload().then((result) => {
       if (result === null) return;
-      apply(result, 'replace');
+      apply(result, 'first');
       if (shown()) setBusy(false);
     });
   }, [pager, apply, shown]);
@@ -78,7 +86,7 @@ export function VideosScreen() {
         // The pull indicator shows only while the reader pulls.
         refreshing={false}
         onRefresh={refresh}
-        ListFooterComponent={loadingMore ? Footer : undefined}
+        ListFooterComponent={loadingMore || moreFailed ? Footer : undefined}
       />
     </View>
   );

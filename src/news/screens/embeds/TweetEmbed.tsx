@@ -18,23 +18,35 @@ export function tweetPage(embedHtml: string): string {
 
 type Props = { id: string; style?: StyleProp<ViewStyle> };
 
+/**
+ * An embedded tweet: a grey loading area until its markup arrives. When the markup
+ * cannot be had (a failed request, a reply without it), the tweet takes no room at all.
+ */
 export function TweetEmbed({ id, style }: Props) {
-  const [embedHtml, setEmbedHtml] = useState<string | undefined>(undefined);
+  // Absent while loading, null once the markup cannot be had.
+  const [embedHtml, setEmbedHtml] = useState<string | null | undefined>(undefined);
   const [height, onMessage] = useReportedHeight();
 
   useEffect(() => {
     let live = true;
+    const failed = dropFailure('loadTweetHtml');
     loadTweetHtml(id)
+      .then(
+        (html) => html ?? null,
+        (error: unknown) => {
+          failed(error);
+          return null;
+        },
+      )
       .then((html) => {
-        if (live && html !== undefined) setEmbedHtml(html);
-      })
-      // A failed request leaves the grey loading area.
-      .catch(dropFailure('loadTweetHtml'));
+        if (live) setEmbedHtml(html);
+      });
     return () => {
       live = false;
     };
   }, [id]);
 
+  if (embedHtml === null) return null;
   return (
     <EmbedBox height={height} address={tweetAddress(id)} style={style} testID={`embed.tweet.${id}`}>
       {embedHtml === undefined ? (

@@ -115,12 +115,14 @@ describe('TweetEmbed', () => {
     ['a failed request', () => fakeHttp.fail()],
     ['a reply that is not JSON', () => fakeHttp.replyText('<html>busy</html>', 500)],
     ['a reply without html', () => fakeHttp.replyJson({ errors: [] })],
-  ])('keeps the loading area after %s', async (_case, arrange) => {
+    ['a reply whose html is not text', () => fakeHttp.replyJson({ html: { text: 'x' } })],
+    ['a reply that is null', () => fakeHttp.replyText('null')],
+  ])('ends the loading area and shows nothing after %s', async (_case, arrange) => {
     arrange();
     await render(<TweetEmbed id="5" />);
     await act(async () => undefined);
-    expect(screen.getByTestId('embed.loading')).toBeTruthy();
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('embed.loading')).toBeNull();
+    expect(screen.queryByTestId('embed.tweet.5')).toBeNull();
   });
 
   it('opens the tweet in the browser from the cover', async () => {
