@@ -7,6 +7,7 @@
 import {
   type CustomBlockRenderer,
   type CustomMixedRenderer,
+  type Document,
   HTMLContentModel,
   HTMLElementModel,
   type MixedStyleRecord,
@@ -185,13 +186,16 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
   );
 }
 
-/** One fragment; markup that cannot be drawn shows as its text. */
-export function ArticleHtml({ html }: { html: string }) {
+/**
+ * One fragment, or a piece of it already parsed (`document`); markup that cannot be
+ * drawn shows as its text.
+ */
+export function ArticleHtml({ html, document }: { html: string; document?: Document }) {
   const { width } = useScreenSize();
   const fontSize = useContext(FontSizeContext);
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => (document ? { dom: document } : { html }), [html, document]);
   return (
-    <HtmlBoundary html={html} fontSize={fontSize}>
+    <HtmlBoundary html={html} document={document} fontSize={fontSize}>
       <RenderHTMLSource source={source} contentWidth={width} />
     </HtmlBoundary>
   );
