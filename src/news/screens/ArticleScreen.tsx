@@ -28,7 +28,7 @@ import { fitHeight, useScreenSize } from '@/ui/layout';
 import { NoticeToast } from '@/ui/NoticeToast';
 import { COLORS, SHADES, SIZES } from '@/ui/theme';
 
-import { ArticleBody } from './article/ArticleBody';
+import { ArticleBody, parseBodyRows } from './article/ArticleBody';
 import { ArticleHeader } from './article/ArticleHeader';
 import { ArticleHtmlProvider } from './article/ArticleHtml';
 import { AuthorBio, RelatedPosts, SectionTitle } from './article/ArticleParts';
@@ -88,7 +88,7 @@ export default function ArticleScreen() {
         if (typeof settings?.fontSize === 'number') fontSize.current = settings.fontSize;
       })
       .catch(dropFailure('ArticleScreen: font size'));
-    void loadArticleFor(itemRef.current, typeRef.current).then((loaded) => {
+    void loadArticleFor(itemRef.current, typeRef.current).then(async (loaded) => {
       if (!mounted.current) return;
       if (loaded._featuredImage) {
         Image.getSize(
@@ -100,8 +100,10 @@ export default function ArticleScreen() {
         );
       }
       logEvent('view_article', { title: loaded._title });
+      const rows = await parseBodyRows(buildRows(loaded));
+      if (!mounted.current) return;
       setArticle(loaded);
-      setPartArray(buildRows(loaded));
+      setPartArray(rows);
       setBodyFontSize(fontSize.current);
       setLoading(false);
     });
