@@ -76,7 +76,9 @@ function bodyOf(document: Document): Element | null {
  */
 export function splitDocument(document: Document, perPiece = PIECE_NODES): Document[] {
   const body = bodyOf(document);
-  if (!body || body.children.length <= perPiece * 2) return [document];
+  if (!body || body.children.filter((node) => !isQuiet(node)).length <= perPiece * 2) {
+    return [document];
+  }
   const pieces: Document[] = [];
   let current: Node[] = [];
   let counted = 0;
