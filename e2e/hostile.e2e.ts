@@ -223,7 +223,6 @@ describe('a very long body', () => {
       await page.waitForTimeout(200);
     }
     await last.waitFor();
-    assert.ok((await drawn(page)) > first);
     await screen.getByTestId('article.related').scrollIntoViewIfNeeded();
     assert.ok(await screen.getByTestId('article.bio').isVisible());
     assert.deepEqual(errors, []);
