@@ -173,3 +173,59 @@ describe('inline styles', () => {
     await context.close();
   });
 });
+
+describe('a very long body', () => {
+  const COUNT = 150;
+  const words = (i: number) => `Paragraph ${i}. The queue reached the gate.`;
+  const body = Array.from({ length: COUNT }, (_, i) => `<p>${words(i + 1)}</p>`).join('\n');
+
+  /** Paragraphs of the body drawn in the page. */
+  const drawn = (page: Page) =>
+    page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="screen.Article"] *')).filter(
+          (e) => e.childElementCount === 0 && /^Paragraph \d+\./.test(e.textContent ?? ''),
+        ).length,
+    );
+
+  it('draws its first paragraphs before the rest, and all of it by scrolling, ads in place', async () => {
+    const { page, context, errors, screen } = await openArticle(async (context) => {
+      await rewrite(context, POST, (post: Json) => ({ ...post, text: body }));
+    });
+    await screen.getByText(words(1), { exact: true }).waitFor();
+    const first = await drawn(page);
+    assert.ok(first > 0 && first < COUNT, `${first} of ${COUNT} drawn at first`);
+
+    // An ad after every third paragraph, as in a body drawn whole.
+    const slot = screen.getByTestId('ad.article.slot').first();
+    const order = await slot.evaluate(
+      (element, texts) => {
+        const leaves = Array.from(document.querySelectorAll('*')).filter(
+          (e) => e.childElementCount === 0,
+        );
+        const before = leaves.find((e) => e.textContent === texts[0]);
+        const after = leaves.find((e) => e.textContent === texts[1]);
+        if (!before || !after) return false;
+        const FOLLOWING = Node.DOCUMENT_POSITION_FOLLOWING;
+        return (
+          (before.compareDocumentPosition(element) & FOLLOWING) !== 0 &&
+          (element.compareDocumentPosition(after) & FOLLOWING) !== 0
+        );
+      },
+      [words(3), words(4)],
+    );
+    assert.ok(order, 'the first slot stands between the third and fourth paragraphs');
+
+    await screen.getByTestId('article.author').hover();
+    const last = screen.getByText(words(COUNT), { exact: true });
+    for (let i = 0; i < 60 && (await last.count()) === 0; i++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(200);
+    }
+    await last.waitFor();
+    await screen.getByTestId('article.related').scrollIntoViewIfNeeded();
+    assert.ok(await screen.getByTestId('article.bio').isVisible());
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -49,3 +49,16 @@ export function articleBody(size: number, shape: Shape, every = 5_000): string {
   }
   return blocks.join('');
 }
+
+/**
+ * A long body of plain paragraphs, numbered from 1 ("Paragraph 1."), of about `size`
+ * characters in all: the shape of an article that once froze the screen.
+ */
+export function longBody(paragraphs: number, size: number): string {
+  const each = Math.max(0, Math.floor(size / paragraphs) - 25);
+  const filler = FILLER.repeat(Math.ceil(each / FILLER.length)).slice(0, each);
+  return Array.from(
+    { length: paragraphs },
+    (_, i) => `<p>Paragraph ${i + 1}. ${filler}</p>\n`,
+  ).join('');
+}

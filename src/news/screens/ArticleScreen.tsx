@@ -6,10 +6,8 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   type GestureResponderEvent,
   Image,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -26,13 +24,14 @@ import { dropFailure } from '@/platform/log';
 import { shareLink } from '@/platform/share';
 import { getSettings } from '@/settings/settings';
 import { BackButton } from '@/ui/BackButton';
-import { CLEAR_OF_DISC, fitHeight, useScreenSize } from '@/ui/layout';
+import { fitHeight, useScreenSize } from '@/ui/layout';
 import { NoticeToast } from '@/ui/NoticeToast';
 import { COLORS, SHADES, SIZES } from '@/ui/theme';
 
+import { ArticleBody, parseBodyRows } from './article/ArticleBody';
 import { ArticleHeader } from './article/ArticleHeader';
-import { ArticleHtml, ArticleHtmlProvider } from './article/ArticleHtml';
-import { AuthorBio, RelatedPosts, SectionTitle, VideoPreview } from './article/ArticleParts';
+import { ArticleHtmlProvider } from './article/ArticleHtml';
+import { AuthorBio, RelatedPosts, SectionTitle } from './article/ArticleParts';
 import { CompactHeader } from './article/CompactHeader';
 import { ImageZoom } from './article/ImageZoom';
 import { type BodyRow, buildRows, SMALL_TITLE_OFFSET } from './article/rows';
@@ -40,9 +39,6 @@ import { useBookmarkWrite, useCommentWrite } from './article/useArticleWrites';
 import { useTimedNotice } from './article/useTimedNotice';
 import { CommentForm } from './comments/CommentForm';
 import { CommentList, type CommentListHandle } from './comments/CommentList';
-import { FrameEmbed } from './embeds/FrameEmbed';
-import { SocialPostEmbed } from './embeds/SocialPostEmbed';
-import { TweetEmbed } from './embeds/TweetEmbed';
 
 export {
   BOOKMARK_ADDED,
@@ -92,7 +88,7 @@ export default function ArticleScreen() {
         if (typeof settings?.fontSize === 'number') fontSize.current = settings.fontSize;
       })
       .catch(dropFailure('ArticleScreen: font size'));
-    void loadArticleFor(itemRef.current, typeRef.current).then((loaded) => {
+    void loadArticleFor(itemRef.current, typeRef.current).then(async (loaded) => {
       if (!mounted.current) return;
       if (loaded._featuredImage) {
         Image.getSize(
@@ -104,8 +100,10 @@ export default function ArticleScreen() {
         );
       }
       logEvent('view_article', { title: loaded._title });
+      const rows = await parseBodyRows(buildRows(loaded));
+      if (!mounted.current) return;
       setArticle(loaded);
-      setPartArray(buildRows(loaded));
+      setPartArray(rows);
       setBodyFontSize(fontSize.current);
       setLoading(false);
     });
@@ -153,20 +151,7 @@ export default function ArticleScreen() {
     else navigate('News');
   }, [navigation]);
 
-  const renderRow: ListRenderItem<BodyRow> = useCallback(({ item: row }) => {
-    switch (row.kind) {
-      case 'video':
-        return <VideoPreview part={row.part} />;
-      case 'tweet':
-        return <TweetEmbed id={row.part._videoId ?? ''} />;
-      case 'social':
-        return <SocialPostEmbed item={row.part} />;
-      case 'iframe':
-        return <FrameEmbed src={row.part._url ?? ''} />;
-      default:
-        return <ArticleHtml html={row.part._content ?? ''} />;
-    }
-  }, []);
+  const loadMoreComments = useCallback(() => commentList.current?.loadMore(), []);
 
   if (loading) {
     return (
@@ -209,18 +194,12 @@ export default function ArticleScreen() {
   return (
     <View style={styles.screen} testID="screen.Article">
       <ArticleHtmlProvider fontSize={bodyFontSize} onZoom={openZoom}>
-        <FlatList
-          contentContainerStyle={CLEAR_OF_DISC}
-          testID="article.list"
-          data={partArray}
-          keyExtractor={(row) => row.key}
-          renderItem={renderRow}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
+        <ArticleBody
+          rows={partArray}
+          header={header}
+          footer={footer}
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          onEndReached={() => commentList.current?.loadMore()}
-          onEndReachedThreshold={0.2}
+          onEndReached={loadMoreComments}
         />
       </ArticleHtmlProvider>
       <CompactHeader

@@ -7,6 +7,7 @@
 import {
   type CustomBlockRenderer,
   type CustomMixedRenderer,
+  type Document,
   HTMLContentModel,
   HTMLElementModel,
   type MixedStyleRecord,
@@ -14,6 +15,7 @@ import {
   RenderHTMLSource,
   TNodeChildrenRenderer,
   type TNode,
+  TRenderEngine,
   type TRenderEngineConfig,
   TRenderEngineProvider,
 } from '@native-html/render';
@@ -81,6 +83,21 @@ export const SILENT_MODELS = Object.fromEntries(
 );
 
 const HTML_MODELS = { ...SILENT_MODELS, ...AD_MARKER_MODELS };
+
+/** What shapes the parsed tree; styles and drawing do not, so a parse serves any font size. */
+const PARSE_CONFIG = {
+  domVisitors: AD_DOM_VISITORS,
+  ignoredDomTags: IGNORED_TAGS,
+  selectDomRoot: selectCappedRoot,
+};
+
+let parser: TRenderEngine | undefined;
+
+/** `html` parsed as the rows' engine parses it, ad markers in place. */
+export function parseArticleHtml(html: string): Document {
+  parser ??= new TRenderEngine({ ...PARSE_CONFIG, htmlParserOptions: { decodeEntities: true } });
+  return parser.parseDocument(html);
+}
 
 const ZoomContext = createContext<(src: string) => void>(() => undefined);
 const FontSizeContext = createContext<number | undefined>(undefined);
@@ -172,9 +189,7 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
       tagsStyles={TAGS_STYLES}
       allowedStyles={ALLOWED_STYLES}
       customHTMLElementModels={HTML_MODELS}
-      domVisitors={AD_DOM_VISITORS}
-      ignoredDomTags={IGNORED_TAGS}
-      selectDomRoot={selectCappedRoot}
+      {...PARSE_CONFIG}
     >
       <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
         <FontSizeContext.Provider value={fontSize}>
@@ -185,13 +200,16 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
   );
 }
 
-/** One fragment; markup that cannot be drawn shows as its text. */
-export function ArticleHtml({ html }: { html: string }) {
+/**
+ * One fragment, or a piece of it already parsed (`document`); markup that cannot be
+ * drawn shows as its text.
+ */
+export function ArticleHtml({ html, document }: { html: string; document?: Document }) {
   const { width } = useScreenSize();
   const fontSize = useContext(FontSizeContext);
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => (document ? { dom: document } : { html }), [html, document]);
   return (
-    <HtmlBoundary html={html} fontSize={fontSize}>
+    <HtmlBoundary html={html} document={document} fontSize={fontSize}>
       <RenderHTMLSource source={source} contentWidth={width} />
     </HtmlBoundary>
   );

@@ -2,23 +2,27 @@
  * Around one HTML view: when drawing the markup fails, the reader still gets its text,
  * and the rest of the screen stays.
  */
+import type { Document } from '@native-html/render';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import { BRAND } from '@/ui/theme';
 
-import { textOfHtml } from './htmlTree';
+import { textOfHtml, textOfNodes } from './htmlTree';
 
-type Props = { html: string; fontSize?: number; children: ReactNode };
-/** Whether drawing `html` failed; a new fragment is tried again. */
-type State = { failed: boolean; html: string };
+/** `document`, when given, is `html` (or a piece of it) already parsed. */
+type Props = { html: string; document?: Document; fontSize?: number; children: ReactNode };
+/** Whether drawing the fragment failed; a new fragment is tried again. */
+type State = { failed: boolean; html: string; document?: Document };
 
 export class HtmlBoundary extends Component<Props, State> {
-  state: State = { failed: false, html: this.props.html };
+  state: State = { failed: false, html: this.props.html, document: this.props.document };
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
-    return props.html === state.html ? null : { failed: false, html: props.html };
+    return props.html === state.html && props.document === state.document
+      ? null
+      : { failed: false, html: props.html, document: props.document };
   }
 
   static getDerivedStateFromError(): Partial<State> {
@@ -31,14 +35,15 @@ export class HtmlBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <FallbackText html={this.props.html} fontSize={this.props.fontSize} />;
+    const { html, document, fontSize } = this.props;
+    return <FallbackText html={html} document={document} fontSize={fontSize} />;
   }
 }
 
-function FallbackText({ html, fontSize }: { html: string; fontSize?: number }) {
+function FallbackText({ html, document, fontSize }: Omit<Props, 'children'>) {
   let text: string;
   try {
-    text = textOfHtml(html);
+    text = document ? textOfNodes(document.children) : textOfHtml(html);
   } catch {
     text = '';
   }

@@ -81,8 +81,13 @@ const BLOCK_TAGS = new Set([
 
 /** The readable text of a fragment, its blocks as paragraphs: what is shown when drawing fails. */
 export function textOfHtml(html: string): string {
+  return textOfNodes(parseDocument(html).children);
+}
+
+/** As `textOfHtml`, for nodes already parsed. */
+export function textOfNodes(nodes: readonly ChildNode[]): string {
   const out: string[] = [];
-  const pending: (ChildNode | 'break')[] = [...parseDocument(html).children].reverse();
+  const pending: (ChildNode | 'break')[] = [...nodes].reverse();
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     if (next === 'break') out.push('\n');
     else if (isDomText(next)) out.push(next.data);

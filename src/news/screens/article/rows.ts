@@ -1,7 +1,19 @@
+import type { Document } from '@native-html/render';
+
 import type { Article, ArticlePart } from '@/news/records';
 
 export type BodyRowKind = 'video' | 'tweet' | 'social' | 'iframe' | 'content';
-export type BodyRow = { key: string; kind: BodyRowKind; part: ArticlePart };
+/**
+ * `document`: for a content row, its part's HTML (or a piece of it) already parsed;
+ * `piece`: which piece of its part, from 0.
+ */
+export type BodyRow = {
+  key: string;
+  kind: BodyRowKind;
+  part: ArticlePart;
+  document?: Document;
+  piece?: number;
+};
 
 const KIND: Record<string, BodyRowKind> = {
   video: 'video',
