@@ -52,14 +52,17 @@ export function ParkDetailsScreen() {
         <LoadingSpinner testID="park.loading" />
       ) : (
         <ScrollView contentContainerStyle={CLEAR_OF_DISC} testID="park.details">
-          <PictureSlider
-            images={picturesOf(park)}
-            height={250}
-            intervalMs={SLIDE_MS}
-            dotColor={HIDDEN_DOT}
-            activeDotColor={HIDDEN_DOT}
-            testID="park.slider"
-          />
+          {/* The backing keeps the white back arrow seen while pictures load or are missing. */}
+          <View style={styles.pictures}>
+            <PictureSlider
+              images={picturesOf(park)}
+              height={250}
+              intervalMs={SLIDE_MS}
+              dotColor={HIDDEN_DOT}
+              activeDotColor={HIDDEN_DOT}
+              testID="park.slider"
+            />
+          </View>
           <View style={styles.band}>
             <TitleRow park={park} accessible />
             <HoursBoxes park={park} details />
@@ -101,6 +104,7 @@ export function ParkDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  pictures: { backgroundColor: COLORS.PICTURE_BACKING },
   band: {
     backgroundColor: SHADES.BLACK_75,
     borderBottomLeftRadius: 8,
