@@ -113,10 +113,9 @@ describe('screens opened from their address', () => {
     const cases: [string, (page: Page) => Promise<void>][] = [
       ['/more/parks/999', async (page) => assert.equal(await text(page, 'park.temperature'), '°')],
       [
-        // The service answers an unknown park with an object, which reads as an empty
-        // list: the indicator keeps turning, as for any park without attractions.
+        // The service answers an unknown park with an error object: a failed load.
         '/more/parks/999/attractions',
-        (page) => page.getByTestId('attractions.loading').waitFor(),
+        async (page) => assert.equal((await text(page, 'attractions.card.0')).trim(), ''),
       ],
       [
         '/more/parks/3/attractions/9999',
