@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, Harness } from './harness';
+import { eventually, Harness, waitForSplash } from './harness';
 
 let harness: Harness;
 
@@ -20,6 +20,12 @@ async function openParks(page: Page) {
   await page.getByTestId('tab.More').click();
   await page.getByTestId('more.Now').click();
   await page.getByTestId('parks.card.0').waitFor();
+}
+
+async function reopenParks(page: Page) {
+  await page.reload();
+  await waitForSplash(page);
+  await openParks(page);
 }
 
 async function openPark(page: Page, index: number) {
@@ -82,9 +88,8 @@ describe('park list', () => {
       beforeLoad: (p) => p.clock.install(),
     });
     await openParks(page);
-    await page.goBack();
-    await page.getByTestId('screen.Now').waitFor({ state: 'detached' });
-    await openParks(page);
+    // Back leads to the News tab, which leaves the list as it was: a reload opens it anew.
+    await reopenParks(page);
     await eventually(
       () => harness.requests('/parks/api/parks'),
       (list) => list.length === 2,
@@ -93,9 +98,7 @@ describe('park list', () => {
     assert.equal((await harness.requests('/weather')).length, 1);
 
     await page.clock.fastForward('20:01');
-    await page.goBack();
-    await page.getByTestId('screen.Now').waitFor({ state: 'detached' });
-    await openParks(page);
+    await reopenParks(page);
     await eventually(
       () => harness.requests('/weather'),
       (list) => list.length === 2,

@@ -9,6 +9,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
 import { dropFailure } from '@/platform/log';
@@ -44,6 +45,16 @@ export function focusedNames(state: AnyState | undefined): string[] {
 }
 
 /**
+ * Whether a stack first opened at a route keeps its initial route below it. On phones
+ * every stack does: the back button leads there. In a browser the history holds what
+ * the reader saw, so the More stack's Settings screen, never shown on the way to a More
+ * entry, is not put below it.
+ */
+function keepsInitialBelow(path: RoutePath, depth: number, web: boolean): boolean {
+  return !(web && depth === 1 && path[0] === 'More');
+}
+
+/**
  * The action for a route at `path`: each level goes back to an entry it already
  * holds (by key when one is given, else by name) and keeps its initial route below.
  */
@@ -51,11 +62,13 @@ export function buildNavigateAction(
   path: RoutePath,
   params: Record<string, unknown> | undefined,
   key: string | undefined,
+  web = Platform.OS === 'web',
 ) {
   let leaf: Record<string, unknown> | undefined =
     key === undefined ? params : { ...params, navKey: key };
   for (let depth = path.length - 1; depth >= 1; depth -= 1) {
-    leaf = { screen: path[depth], params: leaf, pop: true, initial: false };
+    const initial = !keepsInitialBelow(path, depth, web);
+    leaf = { screen: path[depth], params: leaf, pop: true, initial };
   }
   return CommonActions.navigate(path[0], leaf, { pop: true });
 }

@@ -1,6 +1,8 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
 import { Origins } from '@/config/origins';
 
-import { phoneLinking } from './linking';
+import { phoneLinking, webLinking } from './linking';
 
 type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[] } };
 
@@ -34,5 +36,101 @@ describe('links on phones', () => {
     ['', 'News', 'News'],
   ])('the route table still holds: %s', (path, tab, route) => {
     expect(landing(path)).toMatchObject({ tab, route });
+  });
+});
+
+describe('web addresses', () => {
+  const config = webLinking.config!;
+
+  /** The innermost route of a state and the names of the routes down to it. */
+  function leafOf(state: { routes: Route[] } | undefined) {
+    const names: string[] = [];
+    let routes = state?.routes;
+    let route: Route | undefined;
+    while (routes) {
+      route = routes[routes.length - 1];
+      names.push(route.name);
+      routes = route.state?.routes;
+    }
+    return { names, params: route?.params };
+  }
+
+  /** A state that opens `names` with `params` on the last, as a tap leaves it. */
+  function stateOf(names: string[], params?: Record<string, unknown>): { routes: Route[] } {
+    const [first, ...rest] = names;
+    const route: Route =
+      rest.length === 0 ? { name: first, params } : { name: first, state: stateOf(rest, params) };
+    return { routes: [route] };
+  }
+
+  const park = { _id: 3, _name: 'Studios' };
+  it.each([
+    ['/', ['News', 'News'], undefined],
+    ['/videos', ['Videos'], undefined],
+    ['/radio', ['KORVATunes'], undefined],
+    ['/search', ['Search', 'SearchStack'], undefined],
+    ['/news/article/12', ['News', 'Article'], { item: { _id: '12', _slug: '' } }],
+    ['/more/settings', ['More', 'Settings'], undefined],
+    ['/more/parks', ['More', 'Now', 'Now'], undefined],
+    ['/more/parks/3', ['More', 'Now', 'ParkDetails'], { parkId: '3' }],
+    ['/more/parks/3/attractions', ['More', 'Now', 'Attractions'], { parkId: '3' }],
+    [
+      '/more/parks/3/attractions/301',
+      ['More', 'Now', 'AttractionDetails'],
+      { parkId: '3', id: '301' },
+    ],
+    ['/more/parks/3/restaurants', ['More', 'Now', 'Restaurants'], { parkId: '3' }],
+    [
+      '/more/parks/3/restaurants/351',
+      ['More', 'Now', 'RestaurantDetails'],
+      { parkId: '3', id: '351' },
+    ],
+    ['/more/podcasts', ['More', 'Podcasts', 'Podcasts'], undefined],
+    [
+      '/more/podcasts/korva-rpg-night',
+      ['More', 'Podcasts', 'PodcastList'],
+      { slug: 'korva-rpg-night' },
+    ],
+    [
+      '/more/podcasts/korva-rpg-night/details',
+      ['More', 'Podcasts', 'PodcastDetails'],
+      { slug: 'korva-rpg-night' },
+    ],
+    ['/more/festival', ['More', 'Festival', 'Festival'], undefined],
+    [
+      '/more/festival/article/40?type=epcot-food',
+      ['More', 'Festival', 'Article'],
+      { item: { _id: '40', _slug: '' }, type: 'epcot-food' },
+    ],
+    [
+      '/more/bookmarks/article/7',
+      ['More', 'Bookmark', 'Article'],
+      { item: { _id: '7', _slug: '' } },
+    ],
+  ])('%s opens %j with %j', (path, names, params) => {
+    const state = getStateFromPath(path, config) as { routes: Route[] } | undefined;
+    expect(leafOf(state)).toEqual({ names, params });
+  });
+
+  it.each([
+    [['More', 'Now', 'ParkDetails'], { park, parkId: '3', goBack: () => {} }, '/more/parks/3'],
+    [
+      ['More', 'Now', 'AttractionDetails'],
+      { item: { _id: 301 }, parkId: '3', id: '301', goBack: () => {} },
+      '/more/parks/3/attractions/301',
+    ],
+    [['More', 'Now', 'Restaurants'], { park, parkId: '3' }, '/more/parks/3/restaurants'],
+    [
+      ['More', 'Podcasts', 'PodcastList'],
+      { item: { _feed: 'f', _title: 'The Park Hopper' }, slug: 'the-park-hopper' },
+      '/more/podcasts/the-park-hopper',
+    ],
+    [
+      ['More', 'Festival', 'Article'],
+      { item: { _id: '40' }, type: 'epcot-food', navKey: 'Article40' },
+      '/more/festival/article/40?type=epcot-food',
+    ],
+  ])('a tap on the way to %j writes the ids alone: %s', (names, params, path) => {
+    expect(getPathFromState(stateOf(names, params), config)).toBe(path);
   });
 });

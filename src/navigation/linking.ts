@@ -23,12 +23,13 @@ const article = (prefix: string) => ({
   },
 });
 
-// Records handed between park and podcast screens are not written into the address,
-// nor is the go-back action a screen keeps in its parameters.
-const record = (path: string, param: string) => ({
+// The park, attraction, restaurant and channel screens are named by their ids; the record
+// a tap hands over is not written into the address, nor is the go-back action a screen
+// keeps in its parameters.
+const byIds = (path: string, record: string) => ({
   path,
   stringify: {
-    [param]: () => undefined as unknown as string,
+    [record]: () => undefined as unknown as string,
     goBack: () => undefined as unknown as string,
   },
 });
@@ -56,8 +57,8 @@ export const webLinking: LinkingOptions<MainTabsParams> = {
             path: 'podcasts',
             screens: {
               Podcasts: '',
-              PodcastList: record('channel', 'item'),
-              PodcastDetails: record('details', 'item'),
+              PodcastList: byIds(':slug', 'item'),
+              PodcastDetails: byIds(':slug/details', 'item'),
             },
           },
           Store: 'store',
@@ -66,11 +67,11 @@ export const webLinking: LinkingOptions<MainTabsParams> = {
             path: 'parks',
             screens: {
               Now: '',
-              ParkDetails: record('park', 'park'),
-              Attractions: record('attractions', 'park'),
-              AttractionDetails: record('attraction', 'item'),
-              Restaurants: record('restaurants', 'park'),
-              RestaurantDetails: record('restaurant', 'item'),
+              ParkDetails: byIds(':parkId', 'park'),
+              Attractions: byIds(':parkId/attractions', 'park'),
+              AttractionDetails: byIds(':parkId/attractions/:id', 'item'),
+              Restaurants: byIds(':parkId/restaurants', 'park'),
+              RestaurantDetails: byIds(':parkId/restaurants/:id', 'item'),
             },
           },
           Festival: {

@@ -15,10 +15,17 @@ export type KeyedParams = { navKey?: string };
 export type ArticleParams = KeyedParams & { item: Partial<Article>; type?: string };
 /** The parks screens keep their back action in their params, where the title bar finds it. */
 type GoBackParams = { goBack?: () => void };
-export type ParkParams = KeyedParams & GoBackParams & { park: Park };
-export type AttractionParams = KeyedParams & GoBackParams & { item: Attraction };
-export type RestaurantParams = KeyedParams & GoBackParams & { item: Restaurant };
-export type ChannelParams = KeyedParams & { item: PodcastChannel };
+/**
+ * The park, attraction, restaurant and channel screens are named by ids in their address.
+ * Opened by a tap they are handed their record too; opened from an address they have only
+ * the ids and load the record themselves.
+ */
+export type ParkParams = KeyedParams & GoBackParams & { parkId: string; park?: Park };
+export type AttractionParams = KeyedParams &
+  GoBackParams & { parkId: string; id: string; item?: Attraction };
+export type RestaurantParams = KeyedParams &
+  GoBackParams & { parkId: string; id: string; item?: Restaurant };
+export type ChannelParams = KeyedParams & { slug: string; item?: PodcastChannel };
 
 /**
  * What `navigate` takes for each route name. A name that holds a stack opens the

@@ -101,6 +101,15 @@ export async function loadAttractions(parkId: unknown): Promise<Attraction[]> {
   }
 }
 
+/**
+ * One attraction of a park by its id, for a screen opened from its address: the same
+ * request as the attraction list. Nothing when the list has no attraction with the id.
+ */
+export async function findAttraction(parkId: string, id: string): Promise<Attraction | undefined> {
+  const attractions = await loadAttractions(parkId);
+  return attractions.find((item) => item._id !== undefined && String(item._id) === id);
+}
+
 /** The restaurants of a park; a list never carries the price range. */
 export async function oldLoadRestaurants(parkId: unknown): Promise<Restaurant[]> {
   try {

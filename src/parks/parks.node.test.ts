@@ -89,4 +89,18 @@ describe('the parks services against the stand-in', () => {
     expect(await attractions.oldLoadRestaurants(3)).toEqual([]);
     expect(await attractions.oldLoadRestaurant(351)).toEqual([records.emptyRestaurant()]);
   });
+
+  it('finds a park and an attraction by the ids an address holds, and nothing for others', async () => {
+    // Park 1 has a number for its id, park 2 a text.
+    expect((await parks.findPark('1'))?._name).toBe('Magic Kingdom');
+    expect((await parks.findPark('2'))?._name).toBe('EPCOT');
+    expect(await parks.findPark('999')).toBeUndefined();
+    expect((await attractions.findAttraction('1', '101'))?._parkId).toBe(1);
+    expect(await attractions.findAttraction('1', '201')).toBeUndefined();
+    expect(await attractions.findAttraction('999', '101')).toBeUndefined();
+    // A failed list holds an empty record, which no id finds.
+    await fault('/parks', 'status500');
+    expect(await parks.findPark('1')).toBeUndefined();
+    expect(await attractions.findAttraction('1', '101')).toBeUndefined();
+  });
 });

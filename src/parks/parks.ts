@@ -56,3 +56,12 @@ export async function loadParkHours(): Promise<Park[]> {
     return [createPark()];
   }
 }
+
+/**
+ * One park of the list by its id, for a screen opened from its address: the same list
+ * request as the park list. Nothing when no park has the id or the list fails.
+ */
+export async function findPark(parkId: string): Promise<Park | undefined> {
+  const parks = await loadParkHours();
+  return parks.find((park) => park._id !== undefined && String(park._id) === parkId);
+}

@@ -3,7 +3,13 @@ import { getJson, httpGet } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 import { parseXml, type XmlValue } from '@/platform/xml';
 
-import { createPodcast, createPodcastChannel, type Podcast, type PodcastChannel } from './records';
+import {
+  channelSlug,
+  createPodcast,
+  createPodcastChannel,
+  type Podcast,
+  type PodcastChannel,
+} from './records';
 
 type ListFile = { channels?: { feed?: unknown; title?: unknown; image?: unknown }[] };
 
@@ -28,6 +34,15 @@ export async function loadPodcastFeed(): Promise<PodcastChannel[]> {
     logFailure('loadPodcastFeed', error);
     return [createPodcastChannel()];
   }
+}
+
+/**
+ * The channel of the list file whose address slug is `slug`, for an episode list opened
+ * from its address. Nothing when no channel has it or the list cannot be read.
+ */
+export async function findPodcastChannel(slug: string): Promise<PodcastChannel | undefined> {
+  const channels = await loadPodcastFeed();
+  return channels.find((channel) => channel._feed !== '' && channelSlug(channel) === slug);
 }
 
 type Entries = XmlValue[] | undefined;

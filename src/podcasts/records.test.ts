@@ -1,6 +1,6 @@
 import { Constants } from '@/config/Constants';
 
-import { createPodcast } from './records';
+import { channelSlug, createPodcast, createPodcastChannel } from './records';
 import { parseRfc822Date } from './rfc822';
 
 const image = (query: string) =>
@@ -61,6 +61,19 @@ describe('createPodcast', () => {
     const podcast = createPodcast('1', undefined, 'sometime soon');
     expect(podcast._articleDate).toBeUndefined();
     expect(podcast._articleDateStr).toBeUndefined();
+  });
+});
+
+describe('channelSlug', () => {
+  it.each([
+    ['KORVA RPG Night', 'korva-rpg-night'],
+    ['The Park Hopper', 'the-park-hopper'],
+    ['  Lost Reels!  ', 'lost-reels'],
+    ['Café & Crêpes: Épisode 2', 'cafe-crepes-episode-2'],
+    ['??', ''],
+    ['', ''],
+  ])('names %j as %j', (title, slug) => {
+    expect(channelSlug(createPodcastChannel('f', title))).toBe(slug);
   });
 });
 

@@ -35,6 +35,19 @@ export function createPodcastChannel(feed = '', title = '', image = ''): Podcast
   return { _feed: feed, _title: title, _image: image };
 }
 
+/**
+ * The channel's name in its address: its title in lower case, every run of other
+ * characters a single hyphen ("KORVA RPG Night" is "korva-rpg-night").
+ */
+export function channelSlug(channel: PodcastChannel): string {
+  return channel._title
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
 export function createPodcast(
   id?: string,
   category?: string,

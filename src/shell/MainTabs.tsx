@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MainTabsParams } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
@@ -57,11 +57,18 @@ function tabLayout({ children }: { children: ReactNode }) {
   return <ScreenBoundary>{children}</ScreenBoundary>;
 }
 
+/**
+ * In a browser every tab the reader saw stays in the history, visits to the same tab
+ * included, as the browser's own Back and Forward walk it; on phones the back button
+ * returns to each tab once.
+ */
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'history';
+
 export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="News"
-      backBehavior="history"
+      backBehavior={BACK_BEHAVIOR}
       screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,

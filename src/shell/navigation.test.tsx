@@ -80,8 +80,8 @@ describe('navigate', () => {
   it('returns to a route on the stack by name when no key is given', async () => {
     nav = await renderApp();
     await go(() => navigate('Now'));
-    await go(() => navigate('ParkDetails', { park: { _id: 1 } }));
-    await go(() => navigate('Attractions', { park: { _id: 1 } }));
+    await go(() => navigate('ParkDetails', { park: { _id: 1 }, parkId: '1' }));
+    await go(() => navigate('Attractions', { park: { _id: 1 }, parkId: '1' }));
     await go(() => navigate('Now'));
     expect(focusedNames(state())).toEqual(['More', 'Now', 'Now']);
     const parks = state().routes.find((r) => r.name === 'More')!.state!.routes[1].state!;

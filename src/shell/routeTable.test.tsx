@@ -47,12 +47,12 @@ const TABLE: [RouteName, string[][], string][] = [
 
 const PARAMS: { [R in RouteName]?: RouteParams[R] } = {
   Article: { item: { _id: '1' } },
-  PodcastList: { item: createPodcastChannel('', 'Show') },
-  ParkDetails: { park: parkRecord() },
-  Attractions: { park: parkRecord() },
-  AttractionDetails: { item: attractionRecord() },
-  Restaurants: { park: parkRecord() },
-  RestaurantDetails: { item: restaurantRecord() },
+  PodcastList: { item: createPodcastChannel('', 'Show'), slug: 'show' },
+  ParkDetails: { park: parkRecord(), parkId: '1' },
+  Attractions: { park: parkRecord(), parkId: '1' },
+  AttractionDetails: { item: attractionRecord(), parkId: '1', id: '1' },
+  Restaurants: { park: parkRecord(), parkId: '1' },
+  RestaurantDetails: { item: restaurantRecord(), parkId: '1', id: '1' },
 };
 
 let nav: NavigationContainerRef<ParamListBase>;

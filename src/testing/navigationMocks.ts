@@ -9,10 +9,20 @@
  */
 export const mockRoute: { params?: Record<string, unknown> } = { params: {} };
 
+type StackState = { index: number; routeNames: string[]; routes: { name: string }[] };
+
+/** A stack with a screen below the one drawn; a test may hand out one with nothing below. */
+export const stackWithScreenBelow = (): StackState => ({
+  index: 1,
+  routeNames: ['Below', 'Shown'],
+  routes: [{ name: 'Below' }, { name: 'Shown' }],
+});
+
 export const mockNavigation = {
   goBack: jest.fn(),
   setParams: jest.fn(),
-  canGoBack: jest.fn(() => true),
+  dispatch: jest.fn(),
+  getState: jest.fn(stackWithScreenBelow),
 };
 
 export const navigationServiceModule = { navigate: jest.fn() };

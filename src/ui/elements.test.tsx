@@ -41,9 +41,10 @@ describe('OrangeButton', () => {
     await render(<OrangeButton title="a" callback={callback} navigateTo="Store" />);
     await fireEvent.press(screen.getByText('A'));
     expect(callback).toHaveBeenCalled();
-    await render(<OrangeButton title="b" navigateTo="ParkDetails" item={{ park: { _id: 1 } }} />);
+    const item = { park: { _id: 1 }, parkId: '1' };
+    await render(<OrangeButton title="b" navigateTo="ParkDetails" item={item} />);
     await fireEvent.press(screen.getByText('B'));
-    expect(navigate).toHaveBeenCalledWith('ParkDetails', { park: { _id: 1 } });
+    expect(navigate).toHaveBeenCalledWith('ParkDetails', item);
   });
 
   it('takes only the params of its route', () => {

@@ -48,3 +48,35 @@ export function useLoadOnce<T>(
 
   return state;
 }
+
+/**
+ * The record a screen was handed, or, when it was opened from an address and has none,
+ * the one `load` finds (wrap `load` in `useCallback`). A handed record is used as it is,
+ * with nothing asked for.
+ */
+export function useHandedOrLoaded<T>(
+  handed: T | undefined,
+  load: () => Promise<T | undefined>,
+): LoadOnce<T | undefined> {
+  const [kept] = useState(handed);
+  const loadMissing = useCallback(
+    () => (kept !== undefined ? Promise.resolve(kept) : load()),
+    [kept, load],
+  );
+  const loaded = useLoadOnce<T | undefined>(loadMissing);
+  return kept !== undefined ? { loading: false, result: kept } : loaded;
+}
+
+/** Calls `run` once, the first time `ready` is true. */
+export function useOnceWhen(ready: boolean, run: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    if (!ready || done.current) return;
+    done.current = true;
+    latest.current();
+  }, [ready]);
+}

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
@@ -121,6 +122,24 @@ describe('ArticleScreen', () => {
     await open({ _id: '42' });
     expect(screen.getByTestId('article.title')).toHaveTextContent('Food & Wine Opens');
   });
+
+  it.each([
+    ['Festival', ['Festival', 'Article']],
+    ['News', ['News', 'Article']],
+  ])(
+    'opened alone from an address, leads back to the %s stack’s first screen',
+    async (first, routeNames) => {
+      mockNavigation.getState.mockReturnValueOnce({
+        index: 0,
+        routeNames,
+        routes: [{ name: 'Article' }],
+      });
+      await open({ _id: '42' });
+      await fireEvent.press(screen.getByLabelText('Go back to news'));
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace(first, undefined));
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    },
+  );
 
   it('says a bookmark was added, then that it exists, each for 3 seconds', async () => {
     jest.mocked(saveBookmark).mockResolvedValueOnce(true).mockResolvedValueOnce(false);

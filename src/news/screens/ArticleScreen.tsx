@@ -2,7 +2,13 @@
  * One article: picture, title, share and bookmark buttons, author line, the body cut
  * into HTML rows and embeds, then related posts and the author's biography.
  */
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +22,7 @@ import {
 } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
-import { navigate } from '@/navigation/NavigationService';
+import { goBackOrUp } from '@/navigation/back';
 import type { ArticleParams } from '@/navigation/routes';
 import { loadArticleFor } from '@/news/articleFor';
 import { type Article, createErrorRecord, isErrorRecord } from '@/news/records';
@@ -52,7 +58,7 @@ const NOTICE_MS = 3000;
 
 export default function ArticleScreen() {
   const route = useRoute<RouteProp<{ Article: ArticleParams }, 'Article'>>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const windowSize = useWindowDimensions();
   const { width } = useScreenSize();
   const windowHeight = windowSize.height;
@@ -146,10 +152,9 @@ export default function ArticleScreen() {
     [smallTitle],
   );
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigate('News');
-  }, [navigation]);
+  // Opened from an address, the article is alone on its stack: back leads to the
+  // stack's first screen (the news, the festival guide, the bookmarks, the search).
+  const goBack = useCallback(() => goBackOrUp(navigation), [navigation]);
 
   const loadMoreComments = useCallback(() => commentList.current?.loadMore(), []);
 

@@ -1,17 +1,19 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
-import type { ScreenRoute } from '@/navigation/routes';
-import type { Attraction } from '@/parks/records';
+import { idText } from '@/navigation/addressIds';
+import { emptyAttraction } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
+import { LoadingSpinner } from '@/ui/BusyList';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+import { useOnceWhen } from '@/ui/useLoadOnce';
 
 import { HIDDEN_DOT, SLIDE_MS } from './ParkDetailsScreen';
+import { useAttractionParam } from './useAddressed';
 import { useGoBackParam } from './useGoBackParam';
 
 export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; testID: string }) {
@@ -27,16 +29,25 @@ export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; 
   );
 }
 
-/** One attraction: its pictures, name and wait, description and what it offers. */
+/**
+ * One attraction: its pictures, name and wait, description and what it offers. Opened
+ * from its address, it finds the attraction in its park's list; one the list does not
+ * hold is drawn as the list's failure record is, with empty texts.
+ */
 export function AttractionDetailsScreen() {
-  const route = useRoute<ScreenRoute<'AttractionDetails'>>();
-  const [item] = useState<Attraction>(() => route.params?.item ?? {});
-  useGoBackParam();
+  const { loading, record, parkId } = useAttractionParam();
+  const [failed] = useState(emptyAttraction);
+  const item = record ?? failed;
+  useGoBackParam({ name: 'Attractions', params: { parkId: idText(parkId) } });
+  useOnceWhen(!loading, () => logEvent('view_attraction', { name: item._name }));
 
-  useEffect(() => {
-    logEvent('view_attraction', { name: item._name });
-  }, [item]);
-
+  if (loading) {
+    return (
+      <View style={styles.screen} testID="screen.AttractionDetails">
+        <LoadingSpinner testID="attraction.loading" />
+      </View>
+    );
+  }
   return (
     <ScrollView
       contentContainerStyle={CLEAR_OF_DISC}

@@ -1,29 +1,31 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
-import type { ScreenRoute } from '@/navigation/routes';
+import { idText } from '@/navigation/addressIds';
 import { loadAttractions } from '@/parks/attractions';
-import type { Attraction, Park } from '@/parks/records';
+import type { Attraction } from '@/parks/records';
 import { BusyList } from '@/ui/BusyList';
 import { COLORS } from '@/ui/theme';
-import { useLoadOnce } from '@/ui/useLoadOnce';
+import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
 import { AttractionCard } from './PictureCard';
+import { useParkParam } from './useAddressed';
 import { useGoBackParam } from './useGoBackParam';
 
 const hasOne = (list: unknown[]) => list.length > 0;
 
-/** A park's attractions with their waits; busy until a list with an attraction in it arrives. */
+/**
+ * A park's attractions with their waits; busy until a list with an attraction in it
+ * arrives. Opened from its address, it asks for the list by the address's park id and
+ * finds the park for its title alongside.
+ */
 export function AttractionsScreen() {
-  const route = useRoute<ScreenRoute<'Attractions'>>();
-  const [park] = useState<Park>(() => route.params?.park ?? {});
-  useGoBackParam();
-  const load = useCallback(() => {
-    logEvent('view_attractions', { park: park._name });
-    return loadAttractions(park._id);
-  }, [park]);
+  const { loading: finding, record: park, parkId } = useParkParam();
+  const parkText = idText(parkId);
+  useGoBackParam({ name: 'ParkDetails', params: { parkId: parkText, park } });
+  useOnceWhen(!finding, () => logEvent('view_attractions', { park: park?._name }));
+  const load = useCallback(() => loadAttractions(parkId), [parkId]);
   const { loading, result: attractions } = useLoadOnce(load, hasOne);
 
   return (
@@ -35,7 +37,7 @@ export function AttractionsScreen() {
         data={attractions}
         keyExtractor={(item) => String(item._id ?? '')}
         renderItem={({ item, index }) => (
-          <AttractionCard item={item} testID={`attractions.card.${index}`} />
+          <AttractionCard item={item} parkId={parkText} testID={`attractions.card.${index}`} />
         )}
         contentContainerStyle={styles.content}
       />

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { idText } from '@/navigation/addressIds';
 import { navigate } from '@/navigation/NavigationService';
 import type { Park } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
@@ -15,7 +16,7 @@ export function ParkCard({ park, testID }: { park: Park; testID?: string }) {
   return (
     <Pressable
       style={styles.card}
-      onPress={() => navigate('ParkDetails', { park })}
+      onPress={() => navigate('ParkDetails', { park, parkId: idText(park._id) })}
       // The DETAILS strip is the card's one accessible element; a press on it reaches here.
       accessible={false}
       focusable={false}

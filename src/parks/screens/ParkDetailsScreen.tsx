@@ -1,18 +1,22 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
-import type { ScreenRoute } from '@/navigation/routes';
-import type { Park } from '@/parks/records';
+import { idText } from '@/navigation/addressIds';
+import { createPark, type Park } from '@/parks/records';
 import { BackButton } from '@/ui/BackButton';
+import { LoadingSpinner } from '@/ui/BusyList';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
+import { useOnceWhen } from '@/ui/useLoadOnce';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
+import { useParkParam } from './useAddressed';
 import { useGoBackParam } from './useGoBackParam';
+
+const TO_PARK_LIST = { name: 'Now' };
 
 export const SLIDE_MS = 4000;
 export const HIDDEN_DOT = COLORS.INVISIBLE;
@@ -29,54 +33,64 @@ export function hasRestaurants(park: Park): boolean {
   return id !== 1 && id !== 2;
 }
 
+/**
+ * One park: its pictures, hours and description, and the ways on to its attractions and
+ * restaurants. Opened from its address, it finds the park in the park list; a park the
+ * list does not hold is drawn as the list's failure record is, with empty texts.
+ */
 export function ParkDetailsScreen() {
-  const route = useRoute<ScreenRoute<'ParkDetails'>>();
-  const park = route.params?.park ?? {};
-  const goBack = useGoBackParam();
-  const name = park._name;
+  const { loading, record } = useParkParam();
+  const [failed] = useState(createPark);
+  const park = record ?? failed;
+  const goBack = useGoBackParam(TO_PARK_LIST);
+  useOnceWhen(!loading, () => logEvent('view_park', { park: park._name }));
 
-  useEffect(() => {
-    logEvent('view_park', { park: name });
-  }, [name]);
-
+  const next = { park, parkId: idText(park._id) };
   return (
     <View style={styles.screen} testID="screen.ParkDetails">
-      <ScrollView contentContainerStyle={CLEAR_OF_DISC} testID="park.details">
-        <PictureSlider
-          images={picturesOf(park)}
-          height={250}
-          intervalMs={SLIDE_MS}
-          dotColor={HIDDEN_DOT}
-          activeDotColor={HIDDEN_DOT}
-          testID="park.slider"
-        />
-        <View style={styles.band}>
-          <TitleRow park={park} accessible />
-          <HoursBoxes park={park} details />
-        </View>
-        <Text style={styles.description} testID="park.description">
-          {park._description ?? ''}
-        </Text>
-        <OrangeButton
-          title="Attractions"
-          label="Attractions"
-          navigateTo="Attractions"
-          item={{ park }}
-          style={styles.button}
-          testID="park.attractions"
-        />
-        {hasRestaurants(park) ? (
+      {loading ? (
+        <LoadingSpinner testID="park.loading" />
+      ) : (
+        <ScrollView contentContainerStyle={CLEAR_OF_DISC} testID="park.details">
+          {/* The backing keeps the white back arrow seen while pictures load or are missing. */}
+          <View style={styles.pictures}>
+            <PictureSlider
+              images={picturesOf(park)}
+              height={250}
+              intervalMs={SLIDE_MS}
+              dotColor={HIDDEN_DOT}
+              activeDotColor={HIDDEN_DOT}
+              testID="park.slider"
+            />
+          </View>
+          <View style={styles.band}>
+            <TitleRow park={park} accessible />
+            <HoursBoxes park={park} details />
+          </View>
+          <Text style={styles.description} testID="park.description">
+            {park._description ?? ''}
+          </Text>
           <OrangeButton
-            title="Restaurants"
-            label="Restaurants"
-            navigateTo="Restaurants"
-            item={{ park }}
+            title="Attractions"
+            label="Attractions"
+            navigateTo="Attractions"
+            item={next}
             style={styles.button}
-            testID="park.restaurants"
+            testID="park.attractions"
           />
-        ) : null}
-        <View style={styles.end} />
-      </ScrollView>
+          {hasRestaurants(park) ? (
+            <OrangeButton
+              title="Restaurants"
+              label="Restaurants"
+              navigateTo="Restaurants"
+              item={next}
+              style={styles.button}
+              testID="park.restaurants"
+            />
+          ) : null}
+          <View style={styles.end} />
+        </ScrollView>
+      )}
       <BackButton
         onPress={goBack}
         label="Back to All Parks"
@@ -90,6 +104,7 @@ export function ParkDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  pictures: { backgroundColor: COLORS.PICTURE_BACKING },
   band: {
     backgroundColor: SHADES.BLACK_75,
     borderBottomLeftRadius: 8,

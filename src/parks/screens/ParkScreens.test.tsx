@@ -1,7 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { navigate } from '@/navigation/NavigationService';
-import { loadParkHours } from '@/parks/parks';
+import { findPark, loadParkHours } from '@/parks/parks';
 import { createPark } from '@/parks/records';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
@@ -14,7 +15,7 @@ import { ParkCard } from './ParkCard';
 import { ParkDetailsScreen } from './ParkDetailsScreen';
 import { ParkListScreen } from './ParkListScreen';
 
-jest.mock('@/parks/parks', () => ({ loadParkHours: jest.fn() }));
+jest.mock('@/parks/parks', () => ({ loadParkHours: jest.fn(), findPark: jest.fn() }));
 jest.mock(
   '@/navigation/NavigationService',
   () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
@@ -76,7 +77,7 @@ describe('ParkListScreen', () => {
     expect(second.queryByTestId('park.today.emh')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('parks.card.1'));
-    expect(navigate).toHaveBeenCalledWith('ParkDetails', { park: paris });
+    expect(navigate).toHaveBeenCalledWith('ParkDetails', { park: paris, parkId: '6' });
   });
 
   it('draws the failure record as one empty card with its boxes', async () => {
@@ -114,19 +115,59 @@ describe('ParkDetailsScreen', () => {
     expect(screen.getByTestId('park.title').props.accessible).toBe(true);
     expect(screen.getByTestId('park.slider.picture.2')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Attractions'));
-    expect(navigate).toHaveBeenCalledWith('Attractions', { park });
+    expect(navigate).toHaveBeenCalledWith('Attractions', { park, parkId: '7' });
     await fireEvent.press(screen.getByLabelText('Restaurants'));
-    expect(navigate).toHaveBeenCalledWith('Restaurants', { park });
+    expect(navigate).toHaveBeenCalledWith('Restaurants', { park, parkId: '7' });
     await fireEvent.press(screen.getByLabelText('Back to All Parks'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
-  it('leads back to the park list when opened with nothing below it', async () => {
-    mockNavigation.canGoBack.mockReturnValueOnce(false);
+  it('puts the park list in its place when opened with nothing below it', async () => {
+    mockNavigation.getState.mockReturnValueOnce({
+      index: 0,
+      routeNames: ['Now', 'ParkDetails'],
+      routes: [{ name: 'ParkDetails' }],
+    });
     await open(parkRecord());
     await fireEvent.press(screen.getByLabelText('Back to All Parks'));
-    expect(navigate).toHaveBeenCalledWith('Now');
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Now', undefined));
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  describe('opened from its address', () => {
+    it('finds its park by the id, logs the view once, and keeps the park for its buttons', async () => {
+      const park = parkRecord();
+      let answer = (_: typeof park) => {};
+      jest.mocked(findPark).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      mockRoute.params = { parkId: '7' };
+      await render(<ParkDetailsScreen />);
+      expect(screen.getByTestId('park.loading')).toBeTruthy();
+      expect(events).toEqual([]);
+      await act(async () => answer(park));
+      expect(findPark).toHaveBeenCalledWith('7');
+      expect(screen.getByTestId('park.title')).toHaveTextContent(`Magic Kingdom${glyph('sun')}72°`);
+      expect(events.filter((e) => e.name === 'view_park')).toEqual([
+        { name: 'view_park', params: { park: 'Magic Kingdom' } },
+      ]);
+      expect(mockNavigation.setParams).toHaveBeenCalledWith({ park });
+      await fireEvent.press(screen.getByLabelText('Attractions'));
+      expect(navigate).toHaveBeenCalledWith('Attractions', { park, parkId: '7' });
+    });
+
+    it.each([
+      ['an id no park has', '999', true],
+      ['an id of another shape', '../admin', false],
+      ['no id', undefined, false],
+    ])('shows the failure record for %s', async (_what, parkId, asked) => {
+      jest.mocked(findPark).mockResolvedValue(undefined);
+      mockRoute.params = { parkId };
+      await render(<ParkDetailsScreen />);
+      await settle();
+      expect(jest.mocked(findPark).mock.calls.length > 0).toBe(asked);
+      expect(screen.getByTestId('park.temperature')).toHaveTextContent('°', { exact: true });
+      expect(screen.getByText('ATTRACTIONS')).toBeTruthy();
+      expect(mockNavigation.setParams).not.toHaveBeenCalledWith({ park: expect.anything() });
+    });
   });
 
   it.each([

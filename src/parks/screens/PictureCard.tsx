@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { idText } from '@/navigation/addressIds';
 import { navigate } from '@/navigation/NavigationService';
 import type { Attraction, Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
@@ -49,25 +50,32 @@ function PictureCard({ imageUrl, name, detail, onPress, testID }: Props) {
   );
 }
 
-export function AttractionCard({ item, testID }: { item: Attraction; testID?: string }) {
+type CardProps<T> = {
+  item: T;
+  /** The park whose list shows the card: its id goes into the opened screen's address. */
+  parkId: string;
+  testID?: string;
+};
+
+export function AttractionCard({ item, parkId, testID }: CardProps<Attraction>) {
   return (
     <PictureCard
       imageUrl={item._imageUrl}
       name={item._name}
       detail={item._waitTime}
-      onPress={() => navigate('AttractionDetails', { item })}
+      onPress={() => navigate('AttractionDetails', { item, parkId, id: idText(item._id) })}
       testID={testID}
     />
   );
 }
 
-export function RestaurantCard({ item, testID }: { item: Restaurant; testID?: string }) {
+export function RestaurantCard({ item, parkId, testID }: CardProps<Restaurant>) {
   return (
     <PictureCard
       imageUrl={item._imageUrl}
       name={item._name}
       detail={item._location}
-      onPress={() => navigate('RestaurantDetails', { item })}
+      onPress={() => navigate('RestaurantDetails', { item, parkId, id: idText(item._id) })}
       testID={testID}
     />
   );

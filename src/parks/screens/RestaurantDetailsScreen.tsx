@@ -1,8 +1,10 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
+import { idText, recordId } from '@/navigation/addressIds';
 import type { ScreenRoute } from '@/navigation/routes';
 import { oldLoadRestaurant } from '@/parks/attractions';
 import { createRestaurant, type Restaurant } from '@/parks/records';
@@ -12,7 +14,7 @@ import { LoadingSpinner } from '@/ui/BusyList';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
-import { useLoadOnce } from '@/ui/useLoadOnce';
+import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
 import { useGoBackParam } from './useGoBackParam';
 
@@ -32,17 +34,28 @@ export function priceSigns(priceRange: unknown): string {
   return '$'.repeat(Math.min(Math.floor(level), MAX_PRICE_SIGNS));
 }
 
-/** One restaurant as the legacy parks API gives it alone, with its price range. */
+/**
+ * One restaurant as the legacy parks API gives it alone, with its price range. Opened
+ * from its address it has no list record: the fetched one names the title bar and the
+ * logged view.
+ */
 export function RestaurantDetailsScreen() {
   const route = useRoute<ScreenRoute<'RestaurantDetails'>>();
-  const [item] = useState<Restaurant>(() => route.params?.item ?? {});
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const [handed] = useState<Restaurant | undefined>(() => route.params?.item);
   const [blank] = useState<Restaurant>(() => createRestaurant({ _imageUrls: [] }));
-  useGoBackParam();
-  const load = useCallback(() => {
-    logEvent('view_restaurant', { name: item._name });
-    return oldLoadRestaurant(item._id);
-  }, [item]);
+  const id = handed ? handed._id : recordId(route.params?.id);
+  useGoBackParam({ name: 'Restaurants', params: { parkId: idText(route.params?.parkId) } });
+  useOnceWhen(handed !== undefined, () => logEvent('view_restaurant', { name: handed?._name }));
+  const load = useCallback(() => oldLoadRestaurant(id), [id]);
   const { loading, result } = useLoadOnce(load);
+  const fetched = isLoaded(result?.[0]) ? result[0] : undefined;
+  useOnceWhen(handed === undefined && !loading, () =>
+    logEvent('view_restaurant', { name: fetched?._name }),
+  );
+  useEffect(() => {
+    if (handed === undefined && fetched !== undefined) navigation.setParams({ item: fetched });
+  }, [navigation, handed, fetched]);
 
   if (loading) {
     return (

@@ -1,29 +1,31 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
-import type { ScreenRoute } from '@/navigation/routes';
+import { idText } from '@/navigation/addressIds';
 import { oldLoadRestaurants } from '@/parks/attractions';
-import type { Park, Restaurant } from '@/parks/records';
+import type { Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
 import { BusyList } from '@/ui/BusyList';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
-import { useLoadOnce } from '@/ui/useLoadOnce';
+import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
 import { RestaurantCard } from './PictureCard';
+import { useParkParam } from './useAddressed';
 import { useGoBackParam } from './useGoBackParam';
 
 export const NOT_AVAILABLE_TEXT = 'This section is not available for this park, yet.';
 
+/**
+ * A park's restaurants from the legacy service. Opened from its address, it asks for the
+ * list by the address's park id and finds the park for its title alongside.
+ */
 export function RestaurantsScreen() {
-  const route = useRoute<ScreenRoute<'Restaurants'>>();
-  const [park] = useState<Park>(() => route.params?.park ?? {});
-  useGoBackParam();
-  const load = useCallback(() => {
-    logEvent('view_restaurants', { park: park._name });
-    return oldLoadRestaurants(park._id);
-  }, [park]);
+  const { loading: finding, record: park, parkId } = useParkParam();
+  const parkText = idText(parkId);
+  useGoBackParam({ name: 'ParkDetails', params: { parkId: parkText, park } });
+  useOnceWhen(!finding, () => logEvent('view_restaurants', { park: park?._name }));
+  const load = useCallback(() => oldLoadRestaurants(parkId), [parkId]);
   const { loading, result: restaurants = [] } = useLoadOnce(load);
   const error = restaurants.length === 0;
 
@@ -36,7 +38,7 @@ export function RestaurantsScreen() {
         data={restaurants}
         keyExtractor={(item) => String(item._id ?? '')}
         renderItem={({ item, index }) => (
-          <RestaurantCard item={item} testID={`restaurants.card.${index}`} />
+          <RestaurantCard item={item} parkId={parkText} testID={`restaurants.card.${index}`} />
         )}
         ListHeaderComponent={
           error ? (

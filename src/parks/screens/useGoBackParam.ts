@@ -1,23 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { navigate } from '@/navigation/NavigationService';
-import type { ParksStackParams } from '@/navigation/routes';
-
-type BackRoute = Exclude<keyof ParksStackParams, 'Now'>;
+import { goBackOrUp, type UpRoute } from '@/navigation/back';
 
 /**
  * Puts the screen's go-back action into its own parameters, where its header button
- * finds it, and returns it. A screen opened from a saved address has nothing below it:
- * back then leads to the park list.
+ * finds it, and returns it. A screen opened from an address has nothing below it: back
+ * then leads to `up`, the screen a tap would have come from.
  */
-export function useGoBackParam(): () => void {
-  const navigation = useNavigation<NativeStackNavigationProp<ParksStackParams, BackRoute>>();
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigate('Now');
-  }, [navigation]);
+export function useGoBackParam(up: UpRoute): () => void {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const upRef = useRef(up);
+  useEffect(() => {
+    upRef.current = up;
+  });
+  const goBack = useCallback(() => goBackOrUp(navigation, upRef.current), [navigation]);
   useEffect(() => {
     navigation.setParams({ goBack });
   }, [navigation, goBack]);

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
-import type { PodcastChannel } from '@/podcasts/records';
+import { channelSlug, type PodcastChannel } from '@/podcasts/records';
 import { BRAND, TYPE } from '@/ui/theme';
 
 import { useDieRoll } from './die';
@@ -27,7 +27,7 @@ export function ChannelTile({ channel, dieEnabled = false, testID }: Props) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={channel._title}
-        onPress={() => navigate('PodcastList', { item: channel })}
+        onPress={() => navigate('PodcastList', { item: channel, slug: channelSlug(channel) })}
         style={styles.square}
       >
         {die.showBlank ? (

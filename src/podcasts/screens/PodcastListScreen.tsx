@@ -1,11 +1,19 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
+import { addressSlug } from '@/navigation/addressIds';
+import { goBackOrUp } from '@/navigation/back';
 import type { ScreenRoute } from '@/navigation/routes';
-import { loadPodcastList } from '@/podcasts/feed';
-import { createPodcastChannel, type Podcast } from '@/podcasts/records';
+import { logFailure } from '@/platform/log';
+import { findPodcastChannel, loadPodcastList } from '@/podcasts/feed';
+import { createPodcastChannel, type Podcast, type PodcastChannel } from '@/podcasts/records';
 import { BackButton } from '@/ui/BackButton';
 import { BusyList } from '@/ui/BusyList';
 import { COLORS, SHADES } from '@/ui/theme';
@@ -20,24 +28,38 @@ const renderEpisode: ListRenderItem<Podcast> = ({ item, index }) => (
 
 const keyOf = (episode: Podcast, index: number) => `${episode._id ?? ''}#${index}`;
 
+const TO_CHANNELS = { name: 'Podcasts' };
+
+type Shown = { channel?: PodcastChannel; episodes: Podcast[] };
+
 /**
  * One channel's episodes under its tile on the blurred channel picture. A feed that
  * cannot be read leaves the header alone, without a message.
  */
 function PodcastEpisodes({ showBack }: { showBack: boolean }) {
   const route = useRoute<ScreenRoute<'PodcastList' | 'PodcastDetails'>>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [fallback] = useState(createPodcastChannel);
-  const channel = route.params?.item ?? fallback;
+  const [handed] = useState(route.params?.item);
+  const slug = addressSlug(route.params?.slug);
 
-  const { _feed: feed, _title: title } = channel;
-  const load = useCallback(() => {
-    logEvent('view_podcast_list', { podcast: title });
-    // Without a channel (an address reloaded in a browser) there is no feed to ask for.
-    return feed ? loadPodcastList(feed) : Promise.reject(new Error('no channel'));
-  }, [feed, title]);
-  // A feed that cannot be read shows no episode.
-  const { loading, result: episodes = [] } = useLoadOnce(load);
+  // Opened from its address, the screen has only the slug: the channel comes from the
+  // list file first. A slug no channel has shows the empty header and no episode.
+  const load = useCallback(async (): Promise<Shown> => {
+    const channel = handed ?? (slug === undefined ? undefined : await findPodcastChannel(slug));
+    if (!channel) return { episodes: [] };
+    logEvent('view_podcast_list', { podcast: channel._title });
+    if (!channel._feed) return { channel, episodes: [] };
+    try {
+      return { channel, episodes: await loadPodcastList(channel._feed) };
+    } catch (error) {
+      logFailure('loadPodcastList', error);
+      return { channel, episodes: [] };
+    }
+  }, [handed, slug]);
+  const { loading, result } = useLoadOnce(load);
+  const channel = handed ?? result?.channel ?? fallback;
+  const episodes = result?.episodes ?? [];
 
   const header = (
     <View style={styles.header} testID="podcast.header">
@@ -65,7 +87,7 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
       />
       {showBack ? (
         <BackButton
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOrUp(navigation, TO_CHANNELS)}
           label="Back"
           color={SHADES.WHITE_30}
           style={styles.back}

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -69,6 +70,7 @@ describe('PodcastsScreen', () => {
     await fireEvent.press(screen.getByTestId('podcasts.tile.1'));
     expect(navigate).toHaveBeenCalledWith('PodcastList', {
       item: { _feed: 'fB', _title: 'B', _image: 'iB' },
+      slug: 'b',
     });
   });
 
@@ -88,6 +90,56 @@ describe('PodcastsScreen', () => {
     await render(<PodcastsScreen />);
     await settle();
     expect(fakeShake.listenerCount).toBe(0);
+  });
+});
+
+describe('PodcastListScreen opened from its address', () => {
+  const LIST_FILE = JSON.stringify({
+    channels: [
+      { feed: 'https://feeds/weekly.xml', title: 'KORVA Weekly', image: 'https://img/w.jpg' },
+      { feed: RPG._feed, title: RPG._title, image: RPG._image },
+    ],
+  });
+  beforeEach(() => {
+    fakeHttp.reply((url) => ({ status: 200, text: url.endsWith('.xml') ? FEED : LIST_FILE }));
+  });
+
+  it('finds its channel in the list file by the slug, then lists its episodes', async () => {
+    mockRoute.params = { slug: 'korva-rpg-night' };
+    await render(<PodcastListScreen />);
+    await settle();
+    expect(fakeHttp.urls()).toEqual([expect.stringMatching(/feeds\.txt$/), RPG._feed]);
+    expect(screen.getByTestId('podcast.tile').props.accessibilityLabel).toBe('KORVA RPG Night');
+    expect(screen.getByTestId('podcast.row.2')).toBeTruthy();
+    expect(events).toEqual([{ name: 'view_podcast_list', params: { podcast: 'KORVA RPG Night' } }]);
+  });
+
+  it.each([
+    ['a slug no channel has', 'korva-monthly', 1],
+    ['a slug of another shape', '../feeds', 0],
+  ])('shows the empty header and no episode for %s', async (_what, slug, requests) => {
+    mockRoute.params = { slug };
+    await render(<PodcastListScreen />);
+    await settle();
+    expect(fakeHttp.urls()).toHaveLength(requests);
+    expect(screen.getByTestId('podcast.tile').props.accessibilityLabel).toBe('');
+    expect(screen.queryByTestId('podcast.row.0')).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('leads back to the channel grid, which it puts in its own place', async () => {
+    mockRoute.params = { slug: 'korva-weekly' };
+    mockNavigation.getState.mockReturnValueOnce({
+      index: 0,
+      routeNames: ['Podcasts', 'PodcastList', 'PodcastDetails'],
+      routes: [{ name: 'PodcastList' }],
+    });
+    await render(<PodcastListScreen />);
+    await settle();
+    await fireEvent.press(screen.getByTestId('podcast.back'));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      StackActions.replace('Podcasts', undefined),
+    );
   });
 });
 
