@@ -251,4 +251,36 @@ describe('browser Back and Forward', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('leave a screen kept open in a tab for the tab the reader came from', async () => {
+    const { page, context, errors } = await harness.open('/');
+    await page.getByTestId('news.row.1').click();
+    await page.getByTestId('article.title').waitFor();
+    const article = pathOf(page);
+    await page.getByTestId('tab.Videos').click();
+    await page.getByTestId('screen.Videos').waitFor();
+    await page.getByTestId('tab.News').click();
+    await page.getByTestId('article.title').waitFor();
+    assert.equal(pathOf(page), article);
+    await page.goBack();
+    await page.getByTestId('screen.Videos').waitFor();
+    assert.equal(pathOf(page), '/videos');
+    await page.goForward();
+    await page.getByTestId('article.title').waitFor();
+    assert.equal(pathOf(page), article);
+
+    await page.getByTestId('tab.More').click();
+    await page.getByTestId('more.Now').click();
+    await page.getByTestId('parks.card.0').waitFor();
+    await page.getByTestId('tab.Videos').click();
+    await page.getByTestId('screen.Videos').waitFor();
+    await page.getByTestId('tab.More').click();
+    await page.getByTestId('more.Podcasts').click();
+    await page.getByTestId('podcasts.tile.0').waitFor();
+    await page.goBack();
+    await page.getByTestId('screen.Videos').waitFor();
+    assert.equal(pathOf(page), '/videos');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
