@@ -8,6 +8,7 @@ import { LaunchSplash } from '@/launch/LaunchSplash';
 import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
+import { dropFailure } from '@/platform/log';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
 import { useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS } from '@/ui/theme';
@@ -15,7 +16,6 @@ import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
 import { PushArticleNotice } from './PushArticleNotice';
-import { runStartup } from './startup';
 import { usePushNotice } from './usePushNotice';
 
 keepNativeSplash();
@@ -39,7 +39,10 @@ export function AppRoot() {
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup({ onForegroundMessage });
+    // The sequence's code (push, remote configuration, settings) is not the first screen's.
+    import('./startup')
+      .then(({ runStartup }) => runStartup({ onForegroundMessage }))
+      .catch(dropFailure('runStartup'));
   }, [onForegroundMessage]);
 
   if (!fontsReady) return null;
