@@ -8,7 +8,6 @@ import { LaunchSplash } from '@/launch/LaunchSplash';
 import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
-import { dropFailure } from '@/platform/log';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
 import { useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS } from '@/ui/theme';
@@ -16,6 +15,7 @@ import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
 import { PushArticleNotice } from './PushArticleNotice';
+import { runStartup } from './startup';
 import { usePushNotice } from './usePushNotice';
 
 keepNativeSplash();
@@ -39,10 +39,7 @@ export function AppRoot() {
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    // The sequence's code (push, remote configuration, settings) is not the first screen's.
-    import('./startup')
-      .then(({ runStartup }) => runStartup({ onForegroundMessage }))
-      .catch(dropFailure('runStartup'));
+    void runStartup({ onForegroundMessage });
   }, [onForegroundMessage]);
 
   if (!fontsReady) return null;
