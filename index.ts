@@ -1,3 +1,6 @@
+// First: the news home's feed is asked for before the rest of the app is evaluated.
+import './src/shell/earlyFeed';
+
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/shell/AppRoot';

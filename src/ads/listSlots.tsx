@@ -5,6 +5,7 @@
  * To add the slots to a FlatList, wrap its row renderer:
  *   renderItem={withListSlots(renderItem)}
  */
+import { memo } from 'react';
 import type { ListRenderItem, ListRenderItemInfo } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,14 +19,14 @@ export function hasListSlot(index: number, adFree: boolean = Constants.AD_FREE):
   return !adFree && index > 0 && (index + 3) % 6 === 0;
 }
 
-export function ListSlot({ index }: { index: number }) {
+export const ListSlot = memo(function ListSlot({ index }: { index: number }) {
   const views = useAdViews();
   return (
     <View style={styles.slot} testID={`ad.slot.${index}`}>
       {views ? <views.ListAdView /> : null}
     </View>
   );
-}
+});
 
 // The same renderer gives the same wrapped one, so lists keep their rows between renders.
 const wrapped = new WeakMap<object, ListRenderItem<never>>();

@@ -1,12 +1,28 @@
-const LONG_US = new Intl.DateTimeFormat('en-US', {
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// Made on first use: building a date format costs more than the first screen's dates.
+let longUs: Intl.DateTimeFormat | undefined;
 
 /** Long United States form in the device's time zone, as in March 4, 2021. */
 export function longUsDate(date: Date): string {
-  return LONG_US.format(date);
+  const year = date.getFullYear();
+  // Years of four digits read the same by hand; the format takes the rest (eras, errors).
+  if (year >= 1000 && year <= 9999) return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${year}`;
+  longUs ??= new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+  return longUs.format(date);
 }
 
 /**

@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
 
 type Fiber = {
   type: unknown;
+  /** What the element named: a memoised component, where `type` is the function inside. */
+  elementType: unknown;
   memoizedProps: Record<string, unknown>;
   child: Fiber | null;
   sibling: Fiber | null;
@@ -29,7 +31,8 @@ export function queryAllByType<P>(type: ComponentType<P>): { props: P }[] {
   if (root) stack.push(root);
   while (stack.length > 0) {
     const fiber = stack.pop()!;
-    if (fiber.type === type) found.push({ props: fiber.memoizedProps as P });
+    if (fiber.type === type || fiber.elementType === type)
+      found.push({ props: fiber.memoizedProps as P });
     if (fiber.sibling) stack.push(fiber.sibling);
     if (fiber.child) stack.push(fiber.child);
   }

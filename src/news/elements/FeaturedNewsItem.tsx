@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { Article } from '@/news/records';
@@ -8,7 +9,14 @@ import { COLORS, SHADES, TYPE } from '@/ui/theme';
 import { ReadCheck } from './NewsListItem';
 import { useReadMark } from './useReadMark';
 
-export function FeaturedNewsItem({ item, testID }: { item: Article; testID?: string }) {
+/** The large first row; memoised like the other rows. */
+export const FeaturedNewsItem = memo(function FeaturedNewsItem({
+  item,
+  testID,
+}: {
+  item: Article;
+  testID?: string;
+}) {
   const { read, open } = useReadMark(item);
   const height = fitHeight(FEATURED_HEIGHT, useWindowDimensions(), 0.55);
   return (
@@ -43,7 +51,7 @@ export function FeaturedNewsItem({ item, testID }: { item: Article; testID?: str
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 const FEATURED_HEIGHT = 250;
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Article } from '@/news/records';
@@ -17,7 +18,13 @@ export function ReadCheck({ size = 10 }: { size?: number }) {
   );
 }
 
-export function NewsListItem({ item, color = BRAND.BLACK, displayAuthor = true, testID }: Props) {
+/** A list row; memoised, as lists draw their rows again whenever they grow or scroll. */
+export const NewsListItem = memo(function NewsListItem({
+  item,
+  color = BRAND.BLACK,
+  displayAuthor = true,
+  testID,
+}: Props) {
   const { read, open } = useReadMark(item);
   return (
     <ThumbnailRow
@@ -45,7 +52,7 @@ export function NewsListItem({ item, color = BRAND.BLACK, displayAuthor = true, 
       ) : null}
     </ThumbnailRow>
   );
-}
+});
 
 const SHARE = { text: 5, thumb: 2 };
 

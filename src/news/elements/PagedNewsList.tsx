@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { withListSlots } from '@/ads/listSlots';
 import type { Article } from '@/news/records';
 import { FooterSpinner, LoadingSpinner } from '@/ui/BusyList';
+import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 
 export const NO_RESULTS_TEXT = 'No results were found.  Try your search again.';
@@ -43,6 +44,7 @@ export function PagedNewsList({ name, articles, loading, noResults, footer, ...l
   return (
     <RefreshableFlatList
       testID={`${name}.list`}
+      {...LONG_LIST_WINDOW}
       data={articles}
       keyExtractor={keyOf}
       renderItem={withListSlots(list.renderItem)}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constants } from '@/config/Constants';
 import { navigate } from '@/navigation/NavigationService';
 import { NO_RESULTS_TEXT } from '@/news/elements/PagedNewsList';
+import { startFirstPage } from '@/news/firstPage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPage as page, feedPost as post } from '@/testing/newsFixtures';
 
@@ -188,5 +189,44 @@ describe('NewsHome', () => {
     await fireEvent.press(screen.getByTestId('category.otherparks'));
     await settle();
     expect(fakeHttp.urls()).toHaveLength(count);
+  });
+});
+
+describe('NewsList with the first page started at app start', () => {
+  // Each test takes the page it started, so none is left for the next.
+  it('draws the rows in its first frame when the page is already there, without a second request', async () => {
+    replyByPage();
+    startFirstPage();
+    await settle();
+    await render(<NewsList />);
+    expect(screen.queryByTestId('news.loading')).toBeNull();
+    expect(rows()).toHaveLength(10);
+    await settle();
+    expect(fakeHttp.urls()).toEqual([`${Constants.NEWS_FEED}?page=1&per_page=10`]);
+  });
+
+  it('waits with the spinner for a page still under way, then shows it', async () => {
+    replyByPage();
+    const release = fakeHttp.hold();
+    startFirstPage();
+    await render(<NewsList />);
+    expect(screen.getByTestId('news.loading')).toBeTruthy();
+    release();
+    await settle();
+    expect(rows()[0]).toBe('Title 100');
+    expect(fakeHttp.urls()).toHaveLength(1);
+  });
+
+  it('is taken once: a later list, or one with a search term, loads its own', async () => {
+    replyByPage();
+    startFirstPage();
+    await settle();
+    await render(<NewsList searchTerm="epcot" largeFirst={false} />);
+    await settle();
+    expect(fakeHttp.urls()[1]).toContain('search=epcot');
+    await render(<NewsList />);
+    await render(<NewsList />);
+    await settle();
+    expect(fakeHttp.urls()).toHaveLength(3);
   });
 });

@@ -6,6 +6,7 @@ import { NewsListItem } from '@/news/elements/NewsListItem';
 import { PagedNewsList } from '@/news/elements/PagedNewsList';
 import { PageNumbers } from '@/news/elements/pageNumbers';
 import { loadNews } from '@/news/feed';
+import { takeFirstPage } from '@/news/firstPage';
 import { type Article, isFailedList } from '@/news/records';
 import { firstScreenDrawn } from '@/platform/firstScreen';
 import { useStillShown } from '@/ui/useLoadOnce';
@@ -21,9 +22,11 @@ type Props = { category?: string | number; searchTerm?: string; largeFirst?: boo
  * again at the next end, and a refresh that failed leaves the list as it was.
  */
 export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: Props) {
-  const [articles, setArticles] = useState<Article[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [noResults, setNoResults] = useState(false);
+  // A first page started with the app: drawn at once when it is already there.
+  const [started] = useState(() => takeFirstPage(0, searchTerm));
+  const [articles, setArticles] = useState<Article[]>(started?.result ?? []);
+  const [loading, setLoading] = useState(started?.result === undefined);
+  const [noResults, setNoResults] = useState(started?.result?.length === 0);
   const [refreshing, setRefreshing] = useState(false);
   // What the list shows; on first view the given term without a category filter.
   const [query, setQuery] = useState<Query>({ category: 0, searchTerm });
@@ -41,10 +44,18 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
   const current = useRef(query);
   const stillShown = useStillShown();
 
+  // Only the list's first query takes the started page.
+  const adopt = useRef({ started, query });
   useEffect(() => {
     current.current = query;
     pages.restart();
-    void loadNews(1, query.category, query.searchTerm).then((result) => {
+    const early = adopt.current.query === query ? adopt.current.started : undefined;
+    adopt.current.started = undefined;
+    if (early?.result) {
+      firstScreenDrawn();
+      return;
+    }
+    void (early?.promise ?? loadNews(1, query.category, query.searchTerm)).then((result) => {
       if (!stillShown()) return;
       setArticles(result);
       setNoResults(result.length === 0);

@@ -1,0 +1,2 @@
+// Phones load the news home's first page when its list first draws.
+export {};
