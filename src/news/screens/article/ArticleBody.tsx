@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { logFailure } from '@/platform/log';
+import { measured } from '@/platform/marks';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 
 import { ArticleHtml, parseArticleHtml } from './ArticleHtml';
@@ -53,21 +54,23 @@ const bodyLength = (rows: BodyRow[]) =>
  */
 export async function parseBodyRows(rows: BodyRow[]): Promise<BodyRow[]> {
   if (bodyLength(rows) > LONG_BODY_CHARS) await new Promise((next) => setTimeout(next, 0));
-  return rows.flatMap((row) => {
-    if (row.kind !== 'content') return [row];
-    try {
-      const pieces = splitDocument(parseArticleHtml(row.part._content ?? ''));
-      return pieces.map((document, piece) => ({
-        ...row,
-        key: piece === 0 ? row.key : `${row.key}.${piece}`,
-        document,
-        piece,
-      }));
-    } catch (error) {
-      logFailure('ArticleBody: parse', error);
-      return [row];
-    }
-  });
+  return measured('article.parse', () =>
+    rows.flatMap((row) => {
+      if (row.kind !== 'content') return [row];
+      try {
+        const pieces = splitDocument(parseArticleHtml(row.part._content ?? ''));
+        return pieces.map((document, piece) => ({
+          ...row,
+          key: piece === 0 ? row.key : `${row.key}.${piece}`,
+          document,
+          piece,
+        }));
+      } catch (error) {
+        logFailure('ArticleBody: parse', error);
+        return [row];
+      }
+    }),
+  );
 }
 
 /** The rows up to the first piece past the first few of a long part. */
