@@ -15,12 +15,8 @@ type TraceEvent = {
   args?: Record<string, unknown>;
 };
 
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-  'v8.execute',
-].join(',');
+// The light categories only: the detailed timeline slows the page it watches.
+const CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'toplevel', 'v8.execute'].join(',');
 
 const SCRIPT = new Set([
   'EvaluateScript',

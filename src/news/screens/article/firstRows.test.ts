@@ -11,7 +11,9 @@ async function rows(...parts: (string | BodyRowKind)[]): Promise<BodyRow[]> {
     parts.map((part, i) => {
       const html = !['video', 'tweet', 'social', 'iframe'].includes(part);
       const kind = (html ? 'content' : part) as BodyRowKind;
-      const value: ArticlePart = html ? { _content: part } : { _videoId: `v${i}` };
+      const value: ArticlePart = html
+        ? { _type: 'content', _content: part }
+        : { _type: 'video', _videoId: `v${i}` };
       return { key: `r${i}`, kind, part: value };
     }),
   );
@@ -30,7 +32,11 @@ describe('firstRows', () => {
   });
 
   it('counts a part that could not be parsed as a full screen', () => {
-    const unparsed: BodyRow = { key: 'a', kind: 'content', part: { _content: '<p>a</p>' } };
+    const unparsed: BodyRow = {
+      key: 'a',
+      kind: 'content',
+      part: { _type: 'content', _content: '<p>a</p>' },
+    };
     expect(firstRows([unparsed, unparsed])).toBe(1);
   });
 });
