@@ -3,8 +3,10 @@
  * open: from the tap on the first news row until the body's first words are drawn, and
  * the compressed JavaScript fetched after the tap. Beside it, where the time goes: when
  * the article's request goes out and its reply is in, the app's HTML parse, and the
- * main thread's script, style and layout, and paint in that span (from a trace). Builds
- * first unless --no-build; --runs N sets the rounds (default 9).
+ * main thread's script, style and layout, and paint in that span. Each round opens the
+ * article twice: the open time comes from a plain load, the rest from a traced one (a
+ * trace slows the page). Builds first unless --no-build; --runs N sets the rounds
+ * (default 9).
  */
 import { waitForSplash } from '../e2e/harness';
 import { benchOptions, firstRow, type Kind, Pair, printFigures } from './support/pair';
@@ -15,6 +17,8 @@ const TAP_AFTER_MS = 6000;
 
 type Sample = TraceSums & {
   openMs: number;
+  /** The open time of the traced load (the trace slows the page a little). */
+  tracedOpenMs: number;
   fetchedKb: number;
   requestMs: number;
   replyMs: number;
@@ -63,16 +67,17 @@ async function openingWords(pair: Pair): Promise<string> {
   return paragraph[1].trim().slice(0, 30);
 }
 
-async function sample(pair: Pair, kind: Kind, words: string): Promise<Sample> {
+/** One open, traced or not. */
+async function open(pair: Pair, kind: Kind, words: string, traced: boolean) {
   const { page, context, cdp } = await pair.page(watch(words));
   await page.goto(pair.url(kind));
   await firstRow(page);
   if (kind === 'app') await waitForSplash(page);
   await page.waitForFunction((at) => performance.now() >= at, TAP_AFTER_MS, { timeout: 60_000 });
-  const stopTrace = await startTrace(cdp);
+  const stopTrace = traced ? await startTrace(cdp) : undefined;
   await page.locator('[data-testid="news.row.0"]').click();
   await page.waitForFunction(() => window.__bodyAt !== undefined, null, { timeout: 60_000 });
-  const sums = sumTrace(await stopTrace(), 'bench.tap', 'bench.body');
+  const sums = stopTrace ? sumTrace(await stopTrace(), 'bench.tap', 'bench.body') : undefined;
   const result = await page.evaluate(() => {
     const tap = window.__tapAt as number;
     const after = performance
@@ -96,7 +101,20 @@ async function sample(pair: Pair, kind: Kind, words: string): Promise<Sample> {
     };
   });
   await context.close();
-  return { ...result, ...sums };
+  return { ...result, sums };
+}
+
+/** The open time of a load without a trace, where the time goes from a traced one. */
+async function sample(pair: Pair, kind: Kind, words: string): Promise<Sample> {
+  const plain = await open(pair, kind, words, false);
+  const traced = await open(pair, kind, words, true);
+  return {
+    ...traced,
+    ...(traced.sums as TraceSums),
+    openMs: plain.openMs,
+    fetchedKb: plain.fetchedKb,
+    tracedOpenMs: traced.openMs,
+  };
 }
 
 async function main() {
@@ -122,6 +140,7 @@ async function main() {
       },
       ...(
         [
+          ['  traced: tap → article body drawn', 'tracedOpenMs'],
           ['  the article request sent, after the tap', 'requestMs'],
           ['  its reply in, after the tap', 'replyMs'],
           ['  HTML parse', 'parseMs'],
