@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeHttp } from '@/testing/fakeHttp';
@@ -98,6 +98,50 @@ describe('lazyScreen', () => {
     await settle();
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lazyScreen preload', () => {
+  const Page = () => <Text>page</Text>;
+
+  it('draws a preloaded screen in its first render, without the loading view', async () => {
+    const load = jest.fn(async () => ({ Page }));
+    const Screen = lazyScreen(load, 'Page');
+    await Screen.preload();
+    await render(<Screen />);
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a screen shown while its code loads, when the code comes in', async () => {
+    let mounts = 0;
+    const Counted = () => {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>page</Text>;
+    };
+    const Screen = lazyScreen(async () => ({ Counted }), 'Counted');
+    const view = await render(<Screen />);
+    await settle();
+    expect(screen.getByText('page')).toBeTruthy();
+    await view.rerender(<Screen />);
+    expect(mounts).toBe(1);
+  });
+
+  it('after a failed preload, the first showing asks for the code again', async () => {
+    const load = jest
+      .fn<Promise<{ Page: typeof Page }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Page });
+    const Screen = lazyScreen(load, 'Page');
+    await expect(Screen.preload()).rejects.toThrow('chunk failed');
+    await render(<Screen />);
+    await settle();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,7 +4,7 @@
  * embeds, the settings screen its slider and icon set). Each lazy screen sits in its own
  * error boundary: a chunk that fails to load is asked for again by "Try again".
  */
-import { type ComponentType, lazy, Suspense, useReducer } from 'react';
+import { type ComponentType, lazy, Suspense, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BRAND, COLORS } from '@/ui/theme';
@@ -14,22 +14,35 @@ import { ScreenBoundary } from './ScreenBoundary';
 /** The names of a module's exports that are components. */
 type ScreenExport<M> = { [K in keyof M]: M[K] extends ComponentType ? K : never }[keyof M];
 
+/** A lazy screen, and a way to fetch its code ahead of its first showing. */
+export type LazyScreen = ComponentType & {
+  /** Fetches the code; once it is in, the screen draws at once, without a loading view. */
+  preload: () => Promise<void>;
+};
+
 export function lazyScreen<M>(
   load: () => Promise<M>,
   name: ScreenExport<M>,
   testID = 'screen.loading',
-): ComponentType {
+): LazyScreen {
   let failed = false;
-  const make = () =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] as ComponentType }),
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
-      ),
-    );
+  // The component once its code is in: drawn directly, since a lazy() component
+  // suspends on its first showing even when its code has already arrived.
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType;
+        return loaded;
+      },
+      (error: unknown) => {
+        failed = true;
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const make = () => lazy(() => fetchCode().then((Screen) => ({ default: Screen })));
   // One per table entry, shared by every place the screen is shown; a failed load is
   // not kept, so the next attempt asks for the code again.
   const current = { Screen: make() };
@@ -39,13 +52,20 @@ export function lazyScreen<M>(
     current.Screen = make();
   };
 
-  return function LazyScreen() {
+  const choose = () => loaded ?? current.Screen;
+
+  function LazyScreen() {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
-    const { Screen } = current;
+    // Chosen once per showing: switching from the lazy to the loaded component later
+    // would remount the screen and lose its state.
+    const chosen = useRef<ComponentType>(undefined);
+    chosen.current ??= choose();
+    const Screen = chosen.current;
     return (
       <ScreenBoundary
         onRetry={() => {
           reload();
+          chosen.current = choose();
           redraw();
         }}
       >
@@ -60,7 +80,18 @@ export function lazyScreen<M>(
         </Suspense>
       </ScreenBoundary>
     );
-  };
+  }
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        (error: unknown) => {
+          // A failed preload leaves the first showing to ask again.
+          reload();
+          throw error;
+        },
+      ),
+  });
 }
 
 // Each subsystem's screens come in one chunk.

@@ -13,22 +13,24 @@ import {
 } from 'react-native';
 
 import { logFailure } from '@/platform/log';
+import { measured } from '@/platform/marks';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 
 import { ArticleHtml, parseArticleHtml } from './ArticleHtml';
 import { VideoPreview } from './ArticleParts';
-import { splitDocument } from './pieces';
+import { drawnNodes, splitDocument } from './pieces';
 import type { BodyRow } from './rows';
 import { FrameEmbed } from '../embeds/FrameEmbed';
 import { SocialPostEmbed } from '../embeds/SocialPostEmbed';
 import { TweetEmbed } from '../embeds/TweetEmbed';
 
 /**
- * Rows drawn with the header: every part of a usual article, and no more than the
- * first pieces of a long part. Then rows per later batch.
+ * Rows drawn with the header: about a screen of blocks below it (an embed counts as
+ * several), so that the first render draws what is seen first. Later rows follow in
+ * batches.
  */
-const FIRST_ROWS = 10;
-const FIRST_PIECES = 2;
+const FIRST_BLOCKS = 6;
+const EMBED_BLOCKS = 4;
 const ROWS_PER_BATCH = 3;
 /** A body this long is parsed in a task of its own, apart from the load and the drawing. */
 const LONG_BODY_CHARS = 100_000;
@@ -53,27 +55,36 @@ const bodyLength = (rows: BodyRow[]) =>
  */
 export async function parseBodyRows(rows: BodyRow[]): Promise<BodyRow[]> {
   if (bodyLength(rows) > LONG_BODY_CHARS) await new Promise((next) => setTimeout(next, 0));
-  return rows.flatMap((row) => {
-    if (row.kind !== 'content') return [row];
-    try {
-      const pieces = splitDocument(parseArticleHtml(row.part._content ?? ''));
-      return pieces.map((document, piece) => ({
-        ...row,
-        key: piece === 0 ? row.key : `${row.key}.${piece}`,
-        document,
-        piece,
-      }));
-    } catch (error) {
-      logFailure('ArticleBody: parse', error);
-      return [row];
-    }
-  });
+  return measured('article.parse', () =>
+    rows.flatMap((row) => {
+      if (row.kind !== 'content') return [row];
+      try {
+        const pieces = splitDocument(parseArticleHtml(row.part._content ?? ''));
+        return pieces.map((document, piece) => ({
+          ...row,
+          key: piece === 0 ? row.key : `${row.key}.${piece}`,
+          document,
+          piece,
+        }));
+      } catch (error) {
+        logFailure('ArticleBody: parse', error);
+        return [row];
+      }
+    }),
+  );
 }
 
-/** The rows up to the first piece past the first few of a long part. */
-function firstRows(rows: BodyRow[]): number {
-  const cut = rows.findIndex((row) => (row.piece ?? 0) >= FIRST_PIECES);
-  return cut < 0 ? FIRST_ROWS : Math.min(FIRST_ROWS, cut);
+const blocksOf = (row: BodyRow) =>
+  row.kind !== 'content' ? EMBED_BLOCKS : row.document ? drawnNodes(row.document) : FIRST_BLOCKS;
+
+/** The fewest first rows that hold FIRST_BLOCKS blocks (all rows of a shorter body). */
+export function firstRows(rows: BodyRow[]): number {
+  let blocks = 0;
+  for (let i = 0; i < rows.length; i++) {
+    blocks += blocksOf(rows[i]);
+    if (blocks >= FIRST_BLOCKS) return i + 1;
+  }
+  return Math.max(rows.length, 1);
 }
 
 const renderRow: ListRenderItem<BodyRow> = ({ item: row }) => {

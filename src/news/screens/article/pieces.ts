@@ -69,6 +69,12 @@ function bodyOf(document: Document): Element | null {
   return only;
 }
 
+/** Top-level nodes of a parsed part (or piece) that draw something. */
+export function drawnNodes(document: Document): number {
+  const body = bodyOf(document);
+  return (body ? body.children : document.children).filter((node) => !isQuiet(node)).length;
+}
+
 /**
  * The parsed part cut into documents of about `perPiece` top-level nodes. Pieces end
  * only between two blocks, so loose text and inline elements are never parted from
