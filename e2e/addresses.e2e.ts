@@ -29,6 +29,10 @@ const text = (page: Page, testID: string) => page.getByTestId(testID).first().in
 const headerTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).waitFor();
 
+/** Waits for the one showing of `testID` in view: screens below the top of a stack stay drawn. */
+const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first().waitFor();
+
 async function reload(page: Page) {
   await page.reload();
   await waitForSplash(page);
@@ -280,6 +284,23 @@ describe('browser Back and Forward', () => {
     await page.goBack();
     await page.getByTestId('screen.Videos').waitFor();
     assert.equal(pathOf(page), '/videos');
+    await page.goForward();
+    await page.getByTestId('podcasts.tile.0').waitFor();
+
+    // An entry chosen again is shown anew, and the screens between stay in the history.
+    await page.getByTestId('tab.More').click();
+    await page.getByTestId('more.Settings').click();
+    await shown(page, 'screen.Settings');
+    await page.getByTestId('tab.More').click();
+    await page.getByTestId('more.Podcasts').click();
+    await shown(page, 'podcasts.tile.0');
+    assert.equal(pathOf(page), '/more/podcasts');
+    await page.goBack();
+    await shown(page, 'screen.Settings');
+    assert.equal(pathOf(page), '/more/settings');
+    await page.goBack();
+    await shown(page, 'podcasts.tile.0');
+    assert.equal(pathOf(page), '/more/podcasts');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,14 +1,14 @@
 import { buildNavigateAction } from './NavigationService';
 
-type Nested = { screen?: string; initial?: boolean; params?: Nested };
+type Nested = { screen?: string; initial?: boolean; pop?: boolean; params?: Nested };
 
-/** The `initial` flag of each level below the tab, from the top down. */
-function initials(path: string[], web: boolean): (boolean | undefined)[] {
+/** The `initial` and `pop` flags of each level below the tab, from the top down. */
+function flagsOf(path: string[], web: boolean): string[] {
   const action = buildNavigateAction(path, { x: 1 }, undefined, web);
-  const flags: (boolean | undefined)[] = [];
+  const flags: string[] = [];
   let level = (action as unknown as { payload: { params?: Nested } }).payload.params;
   while (level?.screen) {
-    flags.push(level.initial);
+    flags.push(`${level.initial ? 'initial' : 'above'} ${level.pop ? 'pop' : 'push'}`);
     level = level.params;
   }
   return flags;
@@ -17,16 +17,17 @@ function initials(path: string[], web: boolean): (boolean | undefined)[] {
 describe('buildNavigateAction', () => {
   it.each([
     // Phones: every stack keeps its first screen below, the More stack's Settings too.
-    [['More', 'Now', 'ParkDetails'], false, [false, false]],
-    [['More', 'Settings'], false, [false]],
-    [['News', 'Article'], false, [false]],
-    // Browsers: the More stack opens at the entry itself; the stacks inside it and the
-    // other tabs' stacks still keep their first screen below.
-    [['More', 'Now', 'ParkDetails'], true, [true, false]],
-    [['More', 'Festival', 'Article'], true, [true, false]],
-    [['News', 'Article'], true, [false]],
-    [['Search', 'Article'], true, [false]],
-  ])('%j on the web %s: initial flags %j', (path, web, flags) => {
-    expect(initials(path, web)).toEqual(flags);
+    [['More', 'Now', 'ParkDetails'], false, ['above pop', 'above pop']],
+    [['More', 'Settings'], false, ['above pop']],
+    [['News', 'Article'], false, ['above pop']],
+    // Browsers: the More stack opens at the entry itself and draws an entry chosen again
+    // on top; the stacks inside it and the other tabs' stacks still keep their first
+    // screen below and go back to what they hold.
+    [['More', 'Now', 'ParkDetails'], true, ['initial push', 'above pop']],
+    [['More', 'Festival', 'Article'], true, ['initial push', 'above pop']],
+    [['News', 'Article'], true, ['above pop']],
+    [['Search', 'Article'], true, ['above pop']],
+  ])('%j on the web %s: %j', (path, web, flags) => {
+    expect(flagsOf(path, web)).toEqual(flags);
   });
 });

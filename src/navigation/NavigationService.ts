@@ -45,18 +45,20 @@ export function focusedNames(state: AnyState | undefined): string[] {
 }
 
 /**
- * Whether a stack first opened at a route keeps its initial route below it. On phones
- * every stack does: the back button leads there. In a browser the history holds what
- * the reader saw, so the More stack's Settings screen, never shown on the way to a More
- * entry, is not put below it.
+ * The More level in a browser: its history holds what the reader saw, so the More
+ * stack's Settings screen, never shown on the way to a More entry, is not put below
+ * the entry, and an entry chosen again is drawn anew on top instead of going back to
+ * its earlier showing (which would drop the screens seen since from the history). On
+ * phones every stack keeps its first screen below and goes back to an entry it holds:
+ * the back button leads there.
  */
-function keepsInitialBelow(path: RoutePath, depth: number, web: boolean): boolean {
-  return !(web && depth === 1 && path[0] === 'More');
-}
+const isBrowserMoreLevel = (path: RoutePath, depth: number, web: boolean) =>
+  web && depth === 1 && path[0] === 'More';
 
 /**
  * The action for a route at `path`: each level goes back to an entry it already
- * holds (by key when one is given, else by name) and keeps its initial route below.
+ * holds (by key when one is given, else by name) and keeps its initial route below,
+ * except for the More level in a browser.
  */
 export function buildNavigateAction(
   path: RoutePath,
@@ -67,8 +69,8 @@ export function buildNavigateAction(
   let leaf: Record<string, unknown> | undefined =
     key === undefined ? params : { ...params, navKey: key };
   for (let depth = path.length - 1; depth >= 1; depth -= 1) {
-    const initial = !keepsInitialBelow(path, depth, web);
-    leaf = { screen: path[depth], params: leaf, pop: true, initial };
+    const browserMore = isBrowserMoreLevel(path, depth, web);
+    leaf = { screen: path[depth], params: leaf, pop: !browserMore, initial: browserMore };
   }
   return CommonActions.navigate(path[0], leaf, { pop: true });
 }
