@@ -15,6 +15,8 @@ import type * as PushNative from './push.native';
 import type * as PushWeb from './push.web';
 import type * as RemoteConfigNative from './remoteConfig.native';
 import type * as RemoteConfigWeb from './remoteConfig.web';
+import type * as SafeAreaNative from './safeArea.native';
+import type * as SafeAreaWeb from './safeArea.web';
 import type * as ServiceWorkerNative from './serviceWorker.native';
 import type * as ServiceWorkerWeb from './serviceWorker.web';
 import type * as ShakeNative from './shake.native';
@@ -34,6 +36,7 @@ export type BindingParity = [
   Offers<typeof ConnectivityWeb, typeof ConnectivityNative>,
   Offers<typeof PushWeb, typeof PushNative>,
   Offers<typeof RemoteConfigWeb, typeof RemoteConfigNative>,
+  Offers<typeof SafeAreaWeb, typeof SafeAreaNative>,
   Offers<typeof ServiceWorkerWeb, typeof ServiceWorkerNative>,
   Offers<typeof ShakeWeb, typeof ShakeNative>,
   Offers<typeof ShareWeb, typeof ShareNative>,

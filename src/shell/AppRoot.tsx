@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { LaunchSplash } from '@/launch/LaunchSplash';
 import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
+import { initialSafeArea } from '@/platform/safeArea';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
 import { useScreenSize } from '@/ui/layout';
 import { BRAND, COLORS } from '@/ui/theme';
@@ -22,6 +23,8 @@ keepNativeSplash();
 
 export function AppRoot() {
   const fontsReady = useAppFonts();
+  // Known insets let the provider draw the app in the first render.
+  const [safeArea] = useState(initialSafeArea);
   // The first frame with the fonts holds the launch splash: the native one may go.
   useEffect(() => {
     if (fontsReady) hideNativeSplash();
@@ -44,7 +47,7 @@ export function AppRoot() {
 
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <StatusBar style="light" />
         <View style={styles.root}>
