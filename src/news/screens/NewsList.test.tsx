@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constants } from '@/config/Constants';
 import { navigate } from '@/navigation/NavigationService';
 import { NO_RESULTS_TEXT } from '@/news/elements/PagedNewsList';
+import * as firstPage from '@/news/firstPage';
 import { startFirstPage } from '@/news/firstPage';
+import type { Article } from '@/news/records';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPage as page, feedPost as post } from '@/testing/newsFixtures';
 
@@ -215,6 +217,25 @@ describe('NewsList with the first page started at app start', () => {
     await settle();
     expect(rows()[0]).toBe('Title 100');
     expect(fakeHttp.urls()).toHaveLength(1);
+  });
+
+  it('shows a page that lands between its first frame and its effects', async () => {
+    replyByPage();
+    const list = [{ _id: '7', _title: 'Landed late' }] as unknown as Article[];
+    let reads = 0;
+    const take = jest.spyOn(firstPage, 'takeFirstPage').mockReturnValueOnce({
+      promise: Promise.resolve(list),
+      // Not there when the list first draws, there by the time its effects run.
+      get result() {
+        return reads++ === 0 ? undefined : list;
+      },
+    });
+    await render(<NewsList />);
+    await settle();
+    take.mockRestore();
+    expect(screen.queryByTestId('news.loading')).toBeNull();
+    expect(rows()).toEqual(['Landed late']);
+    expect(fakeHttp.urls()).toEqual([]);
   });
 
   it('is taken once: a later list, or one with a search term, loads its own', async () => {

@@ -23,10 +23,14 @@ type Props = { category?: string | number; searchTerm?: string; largeFirst?: boo
  */
 export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: Props) {
   // A first page started with the app: drawn at once when it is already there.
-  const [started] = useState(() => takeFirstPage(0, searchTerm));
-  const [articles, setArticles] = useState<Article[]>(started?.result ?? []);
-  const [loading, setLoading] = useState(started?.result === undefined);
-  const [noResults, setNoResults] = useState(started?.result?.length === 0);
+  // The result is read once: one that lands before the effects is shown by the effect.
+  const [started] = useState(() => {
+    const page = takeFirstPage(0, searchTerm);
+    return page && { promise: page.promise, drawn: page.result };
+  });
+  const [articles, setArticles] = useState<Article[]>(started?.drawn ?? []);
+  const [loading, setLoading] = useState(started?.drawn === undefined);
+  const [noResults, setNoResults] = useState(started?.drawn?.length === 0);
   const [refreshing, setRefreshing] = useState(false);
   // What the list shows; on first view the given term without a category filter.
   const [query, setQuery] = useState<Query>({ category: 0, searchTerm });
@@ -51,7 +55,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
     pages.restart();
     const early = adopt.current.query === query ? adopt.current.started : undefined;
     adopt.current.started = undefined;
-    if (early?.result) {
+    if (early?.drawn) {
       firstScreenDrawn();
       return;
     }
