@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import {
   addWebApp,
+  COMPILE_HINT,
+  markStartScripts,
   feedPreloadScript,
   webManifest,
   withFeedPreload,
@@ -92,4 +94,34 @@ describe('addWebApp', () => {
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain('manifest.webmanifest');
     expect(readFileSync(join(dir, 'icon.svg'), 'utf8')).toMatch(/^<svg [^>]*viewBox="0 0 512 512"/);
   }, 60_000);
+});
+
+describe('markStartScripts', () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('hints the scripts the page loads, once, and moves their source maps a line down', () => {
+    dir = mkdtempSync(join(tmpdir(), 'korva-hint-'));
+    const js = join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    writeFileSync(join(js, 'index-1.js'), '__d(function(){});');
+    writeFileSync(join(js, 'index-1.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+    writeFileSync(join(js, 'runtime-2.js'), 'var r;');
+    writeFileSync(join(js, 'ArticleScreen-3.js'), '__d(function(){});');
+    const html =
+      '<script src="/_expo/static/js/web/runtime-2.js" defer></script>' +
+      '<script src="/_expo/static/js/web/index-1.js" defer></script><script>inline()</script>';
+
+    expect(markStartScripts(dir, html)).toEqual([
+      '_expo/static/js/web/runtime-2.js',
+      '_expo/static/js/web/index-1.js',
+    ]);
+    markStartScripts(dir, html);
+
+    expect(readFileSync(join(js, 'index-1.js'), 'utf8')).toBe(`${COMPILE_HINT}__d(function(){});`);
+    expect(readFileSync(join(js, 'runtime-2.js'), 'utf8')).toBe(`${COMPILE_HINT}var r;`);
+    // A screen's chunk loads later, when it may not run at all.
+    expect(readFileSync(join(js, 'ArticleScreen-3.js'), 'utf8')).toBe('__d(function(){});');
+    expect(JSON.parse(readFileSync(join(js, 'index-1.js.map'), 'utf8')).mappings).toBe(';AAAA');
+  });
 });

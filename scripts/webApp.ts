@@ -5,7 +5,7 @@
  * fonts and the app's own pictures. Replies of the site's services are never cached: the
  * worker answers only for the build's own files, so every feed is a fresh request.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -111,12 +111,50 @@ export function withFeedPreload(html: string, url: string = newsFeedUrl(1)): str
   return html.replace('</head>', `${script}</head>`);
 }
 
+/**
+ * Chromium's hint that a script's functions all run while the page loads: it compiles them
+ * at once, off the main thread while the file streams in, instead of pre-parsing each and
+ * compiling it again on the main thread at its first call. The start-up scripts' functions
+ * (module bodies and the first screen's code) are nearly all called at start.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The build's scripts that the page itself loads, as paths inside the build. */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/(_expo\/static\/js\/web\/[^"?#]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+}
+
+/** Puts the compile hint at the top of each start-up script; its source map, if any, moves a line down. */
+export function markStartScripts(dir: string, html: string): string[] {
+  const marked = startScripts(html);
+  for (const script of marked) {
+    const file = join(dir, script);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: string };
+      if (typeof map.mappings === 'string') {
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
+    }
+  }
+  return marked;
+}
+
 /** Adds the manifest, the icons and the service worker to a finished web build in `dir`. */
 export async function addWebApp(dir: string): Promise<{ count: number; size: number }> {
   for (const icon of WEB_ICONS) writeFileSync(join(dir, icon.name), icon.content());
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   const page = join(dir, 'index.html');
-  writeFileSync(page, withFeedPreload(withManifestLinks(readFileSync(page, 'utf8'))));
+  const html = withFeedPreload(withManifestLinks(readFileSync(page, 'utf8')));
+  writeFileSync(page, html);
+  // Before the worker's manifest: its revisions are of the files as served.
+  markStartScripts(dir, html);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
