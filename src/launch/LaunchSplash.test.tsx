@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { askForLessMotion } from '@/testing/motion';
+import { resetMotionPreference } from '@/ui/useReduceMotion';
 
 import { LaunchSplash } from './LaunchSplash';
 
@@ -12,6 +13,8 @@ const { width, height } = Dimensions.get('window');
 const realTiming = Animated.timing;
 let nativeRequested: (boolean | undefined)[];
 beforeEach(() => {
+  // Each case's splash asks the system afresh, as the first user at start-up does.
+  resetMotionPreference?.();
   nativeRequested = [];
   jest.useFakeTimers();
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {

@@ -4,14 +4,13 @@ import {
   type StyleProp,
   StyleSheet,
   type TextStyle,
-  TouchableOpacity,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
-import { HitSlopArea } from './HitSlopArea';
+import { HitSlopTouchable } from './HitSlopPressable';
 import { FIXED_BOX_TEXT_SCALE, hitSlopFor, MIN_TARGET } from './layout';
 import { BRAND, COLORS, TYPE } from './theme';
 
@@ -51,17 +50,16 @@ export function CategoryBar<T extends CategoryEntry>({
         contentContainerStyle={WEB_ROOM.content}
       >
         {items.map((entry) => (
-          <TouchableOpacity
+          <HitSlopTouchable
             key={entry.text}
             testID={`category.${entry.name}`}
             accessibilityRole="button"
             accessibilityState={{ selected: entry.text === active }}
             activeOpacity={activeOpacity}
             onPress={() => onPress(entry)}
-            hitSlop={CHIP_SLOP}
+            slop={CHIP_SLOP}
             style={{ paddingHorizontal, marginRight: itemSpacing }}
           >
-            <HitSlopArea slop={CHIP_SLOP} />
             <View style={styles.entry}>
               <AppIcon name={entry.icon} size={20} color={COLORS.WHITE} style={styles.icon} />
               <BrandText
@@ -79,7 +77,7 @@ export function CategoryBar<T extends CategoryEntry>({
                 { backgroundColor: entry.text === active ? COLORS.WHITE : BRAND.BLUE },
               ]}
             />
-          </TouchableOpacity>
+          </HitSlopTouchable>
         ))}
       </ScrollView>
     </View>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { type ListRenderItem, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { withListSlots } from '@/ads/listSlots';
 import { loadBookmarks, removeBookmark } from '@/news/bookmarks';
@@ -9,7 +9,7 @@ import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
 import { LoadingSpinner } from '@/ui/BusyList';
-import { HitSlopArea } from '@/ui/HitSlopArea';
+import { HitSlopTouchable } from '@/ui/HitSlopPressable';
 import { hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { BRAND, COLORS, SHADES } from '@/ui/theme';
@@ -32,17 +32,16 @@ function BookmarkListItem({ item, index, onDelete }: RowProps) {
   return (
     <View>
       <NewsListItem item={item} testID={`bookmark.row.${index}`} />
-      <TouchableOpacity
+      <HitSlopTouchable
         testID={`bookmark.delete.${index}`}
         accessibilityRole="button"
         accessibilityLabel={DELETE_BOOKMARK_LABEL}
         onPress={() => onDelete(item._id)}
         style={styles.bin}
-        hitSlop={BIN_SLOP}
+        slop={BIN_SLOP}
       >
-        <HitSlopArea slop={BIN_SLOP} />
         <AppIcon name="bin" size={18} color={BRAND.BLACK} />
-      </TouchableOpacity>
+      </HitSlopTouchable>
     </View>
   );
 }

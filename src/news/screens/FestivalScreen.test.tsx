@@ -158,6 +158,33 @@ describe('FestivalScreen', () => {
     expect(pageRequests(3)).toHaveLength(1);
   });
 
+  it('pages on from the refreshed first page when a further page comes back after the refresh', async () => {
+    let open = () => undefined as void;
+    const gate = new Promise<void>((done) => (open = done));
+    const full = (from: number) => Array.from({ length: 10 }, (_, i) => page(from + i));
+    fakeHttp.reply(async (url): Promise<HttpReply> => {
+      let body: unknown = { ...page(MAIN), author: [] };
+      if (url.includes('page=1&')) body = Array.from({ length: 9 }, (_, i) => page(i + 1));
+      if (url.includes('page=2&')) body = full(20);
+      if (url.includes('page=3&')) {
+        await gate;
+        body = full(30);
+      }
+      return { status: 200, text: JSON.stringify(body) };
+    });
+    await render(<FestivalScreen />);
+    await settle();
+    await act(async () => list().props.onEndReached());
+    await act(async () => list().props.onEndReached());
+    expect(pageRequests(3)).toHaveLength(1);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await act(async () => open());
+    expect(titles()).toHaveLength(20);
+    await act(async () => list().props.onEndReached());
+    expect(pageRequests(2)).toHaveLength(2);
+    expect(pageRequests(4)).toEqual([]);
+  });
+
   describe('opened before the configuration has been fetched', () => {
     const GUIDE = JSON.stringify([{ slug: 'food-and-wine', name: 'F', main_post: MAIN }]);
     beforeEach(() => {

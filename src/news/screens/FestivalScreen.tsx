@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { PagedNewsList } from '@/news/elements/PagedNewsList';
+import { PageNumbers } from '@/news/elements/pageNumbers';
 import { type FestivalResult, loadFestival } from '@/news/festival';
 import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
@@ -40,8 +41,8 @@ export function FestivalScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [noResults, setNoResults] = useState(false);
   const [more, setMore] = useState<boolean | undefined>(true);
+  const [pages] = useState(() => new PageNumbers());
   // Read by the list's handlers between renders.
-  const page = useRef(1);
   const moreRef = useRef<boolean | undefined>(true);
   const loadingMore = useRef(false);
 
@@ -79,36 +80,36 @@ export function FestivalScreen() {
   useEffect(() => {
     if (!guide) return;
     loadingMore.current = true;
-    page.current = 1;
+    pages.restart();
     void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) =>
       applyFirstPage(result, false),
     );
-  }, [guide, applyFirstPage]);
+  }, [guide, pages, applyFirstPage]);
 
   const refresh = useCallback(() => {
     if (!guide) return;
     loadingMore.current = true;
     setRefreshing(true);
     void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) => {
-      if (result.error === undefined) page.current = 1;
+      if (result.error === undefined) pages.restart();
       applyFirstPage(result, true);
     });
-  }, [guide, applyFirstPage]);
+  }, [guide, pages, applyFirstPage]);
 
   const loadMore = useCallback(async () => {
     if (!guide || loadingMore.current || !moreRef.current) return;
     loadingMore.current = true;
-    const next = page.current + 1;
-    const result = await loadFestival(next, guide.slug);
+    const ticket = pages.take();
+    const result = await loadFestival(ticket.page, guide.slug);
     // A page that failed is asked again at the next end, with more still to come.
-    if (result.error === undefined) {
-      page.current = next;
+    if (result.error !== undefined) ticket.failed();
+    else {
       if (result.articles.length > 0) setArticles((shown) => [...shown, ...result.articles]);
       moreRef.current = result.more;
       setMore(result.more);
     }
     loadingMore.current = false;
-  }, [guide]);
+  }, [guide, pages]);
 
   const slug = guide?.slug ?? '';
   const renderItem: ListRenderItem<Article> = useCallback(

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
-import { HitSlopArea } from '@/ui/HitSlopArea';
+import { HitSlopPressable } from '@/ui/HitSlopPressable';
 import { hitSlopFor } from '@/ui/layout';
 import { COLORS, SHADES } from '@/ui/theme';
 
@@ -20,17 +20,16 @@ export function BackHeaderButton({ label, callback }: Props) {
   const action = callback('goBack');
   const onPress = typeof action === 'function' ? () => action() : undefined;
   return (
-    <Pressable
+    <HitSlopPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="parks.header.back"
-      hitSlop={SLOP}
+      slop={SLOP}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
-      <HitSlopArea slop={SLOP} />
       <AppIcon name="arrow-left" size={25} color={COLORS.WHITE} />
-    </Pressable>
+    </HitSlopPressable>
   );
 }
 

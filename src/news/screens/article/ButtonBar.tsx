@@ -6,13 +6,12 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
-import { HitSlopArea } from '@/ui/HitSlopArea';
+import { HitSlopTouchable } from '@/ui/HitSlopPressable';
 import { FIXED_BOX_TEXT_SCALE, hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { BRAND, BRAND_TINTS, COLORS, FONTS } from '@/ui/theme';
 
@@ -74,19 +73,18 @@ type BarButtonProps = {
 
 function BarButton({ icon, title, label, size, slop, style, onPress, testID }: BarButtonProps) {
   return (
-    <TouchableOpacity
+    <HitSlopTouchable
       onPress={onPress}
       style={style}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      hitSlop={slop}
+      slop={slop}
     >
-      <HitSlopArea slop={slop} />
       <Text style={styles.buttonText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
         <AppIcon name={icon} size={size} color={COLORS.WHITE} /> {title}
       </Text>
-    </TouchableOpacity>
+    </HitSlopTouchable>
   );
 }
 
