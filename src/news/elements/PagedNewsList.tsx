@@ -7,8 +7,6 @@ import { FooterSpinner, LoadingSpinner } from '@/ui/BusyList';
 import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 
-const FIRST_RENDER_ROWS = 6;
-
 export const NO_RESULTS_TEXT = 'No results were found.  Try your search again.';
 
 type Props = {
@@ -47,9 +45,6 @@ export function PagedNewsList({ name, articles, loading, noResults, footer, ...l
     <RefreshableFlatList
       testID={`${name}.list`}
       {...LONG_LIST_WINDOW}
-      // A phone screen of rows (the large first one, five more, an ad slot) in the first
-      // render; the rest of the page follows in the next batch.
-      initialNumToRender={FIRST_RENDER_ROWS}
       data={articles}
       keyExtractor={keyOf}
       renderItem={withListSlots(list.renderItem)}
