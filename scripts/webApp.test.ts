@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import {
   addWebApp,
   COMPILE_HINT,
+  lineDown,
   markStartScripts,
   feedPreloadScript,
   webManifest,
@@ -123,5 +124,12 @@ describe('markStartScripts', () => {
     // A screen's chunk loads later, when it may not run at all.
     expect(readFileSync(join(js, 'ArticleScreen-3.js'), 'utf8')).toBe('__d(function(){});');
     expect(JSON.parse(readFileSync(join(js, 'index-1.js.map'), 'utf8')).mappings).toBe(';AAAA');
+  });
+
+  it("moves each section of a sectioned source map (Metro's) a line down", () => {
+    const section = (line: number) => ({ offset: { line, column: 0 }, map: { mappings: 'AAAA' } });
+    expect(lineDown({ sections: [section(0), section(12)] })).toEqual({
+      sections: [section(1), section(13)],
+    });
   });
 });

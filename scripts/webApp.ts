@@ -126,6 +126,22 @@ export function startScripts(html: string): string[] {
   );
 }
 
+type SourceMap = { mappings?: string; sections?: { offset: { line: number } }[] };
+
+/** A source map for its file with one more line at the top: a plain map or Metro's sectioned one. */
+export function lineDown(map: SourceMap): SourceMap {
+  if (map.sections) {
+    return {
+      ...map,
+      sections: map.sections.map((section) => ({
+        ...section,
+        offset: { ...section.offset, line: section.offset.line + 1 },
+      })),
+    };
+  }
+  return typeof map.mappings === 'string' ? { ...map, mappings: `;${map.mappings}` } : map;
+}
+
 /** Puts the compile hint at the top of each start-up script; its source map, if any, moves a line down. */
 export function markStartScripts(dir: string, html: string): string[] {
   const marked = startScripts(html);
@@ -136,11 +152,7 @@ export function markStartScripts(dir: string, html: string): string[] {
     writeFileSync(file, COMPILE_HINT + code);
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: string };
-      if (typeof map.mappings === 'string') {
-        map.mappings = `;${map.mappings}`;
-        writeFileSync(mapFile, JSON.stringify(map));
-      }
+      writeFileSync(mapFile, JSON.stringify(lineDown(JSON.parse(readFileSync(mapFile, 'utf8')))));
     }
   }
   return marked;
