@@ -5,6 +5,8 @@
  */
 const APP_MODULES = {
   '^@/(.*)$': '<rootDir>/src/$1',
+  // As in metro.config.js: React Navigation's colour helper is the app's own.
+  '^color$': '<rootDir>/src/ui/color.ts',
   // Native only: tests get a plain view that keeps its props.
   '^react-native-webview$': '<rootDir>/src/testing/fakeWebView.tsx',
 };

@@ -23,6 +23,9 @@ import type * as ShakeNative from './shake.native';
 import type * as ShakeWeb from './shake.web';
 import type * as ShareNative from './share.native';
 import type * as ShareWeb from './share.web';
+// The phones' store is the unsuffixed file; the extension keeps lint from taking the web one.
+import type * as StorageNative from './storage.ts';
+import type * as StorageWeb from './storage.web';
 import type * as WebViewNative from './webview.native';
 import type * as WebViewWeb from './webview.web';
 
@@ -40,5 +43,6 @@ export type BindingParity = [
   Offers<typeof ServiceWorkerWeb, typeof ServiceWorkerNative>,
   Offers<typeof ShakeWeb, typeof ShakeNative>,
   Offers<typeof ShareWeb, typeof ShareNative>,
+  Offers<typeof StorageWeb, typeof StorageNative>,
   Offers<typeof WebViewWeb, typeof WebViewNative>,
 ];

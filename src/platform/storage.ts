@@ -1,24 +1,22 @@
-/** The key-value store of texts. The only module that touches AsyncStorage. */
+/**
+ * The key-value store of texts on the phones (and in tests): AsyncStorage. The only
+ * module that touches it; the browser's store is storage.web.ts.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const storage = {
-  getItem(key: string): Promise<string | null> {
+import type { KeyValueStore } from './storage.types';
+
+export type { KeyValueStore } from './storage.types';
+export { isStoreFull } from './storageFull';
+
+export const storage: KeyValueStore = {
+  getItem(key) {
     return AsyncStorage.getItem(key);
   },
-  setItem(key: string, value: string): Promise<void> {
+  setItem(key, value) {
     return AsyncStorage.setItem(key, value);
   },
-  removeItem(key: string): Promise<void> {
+  removeItem(key) {
     return AsyncStorage.removeItem(key);
   },
 };
-
-// The browser's quota error, SQLite's on Android, the file system's on iOS.
-const FULL = /quota|database or disk is full|SQLITE_FULL|no space left|out of space/i;
-
-/** Whether a failed write failed for want of room in the store. */
-export function isStoreFull(error: unknown): boolean {
-  if (!(error instanceof Error) && (typeof error !== 'object' || error === null)) return false;
-  const { name, message } = error as { name?: unknown; message?: unknown };
-  return [name, message].some((text) => typeof text === 'string' && FULL.test(text));
-}
