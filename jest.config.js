@@ -57,6 +57,8 @@ module.exports = {
         '**/*.node.test.ts',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // `@/platform/name` is the phones' file, as for tsc (moduleSuffixes).
+      haste: { platforms: ['native'] },
       // App code reads process.env through this module of Expo's.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

@@ -23,8 +23,7 @@ import type * as ShakeNative from './shake.native';
 import type * as ShakeWeb from './shake.web';
 import type * as ShareNative from './share.native';
 import type * as ShareWeb from './share.web';
-// The phones' store is the unsuffixed file; the extension keeps lint from taking the web one.
-import type * as StorageNative from './storage.ts';
+import type * as StorageNative from './storage.native';
 import type * as StorageWeb from './storage.web';
 import type * as WebViewNative from './webview.native';
 import type * as WebViewWeb from './webview.web';

@@ -1,7 +1,4 @@
-/**
- * The key-value store of texts on the phones (and in tests): AsyncStorage. The only
- * module that touches it; the browser's store is storage.web.ts.
- */
+/** Phones (and tests): the key-value store of texts is AsyncStorage, touched only here. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './storage.types';
