@@ -211,6 +211,25 @@ function moduleFiles(dir: string): string[] {
   );
 }
 
+it('stands in for the package only where React Navigation uses it', () => {
+  const modules = join(__dirname, '../../node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`)
+      : [name],
+  );
+  const users = packages.filter((name) => {
+    try {
+      const manifest = JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8'));
+      return 'color' in { ...manifest.dependencies, ...manifest.peerDependencies };
+    } catch {
+      return false;
+    }
+  });
+  expect(users).toContain('@react-navigation/elements');
+  expect(users.filter((name) => !name.startsWith('@react-navigation/'))).toEqual([]);
+});
+
 it("offers every method React Navigation's modules call on a colour", () => {
   const root = join(__dirname, '../../node_modules/@react-navigation');
   const called = new Set<string>();
