@@ -5,6 +5,11 @@
  */
 const APP_MODULES = {
   '^@/(.*)$': '<rootDir>/src/$1',
+  // As in metro.config.js: React Navigation's colour helper is the app's own.
+  '^color$': '<rootDir>/src/ui/color.ts',
+  // Outside the package's exports; src/ui/LazyHeaderSearchBar.tsx loads it by path.
+  '^@react-navigation/elements/(lib/module/Header/HeaderSearchBar\\.js)$':
+    '<rootDir>/node_modules/@react-navigation/elements/$1',
   // Native only: tests get a plain view that keeps its props.
   '^react-native-webview$': '<rootDir>/src/testing/fakeWebView.tsx',
 };
@@ -55,6 +60,8 @@ module.exports = {
         '**/*.node.test.ts',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // `@/platform/name` is the phones' file, as for tsc (moduleSuffixes).
+      haste: { platforms: ['native'] },
       // App code reads process.env through this module of Expo's.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

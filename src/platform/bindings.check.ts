@@ -23,6 +23,8 @@ import type * as ShakeNative from './shake.native';
 import type * as ShakeWeb from './shake.web';
 import type * as ShareNative from './share.native';
 import type * as ShareWeb from './share.web';
+import type * as StorageNative from './storage.native';
+import type * as StorageWeb from './storage.web';
 import type * as WebViewNative from './webview.native';
 import type * as WebViewWeb from './webview.web';
 
@@ -40,5 +42,6 @@ export type BindingParity = [
   Offers<typeof ServiceWorkerWeb, typeof ServiceWorkerNative>,
   Offers<typeof ShakeWeb, typeof ShakeNative>,
   Offers<typeof ShareWeb, typeof ShareNative>,
+  Offers<typeof StorageWeb, typeof StorageNative>,
   Offers<typeof WebViewWeb, typeof WebViewNative>,
 ];

@@ -1,0 +1,40 @@
+/**
+ * Expo's defaults, with two swaps in React Navigation:
+ * - its `color` package resolves to src/ui/color.ts, which offers what React Navigation
+ *   calls with the same results and keeps the package's conversion tables out;
+ * - in the browser its header's search bar, drawn only after a press, is loaded then
+ *   (src/ui/LazyHeaderSearchBar.tsx), keeping it and the text input out of the first load;
+ * - in the browser react-native-web's `Animated.SectionList`, which the app never draws,
+ *   is loaded if drawn (src/ui/LazyAnimatedSectionList.tsx).
+ */
+const { dirname, join, resolve } = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const COLOR = resolve(__dirname, 'src/ui/color.ts');
+const ELEMENTS = dirname(require.resolve('@react-navigation/elements/package.json'));
+const HEADER = join(ELEMENTS, 'lib/module/Header/Header.js');
+const SEARCH_BAR = 'lib/module/Header/HeaderSearchBar.js';
+const LAZY_SEARCH_BAR = resolve(__dirname, 'src/ui/LazyHeaderSearchBar.tsx');
+const WEB = dirname(require.resolve('react-native-web/package.json'));
+const ANIMATED = join(WEB, 'dist/vendor/react-native/Animated/Animated.js');
+const LAZY_SECTION_LIST = resolve(__dirname, 'src/ui/LazyAnimatedSectionList.tsx');
+
+const config = getDefaultConfig(__dirname);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const file = (filePath) => ({ type: 'sourceFile', filePath });
+  if (moduleName === 'color') return file(COLOR);
+  if (platform === 'web') {
+    const from = context.originModulePath;
+    if (from === HEADER && moduleName === './HeaderSearchBar.js') return file(LAZY_SEARCH_BAR);
+    if (from === ANIMATED && moduleName === './components/AnimatedSectionList') {
+      return file(LAZY_SECTION_LIST);
+    }
+  }
+  // Outside the package's exports, so reached by path.
+  if (moduleName === `@react-navigation/elements/${SEARCH_BAR}`)
+    return file(join(ELEMENTS, SEARCH_BAR));
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+module.exports = config;
