@@ -6,7 +6,7 @@ import {
   addWebApp,
   COMPILE_HINT,
   lineDown,
-  markStartScripts,
+  markScripts,
   feedPreloadScript,
   webManifest,
   withFeedPreload,
@@ -97,33 +97,27 @@ describe('addWebApp', () => {
   }, 60_000);
 });
 
-describe('markStartScripts', () => {
+describe('markScripts', () => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('hints the scripts the page loads, once, and moves their source maps a line down', () => {
+  it('hints every script of the build once and moves its source map a line down', () => {
     dir = mkdtempSync(join(tmpdir(), 'korva-hint-'));
     const js = join(dir, '_expo', 'static', 'js', 'web');
     mkdirSync(js, { recursive: true });
     writeFileSync(join(js, 'index-1.js'), '__d(function(){});');
     writeFileSync(join(js, 'index-1.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
-    writeFileSync(join(js, 'runtime-2.js'), 'var r;');
-    writeFileSync(join(js, 'ArticleScreen-3.js'), '__d(function(){});');
-    const html =
-      '<script src="/_expo/static/js/web/runtime-2.js" defer></script>' +
-      '<script src="/_expo/static/js/web/index-1.js" defer></script><script>inline()</script>';
+    writeFileSync(join(js, 'ArticleScreen-3.js'), 'var r;');
+    writeFileSync(join(dir, 'sw.js'), 'self;');
 
-    expect(markStartScripts(dir, html)).toEqual([
-      '_expo/static/js/web/runtime-2.js',
-      '_expo/static/js/web/index-1.js',
-    ]);
-    markStartScripts(dir, html);
+    expect(markScripts(dir).sort()).toEqual(['ArticleScreen-3.js', 'index-1.js']);
+    markScripts(dir);
 
     expect(readFileSync(join(js, 'index-1.js'), 'utf8')).toBe(`${COMPILE_HINT}__d(function(){});`);
-    expect(readFileSync(join(js, 'runtime-2.js'), 'utf8')).toBe(`${COMPILE_HINT}var r;`);
-    // A screen's chunk loads later, when it may not run at all.
-    expect(readFileSync(join(js, 'ArticleScreen-3.js'), 'utf8')).toBe('__d(function(){});');
+    expect(readFileSync(join(js, 'ArticleScreen-3.js'), 'utf8')).toBe(`${COMPILE_HINT}var r;`);
     expect(JSON.parse(readFileSync(join(js, 'index-1.js.map'), 'utf8')).mappings).toBe(';AAAA');
+    // Not a script of the page: the service worker runs in a thread of its own.
+    expect(readFileSync(join(dir, 'sw.js'), 'utf8')).toBe('self;');
   });
 
   it("moves each section of a sectioned source map (Metro's) a line down", () => {

@@ -5,7 +5,7 @@
  * fonts and the app's own pictures. Replies of the site's services are never cached: the
  * worker answers only for the build's own files, so every feed is a fresh request.
  */
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -112,19 +112,15 @@ export function withFeedPreload(html: string, url: string = newsFeedUrl(1)): str
 }
 
 /**
- * Chromium's hint that a script's functions all run while the page loads: it compiles them
- * at once, off the main thread while the file streams in, instead of pre-parsing each and
- * compiling it again on the main thread at its first call. The start-up scripts' functions
- * (module bodies and the first screen's code) are nearly all called at start.
+ * Chromium's hint that a script's functions run once it has loaded: it compiles them at
+ * once, off the main thread while the file streams in, instead of pre-parsing each and
+ * compiling it again on the main thread at its first call. Every script of the build
+ * loads when its code is about to run: the start-up scripts with the page, a screen's
+ * code when the screen is shown or warmed up in an idle moment.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The build's scripts that the page itself loads, as paths inside the build. */
-export function startScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="\/(_expo\/static\/js\/web\/[^"?#]+\.js)"/g)].map(
-    (m) => m[1],
-  );
-}
+const SCRIPTS = join('_expo', 'static', 'js', 'web');
 
 type SourceMap = { mappings?: string; sections?: { offset: { line: number } }[] };
 
@@ -142,11 +138,14 @@ export function lineDown(map: SourceMap): SourceMap {
   return typeof map.mappings === 'string' ? { ...map, mappings: `;${map.mappings}` } : map;
 }
 
-/** Puts the compile hint at the top of each start-up script; its source map, if any, moves a line down. */
-export function markStartScripts(dir: string, html: string): string[] {
-  const marked = startScripts(html);
-  for (const script of marked) {
-    const file = join(dir, script);
+/** Puts the compile hint at the top of each script of the build in `dir`; its source map, if any, moves a line down. */
+export function markScripts(dir: string): string[] {
+  const folder = join(dir, SCRIPTS);
+  const marked = existsSync(folder)
+    ? readdirSync(folder).filter((name) => name.endsWith('.js'))
+    : [];
+  for (const name of marked) {
+    const file = join(folder, name);
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(file, COMPILE_HINT + code);
@@ -163,10 +162,9 @@ export async function addWebApp(dir: string): Promise<{ count: number; size: num
   for (const icon of WEB_ICONS) writeFileSync(join(dir, icon.name), icon.content());
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   const page = join(dir, 'index.html');
-  const html = withFeedPreload(withManifestLinks(readFileSync(page, 'utf8')));
-  writeFileSync(page, html);
+  writeFileSync(page, withFeedPreload(withManifestLinks(readFileSync(page, 'utf8'))));
   // Before the worker's manifest: its revisions are of the files as served.
-  markStartScripts(dir, html);
+  markScripts(dir);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
