@@ -1,11 +1,16 @@
 /**
- * Expo's defaults, with two swaps in React Navigation:
- * - its `color` package resolves to src/ui/color.ts, which offers what React Navigation
- *   calls with the same results and keeps the package's conversion tables out;
+ * Expo's Metro settings, with these swaps:
+ * - React Navigation's `color` package resolves to src/ui/color.ts, which offers what
+ *   React Navigation calls with the same results and keeps the package's conversion
+ *   tables out;
  * - in the browser its header's search bar, drawn only after a press, is loaded then
  *   (src/ui/LazyHeaderSearchBar.tsx), keeping it and the text input out of the first load;
  * - in the browser react-native-web's `Animated.SectionList`, which the app never draws,
- *   is loaded if drawn (src/ui/LazyAnimatedSectionList.tsx).
+ *   is loaded if drawn (src/ui/LazyAnimatedSectionList.tsx);
+ * - the web build reads the HTML renderer from its ES module sources, as the phones
+ *   already do (its `react-native` entry): its CommonJS build would pull in whole
+ *   libraries (ramda's index, the entity encoders, a second copy of htmlparser2's entity
+ *   tables) that the tree shaking cannot trim from CommonJS.
  */
 const { dirname, join, resolve } = require('node:path');
 
@@ -20,9 +25,19 @@ const WEB = dirname(require.resolve('react-native-web/package.json'));
 const ANIMATED = join(WEB, 'dist/vendor/react-native/Animated/Animated.js');
 const LAZY_SECTION_LIST = resolve(__dirname, 'src/ui/LazyAnimatedSectionList.tsx');
 
+const RENDERER_PACKAGES = new Set([
+  '@native-html/render',
+  '@native-html/transient-render-engine',
+  '@native-html/css-processor',
+]);
+// ramda's per-function CommonJS files, taken from its ES build instead, so that each
+// function is bundled once, in one format.
+const RAMDA_CJS = /^ramda\/src\/(.+)$/;
+
 const config = getDefaultConfig(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const next = resolveRequest ?? context.resolveRequest;
   const file = (filePath) => ({ type: 'sourceFile', filePath });
   if (moduleName === 'color') return file(COLOR);
   if (platform === 'web') {
@@ -31,10 +46,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (from === ANIMATED && moduleName === './components/AnimatedSectionList') {
       return file(LAZY_SECTION_LIST);
     }
+    if (RENDERER_PACKAGES.has(moduleName)) {
+      return next(
+        { ...context, mainFields: ['react-native', ...context.mainFields] },
+        moduleName,
+        platform,
+      );
+    }
+    const ramda = RAMDA_CJS.exec(moduleName);
+    if (ramda) return next(context, `ramda/es/${ramda[1]}`, platform);
   }
   // Outside the package's exports, so reached by path.
   if (moduleName === `@react-navigation/elements/${SEARCH_BAR}`)
     return file(join(ELEMENTS, SEARCH_BAR));
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return next(context, moduleName, platform);
 };
+
 module.exports = config;
