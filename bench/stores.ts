@@ -4,6 +4,7 @@
  * store. Prints the time per operation (goal: at most 20 ms in Node) and the stored size,
  * and the history's first opening beside one parse and stringify of its text.
  */
+import './support/webFiles';
 import './support/memoryStorage';
 
 import {
