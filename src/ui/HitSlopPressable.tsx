@@ -4,7 +4,7 @@
  * reaches past its edges by the slop and the same target takes the click. The control
  * must not clip its content.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   type Insets,
   Platform,
@@ -36,32 +36,27 @@ function HitSlopArea({ slop }: { slop: Insets }) {
   );
 }
 
-/** A `Pressable` whose target reaches `slop` past its edges. */
-export function HitSlopPressable({
-  slop,
-  children,
-  ...props
-}: Omit<PressableProps, 'hitSlop' | 'children'> & Slop) {
-  return (
-    <Pressable {...props} hitSlop={slop}>
-      <HitSlopArea slop={slop} />
-      {children}
-    </Pressable>
-  );
+/** `Control` taking `slop` once: as its `hitSlop`, and as the browser's layer inside it. */
+function withSlop<P extends { hitSlop?: unknown; children?: unknown }>(Control: ComponentType<P>) {
+  return function SlopControl({
+    slop,
+    children,
+    ...props
+  }: Omit<P, 'hitSlop' | 'children'> & Slop) {
+    const controlProps = { ...props, hitSlop: slop } as unknown as P;
+    return (
+      <Control {...controlProps}>
+        <HitSlopArea slop={slop} />
+        {children}
+      </Control>
+    );
+  };
 }
 
+/** A `Pressable` whose target reaches `slop` past its edges. */
+export const HitSlopPressable = withSlop<PressableProps>(Pressable);
+
 /** A `TouchableOpacity` whose target reaches `slop` past its edges. */
-export function HitSlopTouchable({
-  slop,
-  children,
-  ...props
-}: Omit<TouchableOpacityProps, 'hitSlop' | 'children'> & Slop) {
-  return (
-    <TouchableOpacity {...props} hitSlop={slop}>
-      <HitSlopArea slop={slop} />
-      {children}
-    </TouchableOpacity>
-  );
-}
+export const HitSlopTouchable = withSlop<TouchableOpacityProps>(TouchableOpacity);
 
 const styles = StyleSheet.create({ layer: { position: 'absolute' } });
