@@ -8,6 +8,8 @@ import { LaunchSplash } from '@/launch/LaunchSplash';
 import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
+import { afterFirstScreen } from '@/platform/firstScreen';
+import { logFailure } from '@/platform/log';
 import { initialSafeArea } from '@/platform/safeArea';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
 import { useScreenSize } from '@/ui/layout';
@@ -16,7 +18,6 @@ import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
 import { PushArticleNotice } from './PushArticleNotice';
-import { runStartup } from './startup';
 import { usePushNotice } from './usePushNotice';
 
 keepNativeSplash();
@@ -38,11 +39,17 @@ export function AppRoot() {
     setTopLevelNavigator(ref);
   }, []);
 
-  // Once, when the navigator can take the screens the sequence may open.
+  // Once, when the navigator can take the screens the sequence may open. Its code (push,
+  // remote configuration, settings) comes after the first rows, as nothing there needs it.
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup({ onForegroundMessage });
+    afterFirstScreen(() => {
+      import('./startup').then(
+        ({ runStartup }) => runStartup({ onForegroundMessage }),
+        (error: unknown) => logFailure('runStartup', error),
+      );
+    });
   }, [onForegroundMessage]);
 
   if (!fontsReady) return null;

@@ -9,16 +9,14 @@ import { push, type PushMessage } from '@/platform/push';
 import { loadRemoteConfig } from '@/settings/remoteConfig';
 import { resubscribeTopics, updateSettings } from '@/settings/settings';
 
+import { announcedId } from './announcedId';
+
 export type StartupHandlers = {
   /** A message that arrived while the app is in use. */
   onForegroundMessage: (message: PushMessage) => void;
 };
 
-/** The article a message announces, or null for a message without one. */
-export function announcedId(message: PushMessage | null | undefined): string | null {
-  const id = message?.data?.id;
-  return typeof id === 'string' && id.trim() !== '' ? id.trim() : null;
-}
+export { announcedId };
 
 /** Opens a tapped notification's article, unless this start showed What's New. */
 export function openNotification(message: PushMessage | null, versionChanged: boolean): void {

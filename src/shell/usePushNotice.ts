@@ -4,7 +4,7 @@ import { type Article, createErrorRecord } from '@/news/records';
 import { dropFailure } from '@/platform/log';
 import type { PushMessage } from '@/platform/push';
 
-import { announcedId } from './startup';
+import { announcedId } from './announcedId';
 
 export const PUSH_NOTICE_MS = 7000;
 
