@@ -9,7 +9,8 @@ import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import type { FakePush } from '@/testing/fakePush';
 import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 
-import { announcedId, runStartup } from './startup';
+import { announcedId } from './announcedId';
+import { runStartup } from './startup';
 
 jest.mock(
   '@/navigation/NavigationService',

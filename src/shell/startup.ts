@@ -16,8 +16,6 @@ export type StartupHandlers = {
   onForegroundMessage: (message: PushMessage) => void;
 };
 
-export { announcedId };
-
 /** Opens a tapped notification's article, unless this start showed What's New. */
 export function openNotification(message: PushMessage | null, versionChanged: boolean): void {
   const id = announcedId(message);
