@@ -2,7 +2,7 @@ import { getJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
 import { newsFeedUrl } from './feedUrl';
-import { getReadArticles } from './history';
+import { getReadArticles } from './historyLoad';
 import { type ListedPost, listedArticle } from './posts';
 import { type Article, createErrorRecord } from './records';
 

@@ -8,7 +8,7 @@ import { getJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
 import { articleFromPost, authorOf, type AuthorRule, type Post } from './article';
-import { getReadArticles } from './history';
+import { getReadArticles } from './historyLoad';
 import { type ListedPost, listedArticle } from './posts';
 import { type Article, type Author, createAuthor, createErrorRecord } from './records';
 

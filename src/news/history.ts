@@ -1,40 +1,22 @@
-/** The reader's history of opened articles, under "@readarticles": id → ISO time of first opening. */
-import { logFailure } from '@/platform/log';
+/** Writing the reader's history of opened articles; loading and lookup are in ./historyLoad. */
 import { storage } from '@/platform/storage';
 
-export const READ_ARTICLES_KEY = '@readarticles';
-/** Android cannot read back a value past about 2 MB; this keeps the history well below it. */
-export const READ_HISTORY_LIMIT = 10_000;
+import {
+  getReadArticles,
+  parseHistory,
+  READ_ARTICLES_KEY,
+  READ_HISTORY_LIMIT,
+  readDateOf,
+  type ReadHistory,
+} from './historyLoad';
 
-export type ReadHistory = Record<string, string>;
-
-const hasOwn = (history: ReadHistory, key: string) =>
-  Object.prototype.hasOwnProperty.call(history, key);
-
-/** When the article was first opened, if it was; the history's own keys only. */
-export function readDateOf(history: ReadHistory, id: string | number): string | undefined {
-  const key = String(id);
-  return hasOwn(history, key) ? history[key] : undefined;
-}
-
-/** The stored text as a history, or null when it is not a JSON object. */
-function parseHistory(text: string): ReadHistory | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as ReadHistory;
-  } catch (error) {
-    logFailure('read history', error);
-  }
-  return null;
-}
-
-export async function getReadArticles(): Promise<ReadHistory> {
-  const stored = await storage.getItem(READ_ARTICLES_KEY);
-  // Unreadable text counts as no history; the next write replaces it.
-  if (stored !== null && stored !== undefined) return parseHistory(stored) ?? {};
-  await storage.setItem(READ_ARTICLES_KEY, '{}');
-  return {};
-}
+export {
+  getReadArticles,
+  READ_ARTICLES_KEY,
+  READ_HISTORY_LIMIT,
+  readDateOf,
+  type ReadHistory,
+} from './historyLoad';
 
 const DIGIT = 1;
 /** The form the app writes dates in, 2021-03-04T15:20:00.000Z: for these, text order is time order. */
@@ -237,7 +219,7 @@ export async function storeReadArticle(id: string | number): Promise<void> {
   }
   const history =
     typeof stored === 'string' ? (parseHistory(stored) ?? {}) : await getReadArticles();
-  if (hasOwn(history, key) && history[key]) return;
+  if (readDateOf(history, key)) return;
   history[key] = date;
   // The history was parsed for this write alone: trimmed where it lies, without a copy.
   await storage.setItem(

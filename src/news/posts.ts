@@ -7,7 +7,7 @@ import { toDate, utcIsoFromApi } from '@/config/dates';
 import { pathSegment } from '@/config/origins';
 
 import { getAge } from './age';
-import { readDateOf, type ReadHistory } from './history';
+import { readDateOf, type ReadHistory } from './historyLoad';
 import { type Article, createArticle, createAuthor, idOf } from './records';
 
 export type PostAuthor = {
