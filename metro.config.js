@@ -5,8 +5,8 @@
  *   tables out;
  * - in the browser its header's search bar, drawn only after a press, is loaded then
  *   (src/ui/LazyHeaderSearchBar.tsx), keeping it and the text input out of the first load;
- * - in the browser react-native-web's `Animated.SectionList`, which the app never draws,
- *   is loaded if drawn (src/ui/LazyAnimatedSectionList.tsx);
+ * - in the browser react-native-web's `Animated.SectionList` and `Animated.FlatList`,
+ *   which the app never draws, are loaded if drawn (src/ui/LazyAnimated*.tsx);
  * - the web build reads the HTML renderer from its ES module sources, as the phones
  *   already do (its `react-native` entry): its CommonJS build would pull in whole
  *   libraries (ramda's index, the entity encoders, a second copy of htmlparser2's entity
@@ -23,7 +23,13 @@ const SEARCH_BAR = 'lib/module/Header/HeaderSearchBar.js';
 const LAZY_SEARCH_BAR = resolve(__dirname, 'src/ui/LazyHeaderSearchBar.tsx');
 const WEB = dirname(require.resolve('react-native-web/package.json'));
 const ANIMATED = join(WEB, 'dist/vendor/react-native/Animated/Animated.js');
-const LAZY_SECTION_LIST = resolve(__dirname, 'src/ui/LazyAnimatedSectionList.tsx');
+// Animated's list components, each loaded when first drawn.
+const LAZY_ANIMATED = new Map(
+  ['AnimatedSectionList', 'AnimatedFlatList'].map((name) => [
+    `./components/${name}`,
+    resolve(__dirname, `src/ui/Lazy${name}.tsx`),
+  ]),
+);
 
 const RENDERER_PACKAGES = new Set([
   '@native-html/render',
@@ -43,9 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const from = context.originModulePath;
     if (from === HEADER && moduleName === './HeaderSearchBar.js') return file(LAZY_SEARCH_BAR);
-    if (from === ANIMATED && moduleName === './components/AnimatedSectionList') {
-      return file(LAZY_SECTION_LIST);
-    }
+    if (from === ANIMATED && LAZY_ANIMATED.has(moduleName))
+      return file(LAZY_ANIMATED.get(moduleName));
     if (RENDERER_PACKAGES.has(moduleName)) {
       return next(
         { ...context, mainFields: ['react-native', ...context.mainFields] },

@@ -131,6 +131,50 @@ describe('news home', () => {
     await context.close();
   });
 
+  it('keeps only the rows near view drawn on a long scroll, and draws each again in place', async () => {
+    const { page, context, errors } = await openNews();
+    await eventually(
+      () => rows(page).count(),
+      (n) => n === 10,
+      'the first page',
+    );
+    const titles = await rows(page).evaluateAll((nodes) =>
+      nodes.slice(0, 3).map((n) => (n as HTMLElement).innerText),
+    );
+    await page.getByTestId('news.row.1').hover();
+    for (let i = 0; i < 60 && (await page.getByTestId('news.row.0').count()) > 0; i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(200);
+    }
+    assert.equal(await page.getByTestId('news.row.0').count(), 0, 'the first row is still drawn');
+    const pages = (await harness.requests('/content/posts')).length;
+    assert.ok((await rows(page).count()) < pages * 10, 'every listed row is drawn');
+
+    // Rows in view stay where they are while the window fills out around them.
+    await page.waitForTimeout(500);
+    const inView = page.locator('[data-testid^="news.row."]').last();
+    const before = await inView.boundingBox();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await inView.boundingBox(), before);
+
+    await page.mouse.wheel(0, -1_000_000);
+    await page.getByTestId('news.row.0').waitFor();
+    const list = await page.getByTestId('news.list').boundingBox();
+    await eventually(
+      async () => (await page.getByTestId('news.row.0').boundingBox())?.y,
+      (y) => y === list?.y,
+      'the first row at the top of the list',
+    );
+    assert.deepEqual(
+      await rows(page).evaluateAll((nodes) =>
+        nodes.slice(0, 3).map((n) => (n as HTMLElement).innerText),
+      ),
+      titles,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('marks a tapped row as read at once and opens its article', async () => {
     const { page, context } = await openNews();
     const row = page.getByTestId('news.row.1');

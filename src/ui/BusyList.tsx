@@ -1,42 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type FlatListProps,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, type FlatListProps } from 'react-native';
 
 import { CLEAR_OF_DISC } from './layout';
-import { BRAND } from './theme';
-
-type SpinnerProps = {
-  /** Names the spinner's place for tests. */
-  testID?: string;
-  /** What a screen reader says for the spinner. */
-  label?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** A large spinner in the middle of the space it is given. */
-export function LoadingSpinner({ testID, label, style }: SpinnerProps) {
-  return (
-    <View style={[styles.center, style]} testID={testID}>
-      <ActivityIndicator accessibilityLabel={label} size="large" color={BRAND.BLUE} />
-    </View>
-  );
-}
-
-/** The spinner under a list while its next page loads. */
-export function FooterSpinner({ testID, label, style }: SpinnerProps) {
-  return (
-    <View style={[styles.footer, style]} testID={testID}>
-      <ActivityIndicator accessibilityLabel={label} size="large" color={BRAND.BLUE} />
-    </View>
-  );
-}
+import { LoadingSpinner, type SpinnerProps } from './Spinners';
 
 /** The spinner while `loading`, then the children. */
 export function BusyView({
@@ -61,8 +27,3 @@ export function BusyList<T>({ loading, loadingTestID, loadingLabel, ...list }: B
     </BusyView>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
-});

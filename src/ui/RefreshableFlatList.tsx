@@ -3,7 +3,21 @@ import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
 import { CLEAR_OF_DISC } from './layout';
 import { BRAND } from './theme';
 
-export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshControl'> & {
+/** The list props both platforms' lists take. */
+export type RefreshableFlatListProps<T> = Pick<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'ListFooterComponent'
+  | 'contentContainerStyle'
+  | 'initialNumToRender'
+  | 'windowSize'
+  | 'removeClippedSubviews'
+  | 'testID'
+> & {
   refreshing: boolean;
   onRefresh: () => void;
 };

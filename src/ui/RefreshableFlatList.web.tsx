@@ -1,13 +1,15 @@
 /**
  * Browsers have no refresh control: a drag down (touch or mouse) or a wheel pull
- * while the list is at its top refreshes it, with a spinner that follows the pull.
+ * while the list is at its top refreshes it, with a spinner that follows the pull. The
+ * rows are drawn by the browser's windowed list.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CLEAR_OF_DISC } from './layout';
 import type { RefreshableFlatListProps } from './RefreshableFlatList';
 import { BRAND } from './theme';
+import { WindowedList } from './WindowedList';
 
 export type { RefreshableFlatListProps } from './RefreshableFlatList';
 
@@ -15,17 +17,12 @@ export type { RefreshableFlatListProps } from './RefreshableFlatList';
 export const PULL_THRESHOLD = 70;
 const MAX_PULL = 110;
 
-type Scrollable = { getScrollableNode?: () => HTMLElement | null };
-
 export function RefreshableFlatList<T>({
   refreshing,
   onRefresh,
   ...rest
 }: RefreshableFlatListProps<T>) {
   const [node, setNode] = useState<HTMLElement | null>(null);
-  const listRef = useCallback((list: (FlatList<T> & Scrollable) | null) => {
-    setNode(list?.getScrollableNode?.() ?? null);
-  }, []);
   const [pull, setPull] = useState(0);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -37,6 +34,12 @@ export function RefreshableFlatList<T>({
     let startY: number | null = null;
     let distance = 0;
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+    // Where the last scroll left the list. The browser may scroll before a wheel event's
+    // listeners run, so a wheel that scrolls the list to its top must not pull it too.
+    let atTop = node.scrollTop <= 0;
+    const onScroll = () => {
+      atTop = node.scrollTop <= 0;
+    };
 
     const update = (value: number) => {
       distance = Math.max(0, Math.min(MAX_PULL, value));
@@ -72,7 +75,7 @@ export function RefreshableFlatList<T>({
       if (e.pointerType === 'mouse' && startY !== null) release();
     };
     const onWheel = (e: WheelEvent) => {
-      if (node.scrollTop > 0 || e.deltaY >= 0) return;
+      if (!atTop || node.scrollTop > 0 || e.deltaY >= 0) return;
       update(distance - e.deltaY / 2);
       clearTimeout(wheelTimer);
       wheelTimer = setTimeout(release, 150);
@@ -85,6 +88,7 @@ export function RefreshableFlatList<T>({
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     node.addEventListener('wheel', onWheel, { passive: true });
+    node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(wheelTimer);
       node.removeEventListener('touchstart', onTouchStart);
@@ -94,6 +98,7 @@ export function RefreshableFlatList<T>({
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('scroll', onScroll);
     };
   }, [node]);
 
@@ -109,8 +114,8 @@ export function RefreshableFlatList<T>({
           />
         ) : null}
       </View>
-      <FlatList
-        ref={listRef}
+      <WindowedList
+        scrollNodeRef={setNode}
         {...rest}
         contentContainerStyle={[rest.contentContainerStyle, CLEAR_OF_DISC]}
       />

@@ -47,6 +47,11 @@ const SWAPS: [string, string, string][] = [
     "import SectionList from './components/AnimatedSectionList';",
     'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
   ],
+  [
+    'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    "import FlatList from './components/AnimatedFlatList';",
+    'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
+  ],
 ];
 
 it.each(SWAPS)('%s still imports the file swapped in the browser', (importer, line, loaded) => {

@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { withListSlots } from '@/ads/listSlots';
 import type { Article } from '@/news/records';
-import { FooterSpinner, LoadingSpinner } from '@/ui/BusyList';
 import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { FooterSpinner, LoadingSpinner } from '@/ui/Spinners';
 
 export const NO_RESULTS_TEXT = 'No results were found.  Try your search again.';
 

@@ -8,10 +8,10 @@ import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
-import { LoadingSpinner } from '@/ui/BusyList';
 import { HitSlopTouchable } from '@/ui/HitSlopPressable';
 import { hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { LoadingSpinner } from '@/ui/Spinners';
 import { BRAND, COLORS, SHADES } from '@/ui/theme';
 
 export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';

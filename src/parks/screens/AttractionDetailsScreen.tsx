@@ -6,9 +6,9 @@ import { idText } from '@/navigation/addressIds';
 import { emptyAttraction } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { LoadingSpinner } from '@/ui/BusyList';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { PictureSlider } from '@/ui/PictureSlider';
+import { LoadingSpinner } from '@/ui/Spinners';
 import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
 import { useOnceWhen } from '@/ui/useLoadOnce';
 

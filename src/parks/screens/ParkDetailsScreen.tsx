@@ -5,10 +5,10 @@ import { logEvent } from '@/analytics/events';
 import { idText } from '@/navigation/addressIds';
 import { createPark, type Park } from '@/parks/records';
 import { BackButton } from '@/ui/BackButton';
-import { LoadingSpinner } from '@/ui/BusyList';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';
+import { LoadingSpinner } from '@/ui/Spinners';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 import { useOnceWhen } from '@/ui/useLoadOnce';
 

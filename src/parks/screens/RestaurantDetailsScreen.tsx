@@ -10,9 +10,9 @@ import { oldLoadRestaurant } from '@/parks/attractions';
 import { createRestaurant, type Restaurant } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
-import { LoadingSpinner } from '@/ui/BusyList';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { PictureSlider } from '@/ui/PictureSlider';
+import { LoadingSpinner } from '@/ui/Spinners';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
 import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { withListSlots } from '@/ads/listSlots';
-import { FooterSpinner, LoadingSpinner } from '@/ui/BusyList';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { FooterSpinner, LoadingSpinner } from '@/ui/Spinners';
 import { COLORS } from '@/ui/theme';
 import { useStillShown } from '@/ui/useLoadOnce';
 import { loadVideos } from '@/videos/feed';
