@@ -1,7 +1,12 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
 
-/** Expo's runtime starts the component registered as "main". */
+/**
+ * The app is registered with the platform as "korva"; Expo's runtime starts the
+ * component registered as "main".
+ */
 export function registerApp(App: ComponentType): void {
+  AppRegistry.registerComponent('korva', () => App);
   registerRootComponent(App);
 }

@@ -146,6 +146,18 @@ function createRowWindow(setRange: (range: RowRange) => void) {
           update('move');
         });
 
+  function watch(node: HTMLElement) {
+    node.addEventListener('scroll', onScroll, { passive: true });
+    observer?.observe(node);
+    if (node.firstElementChild) observer?.observe(node.firstElementChild);
+  }
+
+  function unwatch(node: HTMLElement) {
+    node.removeEventListener('scroll', onScroll);
+    observer?.unobserve(node);
+    if (node.firstElementChild) observer?.unobserve(node.firstElementChild);
+  }
+
   const onScroll = () => {
     if (frame !== undefined) return;
     frame = requestAnimationFrame(() => {
@@ -176,17 +188,9 @@ function createRowWindow(setRange: (range: RowRange) => void) {
 
     /** The scrolling element, and its content, whose size changes decide the end. */
     attach(node: HTMLElement | null) {
-      if (scrollNode) {
-        scrollNode.removeEventListener('scroll', onScroll);
-        observer?.unobserve(scrollNode);
-        if (scrollNode.firstElementChild) observer?.unobserve(scrollNode.firstElementChild);
-      }
+      if (scrollNode) unwatch(scrollNode);
       scrollNode = node;
-      if (node) {
-        node.addEventListener('scroll', onScroll, { passive: true });
-        observer?.observe(node);
-        if (node.firstElementChild) observer?.observe(node.firstElementChild);
-      }
+      if (node) watch(node);
     },
 
     /** Heights of rows no longer listed go. */
@@ -195,12 +199,19 @@ function createRowWindow(setRange: (range: RowRange) => void) {
       for (const id of heights.keys()) if (!listed.has(id)) heights.delete(id);
     },
 
-    dispose() {
+    /** Watching again after `disconnect` (a screen shown again, or a remount in development). */
+    connect() {
+      if (scrollNode) watch(scrollNode);
+      for (const node of cellNodes.values()) observer?.observe(node);
+    },
+
+    disconnect() {
       if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
       clearTimeout(batchTimer);
+      batchTimer = undefined;
       observer?.disconnect();
       scrollNode?.removeEventListener('scroll', onScroll);
-      scrollNode = null;
     },
   };
 }
@@ -270,7 +281,10 @@ export function WindowedList<T>({
     rowWindow.update('move');
   }, [rowWindow, keys]);
 
-  useEffect(() => () => rowWindow.dispose(), [rowWindow]);
+  useEffect(() => {
+    rowWindow.connect();
+    return rowWindow.disconnect;
+  }, [rowWindow]);
 
   const onRef = useCallback(
     (view: ComponentRef<typeof ScrollView> | null) => {
