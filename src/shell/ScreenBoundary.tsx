@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrandText } from '@/ui/BrandText';
-import { OrangeButton } from '@/ui/OrangeButton';
+import { PlainOrangeButton } from '@/ui/PlainOrangeButton';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
@@ -44,10 +44,10 @@ export class ScreenBoundary extends Component<Props, State> {
         <BrandText textType="bold" style={styles.text} accessibilityRole="alert">
           This screen could not be shown.
         </BrandText>
-        <OrangeButton
+        <PlainOrangeButton
           title="Try again"
           label="Try again"
-          callback={this.retry}
+          onPress={this.retry}
           style={styles.button}
           testID="screen.retry"
         />

@@ -133,29 +133,19 @@ function createRowWindow(setRange: (range: RowRange) => void) {
     }, BATCH_MS);
   }
 
-  const observer =
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          for (const entry of entries) {
-            const id = keyOfNode.get(entry.target);
-            if (id !== undefined) {
-              heights.set(id, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
-            }
-          }
-          update('move');
-        });
+  const observer = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const id = keyOfNode.get(entry.target);
+      if (id !== undefined) heights.set(id, entry.borderBoxSize[0].blockSize);
+    }
+    update('move');
+  });
 
+  // The scrolling element, and its content, whose size changes decide the end.
   function watch(node: HTMLElement) {
     node.addEventListener('scroll', onScroll, { passive: true });
-    observer?.observe(node);
-    if (node.firstElementChild) observer?.observe(node.firstElementChild);
-  }
-
-  function unwatch(node: HTMLElement) {
-    node.removeEventListener('scroll', onScroll);
-    observer?.unobserve(node);
-    if (node.firstElementChild) observer?.unobserve(node.firstElementChild);
+    observer.observe(node);
+    if (node.firstElementChild) observer.observe(node.firstElementChild);
   }
 
   const onScroll = () => {
@@ -176,19 +166,18 @@ function createRowWindow(setRange: (range: RowRange) => void) {
     measure(id: string, node: HTMLElement | null) {
       const previous = cellNodes.get(id);
       if (previous && previous !== node) {
-        observer?.unobserve(previous);
+        observer.unobserve(previous);
         cellNodes.delete(id);
       }
       if (node) {
         cellNodes.set(id, node);
         keyOfNode.set(node, id);
-        observer?.observe(node);
+        observer.observe(node);
       }
     },
 
-    /** The scrolling element, and its content, whose size changes decide the end. */
+    /** The scroll view's element, or null when it goes (`disconnect` then ends the watching). */
     attach(node: HTMLElement | null) {
-      if (scrollNode) unwatch(scrollNode);
       scrollNode = node;
       if (node) watch(node);
     },
@@ -202,7 +191,7 @@ function createRowWindow(setRange: (range: RowRange) => void) {
     /** Watching again after `disconnect` (a screen shown again, or a remount in development). */
     connect() {
       if (scrollNode) watch(scrollNode);
-      for (const node of cellNodes.values()) observer?.observe(node);
+      for (const node of cellNodes.values()) observer.observe(node);
     },
 
     disconnect() {
@@ -210,7 +199,7 @@ function createRowWindow(setRange: (range: RowRange) => void) {
       frame = undefined;
       clearTimeout(batchTimer);
       batchTimer = undefined;
-      observer?.disconnect();
+      observer.disconnect();
       scrollNode?.removeEventListener('scroll', onScroll);
     },
   };
