@@ -6,7 +6,8 @@
  * - in the browser its header's search bar, drawn only after a press, is loaded then
  *   (src/ui/LazyHeaderSearchBar.tsx), keeping it and the text input out of the first load;
  * - in the browser react-native-web's `Animated.SectionList` and `Animated.FlatList`,
- *   which the app never draws, are loaded if drawn (src/ui/LazyAnimated*.tsx);
+ *   which the app never draws, are loaded if drawn (src/ui/LazyAnimated*.tsx), and its
+ *   mock, which it picks only under NODE_ENV "test" (never a Metro build), is left out;
  * - the web build reads the HTML renderer from its ES module sources, as the phones
  *   already do (its `react-native` entry): its CommonJS build would pull in whole
  *   libraries (ramda's index, the entity encoders, a second copy of htmlparser2's entity
@@ -23,6 +24,7 @@ const SEARCH_BAR = 'lib/module/Header/HeaderSearchBar.js';
 const LAZY_SEARCH_BAR = resolve(__dirname, 'src/ui/LazyHeaderSearchBar.tsx');
 const WEB = dirname(require.resolve('react-native-web/package.json'));
 const ANIMATED = join(WEB, 'dist/vendor/react-native/Animated/Animated.js');
+const ANIMATED_IMPLEMENTATION = join(dirname(ANIMATED), 'AnimatedImplementation.js');
 // Animated's list components, each loaded when first drawn.
 const LAZY_ANIMATED = new Map(
   ['AnimatedSectionList', 'AnimatedFlatList'].map((name) => [
@@ -49,6 +51,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const from = context.originModulePath;
     if (from === HEADER && moduleName === './HeaderSearchBar.js') return file(LAZY_SEARCH_BAR);
+    if (from === ANIMATED && moduleName === './AnimatedMock') return file(ANIMATED_IMPLEMENTATION);
     if (from === ANIMATED && LAZY_ANIMATED.has(moduleName))
       return file(LAZY_ANIMATED.get(moduleName));
     if (RENDERER_PACKAGES.has(moduleName)) {

@@ -14,7 +14,7 @@ import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
 import { MoreMenu } from './MoreMenu';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SCREENS } from './screens';
-import { NewsStack, SearchStack } from './stacks';
+import { MoreStack, NewsStack, SearchStack } from './stacks';
 import { TabGlyph } from './TabGlyph';
 
 const Tabs = createBottomTabNavigator<MainTabsParams>();
@@ -103,7 +103,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="More"
-        component={SCREENS.More}
+        component={MoreStack}
         options={({ navigation }) => ({
           tabBarButton: () => (
             <MoreMenu color={navigation.isFocused() ? BRAND.BLUE : BRAND.INACTIVE} />

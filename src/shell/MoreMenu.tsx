@@ -5,17 +5,12 @@ import { navigate } from '@/navigation/NavigationService';
 import type { BareRouteName } from '@/navigation/routes';
 import { afterFirstScreen } from '@/platform/firstScreen';
 
-import { SCREENS } from './screens';
 import { TabGlyph } from './TabGlyph';
 
 const loadSheet = () => import('./MoreSheet');
 const MoreSheet = lazy(() => loadSheet().then((m) => ({ default: m.MoreSheet })));
-// Ready before the first press in the usual case, with the stacks the sheet opens; the
-// press (or the tab's showing) loads them otherwise.
-afterFirstScreen(() => {
-  void loadSheet().catch(() => undefined);
-  void SCREENS.More.preload().catch(() => undefined);
-});
+// Ready before the first press in the usual case; the press loads it otherwise.
+afterFirstScreen(() => void loadSheet().catch(() => undefined));
 
 /** The More tab's button and the sheet it opens. */
 export function MoreMenu({ color }: { color: string }) {

@@ -122,8 +122,6 @@ export const SCREENS = {
   AttractionDetails: lazyScreen(parks, 'AttractionDetailsScreen'),
   Restaurants: lazyScreen(parks, 'RestaurantsScreen'),
   RestaurantDetails: lazyScreen(parks, 'RestaurantDetailsScreen'),
-  // The More tab's stacks, with their headers.
-  More: lazyScreen(() => import('./moreStacks'), 'MoreStack'),
 };
 
 const styles = StyleSheet.create({

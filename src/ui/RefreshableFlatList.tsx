@@ -13,7 +13,6 @@ export type RefreshableFlatListProps<T> = Pick<
   | 'onEndReachedThreshold'
   | 'ListFooterComponent'
   | 'contentContainerStyle'
-  | 'initialNumToRender'
   | 'windowSize'
   | 'removeClippedSubviews'
   | 'testID'

@@ -10,22 +10,22 @@ export type SpinnerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A large spinner in the middle of the space it is given. */
-export function LoadingSpinner({ testID, label, style }: SpinnerProps) {
+function Spinner({ testID, label, style, place }: SpinnerProps & { place: ViewStyle }) {
   return (
-    <View style={[styles.center, style]} testID={testID}>
+    <View style={[place, style]} testID={testID}>
       <ActivityIndicator accessibilityLabel={label} size="large" color={BRAND.BLUE} />
     </View>
   );
 }
 
+/** A large spinner in the middle of the space it is given. */
+export function LoadingSpinner(props: SpinnerProps) {
+  return <Spinner {...props} place={styles.center} />;
+}
+
 /** The spinner under a list while its next page loads. */
-export function FooterSpinner({ testID, label, style }: SpinnerProps) {
-  return (
-    <View style={[styles.footer, style]} testID={testID}>
-      <ActivityIndicator accessibilityLabel={label} size="large" color={BRAND.BLUE} />
-    </View>
-  );
+export function FooterSpinner(props: SpinnerProps) {
+  return <Spinner {...props} place={styles.footer} />;
 }
 
 const styles = StyleSheet.create({

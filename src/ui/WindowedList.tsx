@@ -36,8 +36,6 @@ export type WindowedListProps<T> = {
   onEndReachedThreshold?: number | null;
   ListFooterComponent?: ComponentType | ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  /** Rows drawn before the list has been measured. */
-  initialNumToRender?: number;
   /** The drawn window, in visible heights. */
   windowSize?: number;
   testID?: string;
@@ -45,7 +43,7 @@ export type WindowedListProps<T> = {
   scrollNodeRef?: (node: HTMLElement | null) => void;
 };
 
-// React Native's list defaults.
+// React Native's list defaults; the first rows are drawn before the list is measured.
 const INITIAL_ROWS = 10;
 const WINDOW_SIZE = 21;
 const BATCH = 10;
@@ -233,7 +231,6 @@ export function WindowedList<T>({
   onEndReachedThreshold,
   ListFooterComponent,
   contentContainerStyle,
-  initialNumToRender = INITIAL_ROWS,
   windowSize = WINDOW_SIZE,
   testID,
   scrollNodeRef,
@@ -249,8 +246,7 @@ export function WindowedList<T>({
   // Until the list is measured, its first rows; a shorter list keeps what it still has.
   let drawn = range;
   if (count === 0) drawn = EMPTY_RANGE;
-  else if (range.last < range.first)
-    drawn = { first: 0, last: Math.min(count, initialNumToRender) - 1 };
+  else if (range.last < range.first) drawn = { first: 0, last: Math.min(count, INITIAL_ROWS) - 1 };
   else if (range.last >= count)
     drawn = { first: Math.min(range.first, count - 1), last: count - 1 };
 

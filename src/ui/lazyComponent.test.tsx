@@ -52,6 +52,11 @@ const SWAPS: [string, string, string][] = [
     "import FlatList from './components/AnimatedFlatList';",
     'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
   ],
+  [
+    'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    'var Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;',
+    'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js',
+  ],
 ];
 
 it.each(SWAPS)('%s still imports the file swapped in the browser', (importer, line, loaded) => {
