@@ -146,19 +146,21 @@ function createRowWindow(setRange: (range: RowRange) => void) {
     if (node.firstElementChild) observer.observe(node.firstElementChild);
   }
 
-  const onScroll = () => {
+  // A scroll (or new rows) is looked at once per frame.
+  const schedule = () => {
     if (frame !== undefined) return;
     frame = requestAnimationFrame(() => {
       frame = undefined;
       update('move');
     });
   };
+  const onScroll = schedule;
 
   return {
     latest,
     heights,
     estimate,
-    update,
+    schedule,
 
     /** A row's node, or null when it goes: observed for its height. */
     measure(id: string, node: HTMLElement | null) {
@@ -260,10 +262,11 @@ export function WindowedList<T>({
     });
   });
 
-  // New rows (a page appended, a list replaced): the window and the end are looked at again.
+  // New rows (a page appended, a list replaced): the window and the end are looked at
+  // again in the next frame, not here, where reading the layout would force it early.
   useEffect(() => {
     rowWindow.forgetUnlisted();
-    rowWindow.update('move');
+    rowWindow.schedule();
   }, [rowWindow, keys]);
 
   useEffect(() => {
