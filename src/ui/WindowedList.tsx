@@ -84,16 +84,18 @@ function createRowWindow(setRange: (range: RowRange) => void) {
     return heights.size > 0 ? total / heights.size : FIRST_ESTIMATE;
   };
 
-  const metricsOf = (node: HTMLElement): ScrollMetrics => {
+  /** Each row's height by index: measured once drawn, the measured mean before. */
+  const heightsOf = (keys: string[]) => {
     const guess = estimate();
-    const { keys } = latest;
-    return {
-      count: keys.length,
-      heightOf: (index) => heights.get(keys[index]) ?? guess,
-      offset: node.scrollTop,
-      visible: node.clientHeight,
-    };
+    return (index: number) => heights.get(keys[index]) ?? guess;
   };
+
+  const metricsOf = (node: HTMLElement): ScrollMetrics => ({
+    count: latest.keys.length,
+    heightOf: heightsOf(latest.keys),
+    offset: node.scrollTop,
+    visible: node.clientHeight,
+  });
 
   const next = (node: HTMLElement, step: 'move' | 'fill') =>
     nextRange(latest.drawn, metricsOf(node), { windowSize: latest.windowSize, batch: BATCH, step });
@@ -158,8 +160,7 @@ function createRowWindow(setRange: (range: RowRange) => void) {
 
   return {
     latest,
-    heights,
-    estimate,
+    heightsOf,
     schedule,
 
     /** A row's node, or null when it goes: observed for its height. */
@@ -287,8 +288,7 @@ export function WindowedList<T>({
   let below = 0;
   const cells: ReactElement[] = [];
   if (drawn.last >= drawn.first) {
-    const guess = rowWindow.estimate();
-    const heightAt = (index: number) => rowWindow.heights.get(keys[index]) ?? guess;
+    const heightAt = rowWindow.heightsOf(keys);
     for (let index = 0; index < drawn.first; index++) above += heightAt(index);
     for (let index = drawn.last + 1; index < count; index++) below += heightAt(index);
     if (renderItem && data) {
