@@ -79,7 +79,7 @@ export class Harness {
     await this.admin('POST', '/reset');
     if (prepare) await prepare();
     const context = await this.browser.newContext({
-      viewport: { width: 414, height: 860 },
+      viewport: options.viewport ?? { width: 414, height: 860 },
       // The build's service worker would answer for the app's files and keep them from
       // routes; only the tests of offline use let it in.
       serviceWorkers: options.serviceWorkers ?? 'block',
@@ -139,6 +139,8 @@ export type OpenOptions = {
   waitForSplash?: boolean;
   /** 'allow' lets the page register the build's service worker (blocked by default). */
   serviceWorkers?: 'allow' | 'block';
+  /** The window the app opens in (414×860 by default). */
+  viewport?: { width: number; height: number };
 };
 
 /** The splash covers the app for about four and a half seconds after it starts. */

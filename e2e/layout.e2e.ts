@@ -118,8 +118,9 @@ describe('the end of a scrolling screen', () => {
 
 describe('a landscape window', () => {
   it("keeps the radio's button above the tab bar, where a tap reaches it", async () => {
-    const { page, context, errors } = await harness.open('/');
-    await page.setViewportSize({ width: 844, height: 390 });
+    const { page, context, errors } = await harness.open('/', undefined, {
+      viewport: { width: 844, height: 390 },
+    });
     await page.getByTestId('tab.KORVATunes').click();
     const button = page.getByTestId('radio.button');
     await button.waitFor();
@@ -132,8 +133,9 @@ describe('a landscape window', () => {
   });
 
   it("shows an article's title and buttons under its picture", async () => {
-    const { page, context } = await harness.open('/');
-    await page.setViewportSize({ width: 844, height: 390 });
+    const { page, context } = await harness.open('/', undefined, {
+      viewport: { width: 844, height: 390 },
+    });
     await openArticle(page);
     const bookmark = await box(top(page).getByTestId('article.bookmark'));
     const bar = await box(page.getByTestId('tab.Videos'));
@@ -144,8 +146,9 @@ describe('a landscape window', () => {
 
 describe('a laptop window', () => {
   it('draws the app, its pictures and its tab bar in a centred column', async () => {
-    const { page, context, errors } = await harness.open('/');
-    await page.setViewportSize({ width: 1280, height: 800 });
+    const { page, context, errors } = await harness.open('/', undefined, {
+      viewport: { width: 1280, height: 800 },
+    });
     const column = await box(page.getByTestId('app.column'));
     assert.ok(column.width >= 600 && column.width <= 700, `column ${column.width} wide`);
     assert.ok(Math.abs(column.x + column.width / 2 - 640) <= 1, 'the column is centred');
@@ -161,8 +164,9 @@ describe('a laptop window', () => {
   });
 
   it('keeps the phone layout at phone width', async () => {
-    const { page, context } = await harness.open('/');
-    await page.setViewportSize({ width: 390, height: 844 });
+    const { page, context } = await harness.open('/', undefined, {
+      viewport: { width: 390, height: 844 },
+    });
     const column = await box(page.getByTestId('app.column'));
     assert.equal(column.x, 0);
     assert.equal(column.width, 390);
@@ -196,8 +200,9 @@ describe('small things', () => {
   });
 
   it("shows a list ad's headline whole on a phone", async () => {
-    const { page, context } = await harness.open('/');
-    await page.setViewportSize({ width: 390, height: 844 });
+    const { page, context } = await harness.open('/', undefined, {
+      viewport: { width: 390, height: 844 },
+    });
     const headline = page.getByTestId('ad.list.view').first().getByTestId('ad.headline');
     await headline.waitFor({ state: 'attached' });
     await headline.scrollIntoViewIfNeeded();
