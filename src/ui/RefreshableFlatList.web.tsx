@@ -35,8 +35,10 @@ export function RefreshableFlatList<T>({
     let distance = 0;
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
     // Where the last scroll left the list. The browser may scroll before a wheel event's
-    // listeners run, so a wheel that scrolls the list to its top must not pull it too.
-    let atTop = node.scrollTop <= 0;
+    // listeners run, so a wheel that scrolls the list to its top must not pull it too. A
+    // new scroll element starts at its top: reading its position here would force a
+    // layout of the page before its first paint.
+    let atTop = true;
     const onScroll = () => {
       atTop = node.scrollTop <= 0;
     };
