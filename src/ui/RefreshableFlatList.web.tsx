@@ -36,12 +36,13 @@ export function RefreshableFlatList<T>({
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
     // Where the last scroll left the list. The browser may scroll before a wheel event's
     // listeners run, so a wheel that scrolls the list to its top must not pull it too. A
-    // new scroll element starts at its top: reading its position here would force a
-    // layout of the page before its first paint.
+    // new list is at its top; one shown again is looked at in the next frame, as reading
+    // its position here would force a layout of the page before its first paint.
     let atTop = true;
     const onScroll = () => {
       atTop = node.scrollTop <= 0;
     };
+    const frame = requestAnimationFrame(onScroll);
 
     const update = (value: number) => {
       distance = Math.max(0, Math.min(MAX_PULL, value));
@@ -92,6 +93,7 @@ export function RefreshableFlatList<T>({
     node.addEventListener('wheel', onWheel, { passive: true });
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(wheelTimer);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
