@@ -141,13 +141,6 @@ function createRowWindow(setRange: (range: RowRange) => void) {
     update('move');
   });
 
-  // The scrolling element, and its content, whose size changes decide the end.
-  function watch(node: HTMLElement) {
-    node.addEventListener('scroll', onScroll, { passive: true });
-    observer.observe(node);
-    if (node.firstElementChild) observer.observe(node.firstElementChild);
-  }
-
   // A scroll (or new rows) is looked at once per frame.
   const schedule = () => {
     if (frame !== undefined) return;
@@ -156,7 +149,13 @@ function createRowWindow(setRange: (range: RowRange) => void) {
       update('move');
     });
   };
-  const onScroll = schedule;
+
+  // The scrolling element, and its content, whose size changes decide the end.
+  function watch(node: HTMLElement) {
+    node.addEventListener('scroll', schedule, { passive: true });
+    observer.observe(node);
+    if (node.firstElementChild) observer.observe(node.firstElementChild);
+  }
 
   return {
     latest,
@@ -201,7 +200,7 @@ function createRowWindow(setRange: (range: RowRange) => void) {
       clearTimeout(batchTimer);
       batchTimer = undefined;
       observer.disconnect();
-      scrollNode?.removeEventListener('scroll', onScroll);
+      scrollNode?.removeEventListener('scroll', schedule);
     },
   };
 }
