@@ -90,12 +90,13 @@ function createRowWindow(setRange: (range: RowRange) => void) {
     return (index: number) => heights.get(keys[index]) ?? guess;
   };
 
-  const metricsOf = (node: HTMLElement): ScrollMetrics => ({
-    count: latest.keys.length,
-    heightOf: heightsOf(latest.keys),
-    offset: node.scrollTop,
-    visible: node.clientHeight,
-  });
+  // The scroll position and visible height as last read.
+  let seen: { offset: number; visible: number } | null = null;
+
+  const metricsOf = (node: HTMLElement): ScrollMetrics => {
+    seen = { offset: node.scrollTop, visible: node.clientHeight };
+    return { count: latest.keys.length, heightOf: heightsOf(latest.keys), ...seen };
+  };
 
   const next = (node: HTMLElement, step: 'move' | 'fill') =>
     nextRange(latest.drawn, metricsOf(node), { windowSize: latest.windowSize, batch: BATCH, step });
@@ -161,6 +162,28 @@ function createRowWindow(setRange: (range: RowRange) => void) {
     latest,
     heightsOf,
     schedule,
+
+    /**
+     * The window once rows are appended to a list drawn to its end, worked out from the
+     * last position read, so that the rows come in the commit that brings them rather
+     * than a frame later (the next frame looks at the window again anyway).
+     */
+    grown(keys: string[], range: RowRange): RowRange {
+      const before = latest.keys;
+      const atEnd = range.last >= range.first && range.last === before.length - 1;
+      if (
+        !seen ||
+        !atEnd ||
+        keys.length <= before.length ||
+        keys[range.last] !== before[range.last]
+      )
+        return range;
+      return nextRange(
+        range,
+        { count: keys.length, heightOf: heightsOf(keys), ...seen },
+        { windowSize: latest.windowSize, batch: BATCH, step: 'move' },
+      );
+    },
 
     /** A row's node, or null when it goes: observed for its height. */
     measure(id: string, node: HTMLElement | null) {
@@ -244,6 +267,12 @@ export function WindowedList<T>({
   );
   const [range, setRange] = useState<RowRange>(EMPTY_RANGE);
   const [rowWindow] = useState(() => createRowWindow(setRange));
+  const [keysOfRange, setKeysOfRange] = useState(keys);
+  if (keys !== keysOfRange) {
+    setKeysOfRange(keys);
+    const grown = rowWindow.grown(keys, range);
+    if (grown !== range) setRange(grown);
+  }
 
   // Until the list is measured, its first rows; a shorter list keeps what it still has.
   let drawn = range;
