@@ -7,7 +7,7 @@ import { fakeAds, TEST_AD } from '@/testing/fakeAds';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPage } from '@/testing/newsFixtures';
 
-import { hasListSlot } from './listSlots';
+import { hasListSlot, ListSlot } from './listSlots';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 jest.mock(
@@ -54,6 +54,19 @@ describe('list slots', () => {
     expect(await screen.findAllByText('Glow Ears')).toHaveLength(2);
     // Ads take no row: the rows keep their indices.
     expect(screen.getByTestId('news.row.9')).toHaveTextContent(/Title 91/);
+  });
+
+  it('draws its ad view from its first render once the views are in', async () => {
+    fakeAds.ad = TEST_AD;
+    fakeHttp.replyJson(feedPage(100));
+    const { unmount } = await render(<NewsList />);
+    await screen.findAllByText('Glow Ears');
+    await unmount();
+
+    // No task runs between the render and the look: the view is there at once.
+    await render(<ListSlot index={3} />);
+    expect(screen.getByTestId('ad.list.view')).toBeTruthy();
+    expect(await screen.findByText('Glow Ears')).toBeTruthy();
   });
 
   it('stands in the bookmarks list too, and nowhere in an ad-free build', async () => {
