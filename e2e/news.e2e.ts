@@ -92,6 +92,25 @@ describe('news home', () => {
     await context.close();
   });
 
+  it('turns the spinner under the list only while it is in view', async () => {
+    const { page, context } = await openNews();
+    const footer = page.getByTestId('news.footer');
+    const playState = () =>
+      footer.evaluate((node) => {
+        const turning = [node, ...node.querySelectorAll('*')].find(
+          (element) => getComputedStyle(element).animationName !== 'none',
+        );
+        return turning ? getComputedStyle(turning).animationPlayState : 'no animation';
+      });
+    await eventually(playState, (state) => state === 'paused', 'a still spinner below the rows');
+    // The next page is slow to come, so the spinner stays in view once scrolled to.
+    await harness.fault('/content/posts', 'delay', { ms: 4000, times: 1 });
+    await footer.scrollIntoViewIfNeeded();
+    await eventually(playState, (state) => state === 'running', 'a turning spinner in view');
+    assert.ok(await footer.isVisible());
+    await context.close();
+  });
+
   it('shows a failed first page as one empty row, no message, and goes on with page 2', async () => {
     const { page, context, errors } = await openNews('/', async () => {
       await harness.fault('/content/posts', 'status500', { times: 1 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BRAND } from './theme';
+import { useInView } from './useInView';
 
 export type SpinnerProps = {
   /** Names the spinner's place for tests. */
@@ -10,10 +11,23 @@ export type SpinnerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-function Spinner({ testID, label, style, place }: SpinnerProps & { place: ViewStyle }) {
+type PlacedProps = SpinnerProps & {
+  place: ViewStyle;
+  viewRef?: (node: unknown) => void;
+  /** False holds the spinner still (still drawn). */
+  animating?: boolean;
+};
+
+function Spinner({ testID, label, style, place, viewRef, animating = true }: PlacedProps) {
   return (
-    <View style={[place, style]} testID={testID}>
-      <ActivityIndicator accessibilityLabel={label} size="large" color={BRAND.BLUE} />
+    <View ref={viewRef} style={[place, style]} testID={testID}>
+      <ActivityIndicator
+        accessibilityLabel={label}
+        size="large"
+        color={BRAND.BLUE}
+        animating={animating}
+        hidesWhenStopped={false}
+      />
     </View>
   );
 }
@@ -23,9 +37,10 @@ export function LoadingSpinner(props: SpinnerProps) {
   return <Spinner {...props} place={styles.center} />;
 }
 
-/** The spinner under a list while its next page loads. */
+/** The spinner under a list while its next page loads; it turns only while in view. */
 export function FooterSpinner(props: SpinnerProps) {
-  return <Spinner {...props} place={styles.footer} />;
+  const [viewRef, inView] = useInView();
+  return <Spinner {...props} place={styles.footer} viewRef={viewRef} animating={inView} />;
 }
 
 const styles = StyleSheet.create({
