@@ -97,7 +97,7 @@ describe('news home', () => {
     const footer = page.getByTestId('news.footer');
     const playState = () =>
       footer.evaluate((node) => {
-        const turning = [node, ...node.querySelectorAll('*')].find(
+        const turning = [node, ...Array.from(node.querySelectorAll('*'))].find(
           (element) => getComputedStyle(element).animationName !== 'none',
         );
         return turning ? getComputedStyle(turning).animationPlayState : 'no animation';
