@@ -56,6 +56,9 @@ const SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 const keyOfIndex = (_item: unknown, index: number) => String(index);
 
+/** How far a list is scrolled, and the height of its visible part. */
+type Position = Pick<ScrollMetrics, 'offset' | 'visible'>;
+
 type Latest = {
   keys: string[];
   drawn: RowRange;
@@ -91,15 +94,20 @@ function createRowWindow(setRange: (range: RowRange) => void) {
   };
 
   // The scroll position and visible height as last read.
-  let seen: { offset: number; visible: number } | null = null;
+  let lastRead: Position | null = null;
 
-  const metricsOf = (node: HTMLElement): ScrollMetrics => {
-    seen = { offset: node.scrollTop, visible: node.clientHeight };
-    return { count: latest.keys.length, heightOf: heightsOf(latest.keys), ...seen };
+  /** The range after `current` for these rows, seen from `at`. */
+  const rangeAt = (current: RowRange, keys: string[], at: Position, step: 'move' | 'fill') =>
+    nextRange(
+      current,
+      { count: keys.length, heightOf: heightsOf(keys), ...at },
+      { windowSize: latest.windowSize, batch: BATCH, step },
+    );
+
+  const next = (node: HTMLElement, step: 'move' | 'fill') => {
+    lastRead = { offset: node.scrollTop, visible: node.clientHeight };
+    return rangeAt(latest.drawn, latest.keys, lastRead, step);
   };
-
-  const next = (node: HTMLElement, step: 'move' | 'fill') =>
-    nextRange(latest.drawn, metricsOf(node), { windowSize: latest.windowSize, batch: BATCH, step });
 
   /** Moves the window if it must (or, for 'fill', fills it a batch further), then looks for the end. */
   function update(step: 'move' | 'fill') {
@@ -172,17 +180,13 @@ function createRowWindow(setRange: (range: RowRange) => void) {
       const before = latest.keys;
       const atEnd = range.last >= range.first && range.last === before.length - 1;
       if (
-        !seen ||
+        !lastRead ||
         !atEnd ||
         keys.length <= before.length ||
         keys[range.last] !== before[range.last]
       )
         return range;
-      return nextRange(
-        range,
-        { count: keys.length, heightOf: heightsOf(keys), ...seen },
-        { windowSize: latest.windowSize, batch: BATCH, step: 'move' },
-      );
+      return rangeAt(range, keys, lastRead, 'move');
     },
 
     /** A row's node, or null when it goes: observed for its height. */
