@@ -18,7 +18,7 @@ import { CLEAR_OF_DISC } from '@/ui/layout';
 
 import { ArticleHtml, parseArticleHtml } from './ArticleHtml';
 import { VideoPreview } from './ArticleParts';
-import { drawnNodes, splitDocument } from './pieces';
+import { drawnNodes, PIECE_NODES, splitDocument } from './pieces';
 import type { BodyRow } from './rows';
 import { FrameEmbed } from '../embeds/FrameEmbed';
 import { SocialPostEmbed } from '../embeds/SocialPostEmbed';
@@ -51,15 +51,25 @@ const bodyLength = (rows: BodyRow[]) =>
 
 /**
  * The content rows parsed, a long part as one row per piece; the first piece keeps the
- * part's key. A part that cannot be parsed keeps its text, drawn by the row itself.
+ * part's key. The blocks drawn with the header end a row of their own, so that the
+ * first render draws no more of a part than the first screen. A part that cannot be
+ * parsed keeps its text, drawn by the row itself.
  */
 export async function parseBodyRows(rows: BodyRow[]): Promise<BodyRow[]> {
   if (bodyLength(rows) > LONG_BODY_CHARS) await new Promise((next) => setTimeout(next, 0));
-  return measured('article.parse', () =>
-    rows.flatMap((row) => {
-      if (row.kind !== 'content') return [row];
+  return measured('article.parse', () => {
+    // Blocks still to come before the first screen is full.
+    let room = FIRST_BLOCKS;
+    return rows.flatMap((row) => {
+      if (row.kind !== 'content') {
+        room -= EMBED_BLOCKS;
+        return [row];
+      }
       try {
-        const pieces = splitDocument(parseArticleHtml(row.part._content ?? ''));
+        const parsed = parseArticleHtml(row.part._content ?? '');
+        const blocks = drawnNodes(parsed);
+        const pieces = splitDocument(parsed, PIECE_NODES, room > 0 ? room : undefined);
+        room -= blocks;
         return pieces.map((document, piece) => ({
           ...row,
           key: piece === 0 ? row.key : `${row.key}.${piece}`,
@@ -68,10 +78,11 @@ export async function parseBodyRows(rows: BodyRow[]): Promise<BodyRow[]> {
         }));
       } catch (error) {
         logFailure('ArticleBody: parse', error);
+        room -= FIRST_BLOCKS;
         return [row];
       }
-    }),
-  );
+    });
+  });
 }
 
 const blocksOf = (row: BodyRow) =>

@@ -1,6 +1,7 @@
 import type { ArticlePart } from '@/news/records';
 
 import { firstRows, parseBodyRows } from './ArticleBody';
+import { drawnNodes } from './pieces';
 import type { BodyRow, BodyRowKind } from './rows';
 
 const ps = (count: number) => '<p>x</p>\n'.repeat(count);
@@ -18,6 +19,25 @@ async function rows(...parts: (string | BodyRowKind)[]): Promise<BodyRow[]> {
     }),
   );
 }
+
+describe('parseBodyRows', () => {
+  // Each row as its drawn top-level nodes, an embed as its kind.
+  const drawn = async (...parts: (string | BodyRowKind)[]) =>
+    (await rows(...parts)).map((row) => (row.document ? drawnNodes(row.document) : row.kind));
+
+  it.each([
+    ['a part longer than the first screen is cut after it', [ps(9)], [6, 5]],
+    ['an embed takes its room', ['tweet', ps(9)], ['tweet', 2, 9]],
+    ['short parts fill the first screen first', [ps(2), ps(9)], [2, 4, 7]],
+    ['parts after the first screen stay whole', [ps(7), ps(9)], [6, 3, 11]],
+  ])('%s', async (_name, parts, expected) => {
+    expect(await drawn(...parts)).toEqual(expected);
+  });
+
+  it('keeps the part key on its first piece', async () => {
+    expect((await rows(ps(9))).map((row) => row.key)).toEqual(['r0', 'r0.1']);
+  });
+});
 
 describe('firstRows', () => {
   it.each([

@@ -76,31 +76,50 @@ export function drawnNodes(document: Document): number {
 }
 
 /**
- * The parsed part cut into documents of about `perPiece` top-level nodes. Pieces end
+ * Where a piece that starts at `from` ends: the first node after `count` drawn nodes
+ * that starts a block right after a block, or -1 when the nodes end first. Pieces end
  * only between two blocks, so loose text and inline elements are never parted from
- * their neighbours. A part that is not long, or not of the usual shape, stays whole.
+ * their neighbours.
  */
-export function splitDocument(document: Document, perPiece = PIECE_NODES): Document[] {
-  const body = bodyOf(document);
-  if (!body || body.children.filter((node) => !isQuiet(node)).length <= perPiece * 2) {
-    return [document];
-  }
-  const pieces: Document[] = [];
-  let current: Node[] = [];
+function pieceEnd(nodes: Node[], from: number, count: number): number {
   let counted = 0;
   let lastDrawn: Node | null = null;
-  for (const node of body.children) {
-    if (counted >= perPiece && isBlock(node) && lastDrawn !== null && isBlock(lastDrawn)) {
-      pieces.push(pieceDocument(current));
-      current = [];
-      counted = 0;
-    }
-    current.push(node);
+  for (let i = from; i < nodes.length; i++) {
+    const node = nodes[i];
+    if (counted >= count && isBlock(node) && lastDrawn !== null && isBlock(lastDrawn)) return i;
     if (!isQuiet(node)) {
       counted += 1;
       lastDrawn = node;
     }
   }
-  if (current.length > 0) pieces.push(pieceDocument(current));
+  return -1;
+}
+
+/**
+ * The parsed part cut into documents of about `perPiece` top-level nodes. A part that is
+ * not long, or not of the usual shape, stays whole. With `firstPiece`, the part's first
+ * `firstPiece` drawn nodes are a piece of their own, and the rest is cut as a part.
+ */
+export function splitDocument(
+  document: Document,
+  perPiece = PIECE_NODES,
+  firstPiece?: number,
+): Document[] {
+  const body = bodyOf(document);
+  if (!body) return [document];
+  const nodes = body.children;
+  const head = firstPiece === undefined ? -1 : pieceEnd(nodes, 0, firstPiece);
+  if (head > 0) {
+    const first = pieceDocument(nodes.slice(0, head));
+    return [first, ...splitDocument(pieceDocument(nodes.slice(head)), perPiece)];
+  }
+  if (nodes.filter((node) => !isQuiet(node)).length <= perPiece * 2) return [document];
+  const pieces: Document[] = [];
+  let start = 0;
+  for (let end = pieceEnd(nodes, 0, perPiece); end > 0; end = pieceEnd(nodes, start, perPiece)) {
+    pieces.push(pieceDocument(nodes.slice(start, end)));
+    start = end;
+  }
+  pieces.push(pieceDocument(nodes.slice(start)));
   return pieces;
 }
