@@ -49,11 +49,38 @@ const bodyLength = (rows: BodyRow[]) =>
     0,
   );
 
+/** How many blocks a row draws, as the first screen counts them. */
+const blocksOf = (row: BodyRow) =>
+  row.kind !== 'content' ? EMBED_BLOCKS : row.document ? drawnNodes(row.document) : FIRST_BLOCKS;
+
 /**
- * The content rows parsed, a long part as one row per piece; the first piece keeps the
- * part's key. The blocks drawn with the header end a row of their own, so that the
- * first render draws no more of a part than the first screen. A part that cannot be
- * parsed keeps its text, drawn by the row itself.
+ * A content row parsed, as one row per piece; the first piece keeps the part's key and
+ * ends after `firstBlocks` blocks when given. A part that cannot be parsed keeps its
+ * text, drawn by the row itself.
+ */
+function parseRow(row: BodyRow, firstBlocks?: number): BodyRow[] {
+  try {
+    const pieces = splitDocument(
+      parseArticleHtml(row.part._content ?? ''),
+      PIECE_NODES,
+      firstBlocks,
+    );
+    return pieces.map((document, piece) => ({
+      ...row,
+      key: piece === 0 ? row.key : `${row.key}.${piece}`,
+      document,
+      piece,
+    }));
+  } catch (error) {
+    logFailure('ArticleBody: parse', error);
+    return [row];
+  }
+}
+
+/**
+ * The content rows parsed, a long part as one row per piece. The blocks drawn with the
+ * header end a row of their own, so that the first render draws no more of a part than
+ * the first screen.
  */
 export async function parseBodyRows(rows: BodyRow[]): Promise<BodyRow[]> {
   if (bodyLength(rows) > LONG_BODY_CHARS) await new Promise((next) => setTimeout(next, 0));
@@ -61,32 +88,12 @@ export async function parseBodyRows(rows: BodyRow[]): Promise<BodyRow[]> {
     // Blocks still to come before the first screen is full.
     let room = FIRST_BLOCKS;
     return rows.flatMap((row) => {
-      if (row.kind !== 'content') {
-        room -= EMBED_BLOCKS;
-        return [row];
-      }
-      try {
-        const parsed = parseArticleHtml(row.part._content ?? '');
-        const blocks = drawnNodes(parsed);
-        const pieces = splitDocument(parsed, PIECE_NODES, room > 0 ? room : undefined);
-        room -= blocks;
-        return pieces.map((document, piece) => ({
-          ...row,
-          key: piece === 0 ? row.key : `${row.key}.${piece}`,
-          document,
-          piece,
-        }));
-      } catch (error) {
-        logFailure('ArticleBody: parse', error);
-        room -= FIRST_BLOCKS;
-        return [row];
-      }
+      const parsed = row.kind === 'content' ? parseRow(row, room > 0 ? room : undefined) : [row];
+      if (room > 0) for (const piece of parsed) room -= blocksOf(piece);
+      return parsed;
     });
   });
 }
-
-const blocksOf = (row: BodyRow) =>
-  row.kind !== 'content' ? EMBED_BLOCKS : row.document ? drawnNodes(row.document) : FIRST_BLOCKS;
 
 /** The fewest first rows that hold FIRST_BLOCKS blocks (all rows of a shorter body). */
 export function firstRows(rows: BodyRow[]): number {

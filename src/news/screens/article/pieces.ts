@@ -113,7 +113,7 @@ export function splitDocument(
     const first = pieceDocument(nodes.slice(0, head));
     return [first, ...splitDocument(pieceDocument(nodes.slice(head)), perPiece)];
   }
-  if (nodes.filter((node) => !isQuiet(node)).length <= perPiece * 2) return [document];
+  if (drawnNodes(document) <= perPiece * 2) return [document];
   const pieces: Document[] = [];
   let start = 0;
   for (let end = pieceEnd(nodes, 0, perPiece); end > 0; end = pieceEnd(nodes, start, perPiece)) {
