@@ -1,25 +1,14 @@
 /* The project's own config plugins, on the files prebuild writes. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addFirebaseConfigure } = require('./withFirebaseConfigure');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { stripInfoPlist, stripManifest } = require('./withoutDevClient');
 
-/** SDK 58's AppDelegate.swift, shortened, as the Firebase plugin leaves it. */
-const SDK58 = `internal import Expo
-import FirebaseCore
-import React
-
-@main
-class AppDelegate: ExpoAppDelegate {
-  public override func application(
-    _ application: UIApplication,
-    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
-  ) -> Bool {
-    let delegate = ReactNativeDelegate()
-    return super.application(application, didFinishLaunchingWithOptions: launchOptions)
-  }
-}
-`;
+/** SDK 58's AppDelegate.swift, shortened, as the Firebase plugin of 26.x leaves it. */
+const SDK58 = readFileSync(join(__dirname, 'fixtures/AppDelegate.swift'), 'utf8');
 
 describe('Firebase configure step', () => {
   it('calls FirebaseApp.configure() first in the launch method, once however often it runs', () => {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import plist from '@expo/plist';
 
 import { type NativeFiles, nativeProblems, releaseProblems, SITE_HOST } from './check-phones';
@@ -34,22 +37,8 @@ ${BLOCKED.map((p) => `<uses-permission android:name="android.permission.${p}" to
 </application>
 </manifest>`;
 
-/** SDK 58's AppDelegate launch method, as the Firebase plugin leaves it: imported, never configured. */
-const UNCONFIGURED = `internal import Expo
-import FirebaseCore
-import React
-
-@main
-class AppDelegate: ExpoAppDelegate {
-  public override func application(
-    _ application: UIApplication,
-    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
-  ) -> Bool {
-    let delegate = ReactNativeDelegate()
-    return super.application(application, didFinishLaunchingWithOptions: launchOptions)
-  }
-}
-`;
+/** SDK 58's AppDelegate, as the Firebase plugin of 26.x leaves it: imported, never configured. */
+const UNCONFIGURED = readFileSync(join(__dirname, '../plugins/fixtures/AppDelegate.swift'), 'utf8');
 const APP_DELEGATE = UNCONFIGURED.replace(
   '    let delegate',
   '    FirebaseApp.configure()\n\n    let delegate',
