@@ -81,6 +81,8 @@ function buildProfile(env) {
 }
 
 const isProduction = (env) => buildProfile(env) === 'production' || env.KORVA_RELEASE === '1';
+/** Every build but a development one goes to readers, testers or the stores. */
+const isRelease = (env) => buildProfile(env) !== 'development' || env.KORVA_RELEASE === '1';
 
 const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])$/i;
 
@@ -100,8 +102,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** What a release build lacks, each problem as a line; empty for a development build. */
 function releaseProblems(env, present) {
-  const profile = buildProfile(env);
-  if (profile === 'development' && env.KORVA_RELEASE !== '1') return [];
+  if (!isRelease(env)) return [];
   const problems = [];
   const { android, ios } = firebaseFiles(env);
   const files = [android, ios].filter((file) => !present(file));
@@ -163,7 +164,7 @@ function withEasProject(config, env) {
  */
 function withUpdates(config, env) {
   const projectId = (env.EAS_PROJECT_ID ?? '').trim();
-  const enabled = buildProfile(env) !== 'development' && UUID.test(projectId);
+  const enabled = isRelease(env) && UUID.test(projectId);
   return {
     ...config,
     runtimeVersion: { policy: 'fingerprint' },
@@ -178,7 +179,7 @@ function withUpdates(config, env) {
 
 /** The development client's link scheme, local-network text and Bonjour service only in development. */
 function withDevClient(config, env) {
-  if (buildProfile(env) === 'development' && env.KORVA_RELEASE !== '1') return config;
+  if (!isRelease(env)) return config;
   return { ...config, plugins: [...(config.plugins ?? []), './plugins/withoutDevClient'] };
 }
 
@@ -259,5 +260,4 @@ module.exports = ({ config }) => {
 };
 
 module.exports.buildNumber = buildNumber;
-module.exports.buildProfile = buildProfile;
 module.exports.siteHost = siteHost;
