@@ -146,7 +146,7 @@ class BodyCut {
   private base = 0;
   /** Starts of figures that stay in the text. */
   private readonly kept = new Set<number>();
-  /** Kept figures drawn as other markup in the text: start, end and what stands there. */
+  /** Kept figures drawn as other markup in the text, in text order: start, end, markup. */
   private readonly replaced: { start: number; end: number; html: string }[] = [];
 
   private readonly figureStart: Forward;

@@ -144,17 +144,26 @@ describe('loadPodcastList', () => {
     expect((await loadPodcastList('https://feeds/a.xml'))[0]._duration).toBe(shown);
   });
 
-  it('takes the description as the text of an item without a summary, else an empty text', async () => {
+  it('takes the description as the text of an item without a summary or with a blank one, else an empty text', async () => {
     const description = '<description><![CDATA[<p>Told in RSS.</p>]]></description>';
     fakeHttp.replyText(
       feed(
         item({ summary: null }).replace(/<description>ignored<\/description>/, description),
+        item({ summary: '<itunes:summary> </itunes:summary>' }).replace(
+          /<description>ignored<\/description>/,
+          description,
+        ),
         item({ summary: null }).replace(/<description>ignored<\/description>/, ''),
         item(),
       ),
     );
     const texts = (await loadPodcastList('https://feeds/a.xml')).map((e) => e._articleText);
-    expect(texts).toEqual(['<p>Told in RSS.</p>', '', 'The week\u2019s news & more']);
+    expect(texts).toEqual([
+      '<p>Told in RSS.</p>',
+      '<p>Told in RSS.</p>',
+      '',
+      'The week\u2019s news & more',
+    ]);
   });
 
   it('leaves out alone each item whose row cannot be drawn, and draws the rest', async () => {

@@ -74,7 +74,7 @@ const SECONDS = /^\d+(?:\.\d+)?$/;
  * podcast directories allow, become H:MM:SS (M:SS under an hour); none, zero or
  * anything else unreadable is "--".
  */
-export function durationText(written: string | undefined): string {
+function durationText(written: string | undefined): string {
   const value = written?.trim() ?? '';
   if (value.includes(':')) return written as string;
   if (!SECONDS.test(value)) return '--';
@@ -96,7 +96,9 @@ function toPodcast(item: XmlValue): Podcast | undefined {
   const title = firstText(item, 'title')?.trim();
   const audio = firstAttribute(item, 'enclosure', 'url')?.trim();
   if (!title || !audio) return undefined;
-  const summary = firstText(item, 'itunes:summary') ?? firstText(item, 'description') ?? '';
+  const summary = [firstText(item, 'itunes:summary'), firstText(item, 'description')].find(
+    (text) => text !== undefined && text.trim() !== '',
+  );
   return createPodcast(
     firstText(item, 'guid'),
     undefined,
@@ -107,7 +109,7 @@ function toPodcast(item: XmlValue): Podcast | undefined {
     undefined,
     title,
     undefined,
-    summary,
+    summary ?? '',
     audio,
     durationText(firstText(item, 'itunes:duration')),
   );
