@@ -2,6 +2,7 @@
  * The start-up sequence: each step waits for the one before, and a failure anywhere
  * skips the rest (the app then runs without the settings update and push handlers).
  */
+import { gatherConsent } from '@/ads/consent';
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
 import { dropFailure, logFailure } from '@/platform/log';
@@ -26,6 +27,8 @@ export function openNotification(message: PushMessage | null, versionChanged: bo
 export async function runStartup({ onForegroundMessage }: StartupHandlers): Promise<boolean> {
   try {
     await push.requestPermission();
+    // Before analytics goes on and before any ad is requested: both follow the answer.
+    await gatherConsent();
     await analytics.setCollectionEnabled(true);
     await analytics.logScreenView('News');
     await loadRemoteConfig();
