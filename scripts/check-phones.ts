@@ -21,6 +21,8 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { XMLParser } from 'fast-xml-parser';
 
+import { type PrivacyFiles, privacyProblems } from './privacyChecks';
+
 const ROOT = join(__dirname, '..');
 export const SITE_HOST = 'korva-site.test';
 
@@ -254,6 +256,48 @@ function prebuild(copy: string, platform: 'android' | 'ios', env: Record<string,
   }
 }
 
+const readOrNull = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
+
+/** What the privacy checks read from one prebuild (privacyChecks.ts). */
+function readPrivacy(copy: string, platform: 'android' | 'ios'): PrivacyFiles {
+  const firebaseJson = readOrNull(join(copy, 'firebase.json'));
+  if (platform === 'android') {
+    return {
+      manifest: readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      appGradle: readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'),
+      rootGradle: readFileSync(join(copy, 'android/build.gradle'), 'utf8'),
+      firebaseJson,
+    };
+  }
+  const app = readdirSync(join(copy, 'ios')).find((name) =>
+    existsSync(join(copy, 'ios', name, 'Info.plist')),
+  );
+  const dir = join(copy, 'ios', app ?? '');
+  const linked = spawnSync(
+    join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
+    ['react-native-config', '--json', '--platform', 'ios'],
+    { cwd: copy, encoding: 'utf8' },
+  );
+  const dependencies = (JSON.parse(linked.stdout || '{}').dependencies ?? {}) as Record<
+    string,
+    { platforms?: { ios?: { scriptPhases?: { name: string }[] } | null } }
+  >;
+  const iosPods = Object.fromEntries(
+    Object.entries(dependencies)
+      .filter(([, dependency]) => dependency.platforms?.ios)
+      .map(([name, dependency]) => [
+        name,
+        (dependency.platforms?.ios?.scriptPhases ?? []).map((phase) => phase.name),
+      ]),
+  );
+  return {
+    infoPlist: readFileSync(join(dir, 'Info.plist'), 'utf8'),
+    privacyInfo: readOrNull(join(dir, 'PrivacyInfo.xcprivacy')),
+    iosPods,
+    firebaseJson,
+  };
+}
+
 function main(): void {
   const problems: string[] = [];
   const copy = projectCopy();
@@ -269,8 +313,16 @@ function main(): void {
       problems.push(
         ...nativeProblems('android', readAndroid(copy), firebase).map((p) => `${label}: ${p}`),
       );
+      problems.push(
+        ...privacyProblems('android', readPrivacy(copy, 'android'), firebase).map(
+          (p) => `${label}: ${p}`,
+        ),
+      );
       prebuild(copy, 'ios', env);
       problems.push(...nativeProblems('ios', readIos(copy), firebase).map((p) => `${label}: ${p}`));
+      problems.push(
+        ...privacyProblems('ios', readPrivacy(copy, 'ios'), firebase).map((p) => `${label}: ${p}`),
+      );
       console.log(`prebuild ${label}: checked`);
     }
   } finally {
