@@ -1,0 +1,90 @@
+/**
+ * The privacy rows of Settings: the site's privacy policy, opened in the browser, and
+ * the consent SDK's privacy options form, offered only where the SDK says the reader
+ * must be able to open it again (after the start has asked for consent).
+ */
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { privacyChoicesRequired, showPrivacyChoices } from '@/ads/consent';
+import { Origins } from '@/config/origins';
+import { openExternalUrl } from '@/platform/links';
+import { dropFailure } from '@/platform/log';
+import { BrandText } from '@/ui/BrandText';
+import { BRAND, COLORS, SIZES } from '@/ui/theme';
+
+const ignore = dropFailure('PrivacyRows');
+
+export function PrivacyRows() {
+  const [choices, setChoices] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    privacyChoicesRequired().then((required) => {
+      if (live) setChoices(required);
+    }, ignore);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const openChoices = () => {
+    showPrivacyChoices().catch(ignore);
+  };
+
+  return (
+    <>
+      <LinkRow
+        label="Privacy Policy"
+        role="link"
+        testID="settings.privacyPolicy"
+        onPress={() => void openExternalUrl(Origins.privacyPolicy)}
+      />
+      {choices && (
+        <LinkRow
+          label="Privacy Choices"
+          role="button"
+          testID="settings.privacyChoices"
+          onPress={openChoices}
+        />
+      )}
+    </>
+  );
+}
+
+type LinkRowProps = {
+  label: string;
+  role: 'link' | 'button';
+  testID: string;
+  onPress: () => void;
+};
+
+function LinkRow({ label, role, testID, onPress }: LinkRowProps) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <BrandText style={styles.label}>{label}</BrandText>
+      <BrandText style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no">
+        ›
+      </BrandText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: SIZES.BASE,
+  },
+  pressed: { backgroundColor: BRAND.HIGHLIGHT },
+  label: { fontSize: SIZES.FONT, flexShrink: 1 },
+  chevron: { fontSize: SIZES.FONT * 1.5, color: COLORS.DARK_GREY },
+});
