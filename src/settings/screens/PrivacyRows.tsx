@@ -36,14 +36,14 @@ export function PrivacyRows() {
     <>
       <LinkRow
         label="Privacy Policy"
-        role="link"
+        hint="Opens the site's privacy policy in the browser"
         testID="settings.privacyPolicy"
         onPress={() => void openExternalUrl(Origins.privacyPolicy)}
       />
       {choices && (
         <LinkRow
           label="Privacy Choices"
-          role="button"
+          hint="Opens the form where you change what you allow"
           testID="settings.privacyChoices"
           onPress={openChoices}
         />
@@ -54,16 +54,18 @@ export function PrivacyRows() {
 
 type LinkRowProps = {
   label: string;
-  role: 'link' | 'button';
+  hint: string;
   testID: string;
   onPress: () => void;
 };
 
-function LinkRow({ label, role, testID, onPress }: LinkRowProps) {
+// A button rather than a link: the browser presses a link without an address on no key.
+function LinkRow({ label, hint, testID, onPress }: LinkRowProps) {
   return (
     <Pressable
-      accessibilityRole={role}
+      accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -86,5 +88,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: BRAND.HIGHLIGHT },
   label: { fontSize: SIZES.FONT, flexShrink: 1 },
-  chevron: { fontSize: SIZES.FONT * 1.5, color: COLORS.DARK_GREY },
+  chevron: { fontSize: SIZES.FONT * 1.5, lineHeight: SIZES.FONT * 1.5, color: COLORS.DARK_GREY },
 });
