@@ -26,11 +26,12 @@ const infoOf = (info: AdsConsentInfo): ConsentInfo => ({
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
 });
 
+// Every call answers with a promise, a native module that throws at once included.
 export const consent: Consent = {
-  requestInfoUpdate: () => AdsConsent.requestInfoUpdate().then(infoOf),
-  showFormIfRequired: () => AdsConsent.loadAndShowConsentFormIfRequired().then(infoOf),
-  showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm().then(infoOf),
-  getInfo: () => AdsConsent.getConsentInfo().then(infoOf),
+  requestInfoUpdate: async () => infoOf(await AdsConsent.requestInfoUpdate()),
+  showFormIfRequired: async () => infoOf(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  showPrivacyOptionsForm: async () => infoOf(await AdsConsent.showPrivacyOptionsForm()),
+  getInfo: async () => infoOf(await AdsConsent.getConsentInfo()),
   async getChoices() {
     const choices = await AdsConsent.getUserChoices();
     return {

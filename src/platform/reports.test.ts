@@ -86,6 +86,16 @@ describe('installCrashReports', () => {
     expect([sent.message, fatal]).toEqual(['[text] broke it', true]);
   });
 
+  it('starts the app in a build whose crash-report SDK cannot start', () => {
+    jest.spyOn(reports, 'start').mockImplementation(() => {
+      throw new Error('no Firebase app');
+    });
+    const app = hosts();
+    expect(() => app.install()).not.toThrow();
+    app.crash(new Error('late'));
+    expect(app.base).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves development builds to React Native’s own warnings', () => {
     const app = hosts(true);
     app.install();

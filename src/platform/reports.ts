@@ -75,7 +75,11 @@ export function installCrashReports({ hermes, errorUtils, dev }: Hosts = hosts()
   }
   if (!dev && errorUtils) {
     // The SDK's handler is set up first, so that what it is handed is already scrubbed.
-    crashReports.start();
+    try {
+      crashReports.start();
+    } catch {
+      // A build without Firebase has no crash reports; the app starts all the same.
+    }
     const next = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, fatal) => next(scrubbedError(error), fatal));
   }
