@@ -46,6 +46,17 @@ const NOT_REQUIRED: ConsentInfo = {
   privacyOptionsRequired: false,
 };
 
+const fresh = () => ({
+  info: NOT_REQUIRED,
+  down: false,
+  hung: false,
+  choices: ALL_CHOICES,
+  tracking: 'unavailable' as TrackingPermission,
+  trackingAsked: 0,
+  forms: { consent: 0, privacyOptions: 0 },
+  formOpen: false,
+});
+
 export function createFakeConsent(): FakeConsent {
   let close: (() => void) | undefined;
   const openForm = () =>
@@ -58,29 +69,13 @@ export function createFakeConsent(): FakeConsent {
       };
     });
   const fake: FakeConsent = {
-    info: NOT_REQUIRED,
-    down: false,
-    hung: false,
-    choices: ALL_CHOICES,
-    tracking: 'unavailable',
-    trackingAsked: 0,
-    forms: { consent: 0, privacyOptions: 0 },
-    formOpen: false,
+    ...fresh(),
     answer(choices) {
       fake.choices = choices;
       close?.();
     },
     reset() {
-      Object.assign(fake, {
-        info: NOT_REQUIRED,
-        down: false,
-        hung: false,
-        choices: ALL_CHOICES,
-        tracking: 'unavailable',
-        trackingAsked: 0,
-        forms: { consent: 0, privacyOptions: 0 },
-        formOpen: false,
-      });
+      Object.assign(fake, fresh());
       close = undefined;
     },
     async requestInfoUpdate() {
