@@ -8,6 +8,10 @@
  * The mobile ads SDK always gets app ids, from ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID,
  * else the SDK's test app ids, so that a build without ids of its own still succeeds.
  *
+ * Privacy: the ads SDK delays its app measurement until the consent step of the start
+ * has run, iOS asks for the tracking permission in the app's own words, and the app's
+ * privacy manifest comes from plugins/privacy.js. Crashlytics comes with Firebase.
+ *
  * Build numbers come from the version (2.0.80 → 2000080). Links: `korva://` always; the
  * site's https addresses (EXPO_PUBLIC_SITE_DOMAIN, when it is a real host) as verified
  * app links and associated domains.
@@ -21,6 +25,8 @@
  */
 const { existsSync } = require('node:fs');
 const { resolve } = require('node:path');
+
+const { PRIVACY_MANIFEST, SKADNETWORK_IDS, TRACKING_TEXT } = require('./plugins/privacy');
 
 const firebaseFiles = (env) => ({
   android: env.GOOGLE_SERVICES_JSON || './google-services.json',
@@ -207,6 +213,8 @@ const adsPlugin = [
   {
     androidAppId: process.env.ADMOB_ANDROID_APP_ID || TEST_ANDROID_APP_ID,
     iosAppId: process.env.ADMOB_IOS_APP_ID || TEST_IOS_APP_ID,
+    delayAppMeasurementInit: true,
+    skAdNetworkItems: SKADNETWORK_IDS,
   },
 ];
 
@@ -217,6 +225,8 @@ const adsPlugin = [
  */
 const buildProperties = ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }];
 
+const trackingPlugin = ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }];
+
 module.exports = ({ config }) => {
   const env = process.env;
   const present = (file) => existsSync(resolve(__dirname, file));
@@ -225,13 +235,19 @@ module.exports = ({ config }) => {
   const build = buildNumber(config.version);
   const numbered = {
     ...config,
-    ios: { ...config.ios, buildNumber: String(build) },
+    ios: { ...config.ios, buildNumber: String(build), privacyManifests: PRIVACY_MANIFEST },
     android: { ...config.android, versionCode: build },
   };
   const linked = withLinks(numbered, siteHost(env));
   const withAds = {
     ...linked,
-    plugins: [...(linked.plugins ?? []), adsPlugin, buildProperties, './plugins/withBackupRules'],
+    plugins: [
+      ...(linked.plugins ?? []),
+      adsPlugin,
+      trackingPlugin,
+      buildProperties,
+      './plugins/withBackupRules',
+    ],
   };
   const files = firebaseFiles(env);
   if (!present(files.android) || !present(files.ios)) return withAds;
@@ -243,6 +259,7 @@ module.exports = ({ config }) => {
       ...withAds.plugins,
       '@react-native-firebase/app',
       './plugins/withFirebaseConfigure',
+      '@react-native-firebase/crashlytics',
       [
         '@react-native-firebase/messaging',
         { android: { notificationIcon: NOTICE_ICON, notificationColor: BRAND_BLUE } },

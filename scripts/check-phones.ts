@@ -21,6 +21,8 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { XMLParser } from 'fast-xml-parser';
 
+import { type PrivacyFiles, privacyProblems } from './privacyChecks';
+
 const ROOT = join(__dirname, '..');
 export const SITE_HOST = 'korva-site.test';
 
@@ -410,6 +412,48 @@ const RELEASE_ENV: Record<string, string> = {
   EXPO_PUBLIC_ADMOB_NATIVE_UNIT_IOS: 'ca-app-pub-1000000000000000/1000000004',
 };
 
+const readOrNull = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
+
+/** What the privacy checks read from one prebuild (privacyChecks.ts). */
+function readPrivacy(copy: string, platform: 'android' | 'ios'): PrivacyFiles {
+  const firebaseJson = readOrNull(join(copy, 'firebase.json'));
+  if (platform === 'android') {
+    return {
+      manifest: readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      appGradle: readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'),
+      rootGradle: readFileSync(join(copy, 'android/build.gradle'), 'utf8'),
+      firebaseJson,
+    };
+  }
+  const app = readdirSync(join(copy, 'ios')).find((name) =>
+    existsSync(join(copy, 'ios', name, 'Info.plist')),
+  );
+  const dir = join(copy, 'ios', app ?? '');
+  const linked = spawnSync(
+    join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
+    ['react-native-config', '--json', '--platform', 'ios'],
+    { cwd: copy, encoding: 'utf8' },
+  );
+  const dependencies = (JSON.parse(linked.stdout || '{}').dependencies ?? {}) as Record<
+    string,
+    { platforms?: { ios?: { scriptPhases?: { name: string }[] } | null } }
+  >;
+  const iosPods = Object.fromEntries(
+    Object.entries(dependencies)
+      .filter(([, dependency]) => dependency.platforms?.ios)
+      .map(([name, dependency]) => [
+        name,
+        (dependency.platforms?.ios?.scriptPhases ?? []).map((phase) => phase.name),
+      ]),
+  );
+  return {
+    infoPlist: readFileSync(join(dir, 'Info.plist'), 'utf8'),
+    privacyInfo: readOrNull(join(dir, 'PrivacyInfo.xcprivacy')),
+    iosPods,
+    firebaseJson,
+  };
+}
+
 function main(): void {
   const problems: string[] = [];
   const copy = projectCopy();
@@ -432,6 +476,7 @@ function main(): void {
         const found = [
           ...nativeProblems(platform, files, firebase),
           ...(release ? releaseProblems(platform, files) : []),
+          ...privacyProblems(platform, readPrivacy(copy, platform), firebase),
         ];
         problems.push(...found.map((p) => `${label}: ${p}`));
       }

@@ -25,6 +25,9 @@ jest.mock('@/platform/remoteConfig', () => ({
   remoteConfig: jest.requireActual('@/testing/fakeRemoteConfig').createFakeRemoteConfig(),
 }));
 jest.mock('@/platform/ads', () => jest.requireActual('@/testing/fakeAds').adsModule);
+jest.mock('@/platform/crashReports', () => ({
+  crashReports: jest.requireActual('@/testing/fakeCrashReports').createFakeCrashReports(),
+}));
 jest.mock('@/platform/log', () => jest.requireActual('@/testing/fakeLog').logModule);
 jest.mock(
   'react-native-safe-area-context',

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
+import { consent } from '@/platform/consent';
 import { push } from '@/platform/push';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { setNotification } from '@/settings/settings';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+import { ALL_CHOICES, type FakeConsent } from '@/testing/fakeConsent';
 import { fakeLog } from '@/testing/fakeLog';
 import type { FakePush } from '@/testing/fakePush';
 import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
@@ -21,6 +23,7 @@ jest.mock(
 const fakeAnalytics = analytics as FakeAnalytics;
 const fakePush = push as FakePush;
 const fakeConfig = remoteConfig as FakeRemoteConfig;
+const fakeConsent = consent as FakeConsent;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -30,6 +33,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fakePush.reset();
   fakeConfig.reset();
+  fakeConsent.reset();
   fakeAnalytics.events.length = 0;
   fakeAnalytics.enabled = false;
   fakeLog.reset();
@@ -52,6 +56,32 @@ describe('runStartup', () => {
     expect(onForegroundMessage).toHaveBeenCalledWith({ data: { id: '5' } });
     fakePush.open({ data: { id: '5' } });
     expect(navigate).toHaveBeenCalledWith('Article', { item: { _id: '5' } }, 'Article5');
+  });
+
+  it('waits for the consent form after the permission, and only then switches analytics on', async () => {
+    fakeConsent.info = { status: 'required', canRequestAds: false, privacyOptionsRequired: false };
+    let permissionAsked = false;
+    const ask = fakePush.requestPermission;
+    fakePush.requestPermission = async () => {
+      permissionAsked = true;
+      return ask();
+    };
+    try {
+      const started = runStartup({ onForegroundMessage: jest.fn() });
+      await settle();
+      expect([permissionAsked, fakeConsent.formOpen, fakeAnalytics.enabled]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(fakeConfig.active).toEqual({});
+      fakeConsent.answer(ALL_CHOICES);
+      expect(await started).toEqual([]);
+      expect(fakeAnalytics.enabled).toBe(true);
+      expect(fakeAnalytics.consent?.analytics_storage).toBe(true);
+    } finally {
+      fakePush.requestPermission = ask;
+    }
   });
 
   it.each([

@@ -4,6 +4,7 @@
  * network for the remote configuration, a push service that is not set up) leaves the
  * settings update and the push handlers in place.
  */
+import { gatherConsent } from '@/ads/consent';
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
 import { dropFailure, logFailure } from '@/platform/log';
@@ -38,6 +39,8 @@ export function openNotification(message: PushMessage | null, versionChanged: bo
 export const STARTUP_STEPS: readonly StartupStep[] = [
   // The answer is not looked at: the sequence goes on whether it was granted or not.
   { name: 'requestPermission', run: () => push.requestPermission() },
+  // Before analytics goes on and before any ad is requested: both follow the answer.
+  { name: 'gatherConsent', run: () => gatherConsent() },
   { name: 'setCollectionEnabled', run: () => analytics.setCollectionEnabled(true) },
   { name: 'logScreenView', run: () => analytics.logScreenView('News') },
   { name: 'loadRemoteConfig', run: () => loadRemoteConfig() },
