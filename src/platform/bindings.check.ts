@@ -11,6 +11,8 @@ import type * as AudioNative from './audio.native';
 import type * as AudioWeb from './audio.web';
 import type * as ConnectivityNative from './connectivity.native';
 import type * as ConnectivityWeb from './connectivity.web';
+import type * as LaunchSplashNative from './launchSplash.native';
+import type * as LaunchSplashWeb from './launchSplash.web';
 import type * as PushNative from './push.native';
 import type * as PushWeb from './push.web';
 import type * as RemoteConfigNative from './remoteConfig.native';
@@ -36,6 +38,7 @@ export type BindingParity = [
   Offers<typeof AnalyticsWeb, typeof AnalyticsNative>,
   Offers<typeof AudioWeb, typeof AudioNative>,
   Offers<typeof ConnectivityWeb, typeof ConnectivityNative>,
+  Offers<typeof LaunchSplashWeb, typeof LaunchSplashNative>,
   Offers<typeof PushWeb, typeof PushNative>,
   Offers<typeof RemoteConfigWeb, typeof RemoteConfigNative>,
   Offers<typeof SafeAreaWeb, typeof SafeAreaNative>,

@@ -9,6 +9,7 @@ import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
 import { afterFirstScreen } from '@/platform/firstScreen';
+import { playsLaunchSplash } from '@/platform/launchSplash';
 import { logFailure } from '@/platform/log';
 import { initialSafeArea } from '@/platform/safeArea';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
@@ -26,6 +27,7 @@ export function AppRoot() {
   const fontsReady = useAppFonts();
   // Known insets let the provider draw the app in the first render.
   const [safeArea] = useState(initialSafeArea);
+  const [splash] = useState(playsLaunchSplash);
   // The first frame with the fonts holds the launch splash: the native one may go.
   useEffect(() => {
     if (fontsReady) hideNativeSplash();
@@ -73,7 +75,7 @@ export function AppRoot() {
         </View>
       </SafeAreaView>
       {/* Over everything, the system bars' areas included. */}
-      <LaunchSplash />
+      {splash ? <LaunchSplash /> : null}
     </SafeAreaProvider>
   );
 }

@@ -25,7 +25,7 @@ export function openNotification(message: PushMessage | null, versionChanged: bo
 
 export async function runStartup({ onForegroundMessage }: StartupHandlers): Promise<boolean> {
   try {
-    await push.requestPermission();
+    if (push.asksPermissionAtStart) await push.requestPermission();
     await analytics.setCollectionEnabled(true);
     await analytics.logScreenView('News');
     await loadRemoteConfig();

@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { APP_VERSION } from '@/config/app';
 import { Constants } from '@/config/Constants';
 import { dropFailure } from '@/platform/log';
+import { push, type TopicPermission } from '@/platform/push';
 import { type Settings, topicsOf } from '@/settings/settings';
 import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandSwitch } from '@/ui/BrandSwitch';
@@ -27,6 +28,18 @@ const NOTICE_MS = 7000;
 const DEV_LABEL = ' DEV MODE';
 const DEV_ON = { title: 'DEV MODE ACTIVATED!!', color: COLORS.RED };
 const DEV_OFF = { title: 'dev mode off', color: COLORS.DARK_BLUE };
+/** Shown when a topic stays off because notices could not be shown. */
+const NOT_ALLOWED: Record<Exclude<TopicPermission, 'granted'>, Notice> = {
+  blocked: {
+    title:
+      'Notifications are blocked for this site. Allow them in your browser\u2019s site settings.',
+    color: COLORS.RED,
+  },
+  dismissed: {
+    title: 'Notifications were not allowed. Turn the topic on again to be asked once more.',
+    color: COLORS.DARK_BLUE,
+  },
+};
 
 type TopicRow = { label: string; topic: string };
 
@@ -86,9 +99,16 @@ export function SettingsScreen() {
   const parksCheck = allTopics || holdsAll(topics, PARK_TOPICS);
   const fontSize = typeof settings?.fontSize === 'number' ? settings.fontSize : undefined;
 
-  // A failed call leaves the screen as it was.
+  // A failed call leaves the screen as it was. A topic turned on where notices cannot
+  // be shown stays off, and the notice says why.
   const switchTopics = (list: readonly string[], on: boolean) => {
-    writer.setNotification([...list], on).then(setSettings, ignore);
+    const allowed = on ? push.permissionForTopic() : Promise.resolve<TopicPermission>('granted');
+    allowed
+      .then((answer) => {
+        if (answer !== 'granted') return showNotice(NOT_ALLOWED[answer]);
+        return writer.setNotification([...list], on).then(setSettings);
+      })
+      .catch(ignore);
   };
 
   const changeFontSize = (value: number) => {
