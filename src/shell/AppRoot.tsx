@@ -18,6 +18,7 @@ import { BRAND, COLORS } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
+import { OfflineLine } from './OfflineLine';
 import { PushArticleNotice } from './PushArticleNotice';
 import { usePushNotice } from './usePushNotice';
 
@@ -62,6 +63,7 @@ export function AppRoot() {
         <View style={styles.root}>
           {/* On a wide window the app is drawn in a centred column. */}
           <View style={[styles.column, framed && styles.framed, { width }]} testID="app.column">
+            <OfflineLine />
             <NavigationContainer
               ref={onNavigator}
               onReady={onReady}

@@ -33,6 +33,7 @@ import { BackButton } from '@/ui/BackButton';
 import { fitHeight, useScreenSize } from '@/ui/layout';
 import { NoticeToast } from '@/ui/NoticeToast';
 import { COLORS, SHADES, SIZES } from '@/ui/theme';
+import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 import { ArticleBody, parseBodyRows } from './article/ArticleBody';
 import { ArticleHeader } from './article/ArticleHeader';
@@ -85,7 +86,9 @@ export default function ArticleScreen() {
     };
   }, []);
 
-  // Loads once, from the parameters the screen was opened with.
+  // Loads once, from the parameters the screen was opened with; again when the device
+  // comes back online after a failed load.
+  const [attempt, setAttempt] = useState(0);
   const itemRef = useRef(item);
   const typeRef = useRef(route.params?.type);
   useEffect(() => {
@@ -115,7 +118,8 @@ export default function ArticleScreen() {
     });
     // The width and window at opening size the picture; later changes keep it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+  useRetryWhenOnline(!loading && isErrorRecord(article), () => setAttempt((n) => n + 1));
 
   const onShare = useCallback(
     async (event: GestureResponderEvent) => {

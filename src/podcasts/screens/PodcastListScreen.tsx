@@ -30,7 +30,9 @@ const keyOf = (episode: Podcast, index: number) => `${episode._id ?? ''}#${index
 
 const TO_CHANNELS = { name: 'Podcasts' };
 
-type Shown = { channel?: PodcastChannel; episodes: Podcast[] };
+type Shown = { channel?: PodcastChannel; episodes: Podcast[]; failed?: boolean };
+
+const failedLoad = (shown: Shown) => shown.failed === true;
 
 /**
  * One channel's episodes under its tile on the blurred channel picture. A feed that
@@ -54,10 +56,10 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
       return { channel, episodes: await loadPodcastList(channel._feed) };
     } catch (error) {
       logFailure('loadPodcastList', error);
-      return { channel, episodes: [] };
+      return { channel, episodes: [], failed: true };
     }
   }, [handed, slug]);
-  const { loading, result } = useLoadOnce(load);
+  const { loading, result } = useLoadOnce(load, undefined, failedLoad);
   const channel = handed ?? result?.channel ?? fallback;
   const episodes = result?.episodes ?? [];
 

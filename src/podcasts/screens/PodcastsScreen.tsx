@@ -13,13 +13,17 @@ const renderTile: ListRenderItem<PodcastChannel> = ({ item, index }) => (
   <ChannelTile channel={item} testID={`podcasts.tile.${index}`} />
 );
 
+/** The feed's failure list: one channel without a feed. */
+const isFailedFeed = (channels: PodcastChannel[]) =>
+  channels.length === 1 && channels[0]._feed === '';
+
 const keyOf = (channel: PodcastChannel, index: number) => `${channel._feed}#${index}`;
 
 /** The site's podcasts as a grid of channel tiles, two a row. */
 export function PodcastsScreen() {
   // An empty feed leaves the one blank tile.
   const [blank] = useState<PodcastChannel[]>(() => [createPodcastChannel()]);
-  const { loading, result } = useLoadOnce(loadPodcastFeed);
+  const { loading, result } = useLoadOnce(loadPodcastFeed, undefined, isFailedFeed);
   const channels = result && result.length > 0 ? result : blank;
 
   return (
