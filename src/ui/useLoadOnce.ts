@@ -73,13 +73,14 @@ export function useLoadOnce<T>(
 export function useHandedOrLoaded<T>(
   handed: T | undefined,
   load: () => Promise<T | undefined>,
+  failed?: (result: T | undefined) => boolean,
 ): LoadOnce<T | undefined> {
   const [kept] = useState(handed);
   const loadMissing = useCallback(
     () => (kept !== undefined ? Promise.resolve(kept) : load()),
     [kept, load],
   );
-  const loaded = useLoadOnce<T | undefined>(loadMissing);
+  const loaded = useLoadOnce<T | undefined>(loadMissing, undefined, failed);
   return kept !== undefined ? { loading: false, result: kept } : loaded;
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { loadPodcastFeed } from '@/podcasts/feed';
-import { createPodcastChannel, type PodcastChannel } from '@/podcasts/records';
+import { createPodcastChannel, isFailedFeed, type PodcastChannel } from '@/podcasts/records';
 import { BusyList } from '@/ui/BusyList';
 import { COLORS } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
@@ -12,10 +12,6 @@ import { ChannelTile } from './ChannelTile';
 const renderTile: ListRenderItem<PodcastChannel> = ({ item, index }) => (
   <ChannelTile channel={item} testID={`podcasts.tile.${index}`} />
 );
-
-/** The feed's failure list: one channel without a feed. */
-const isFailedFeed = (channels: PodcastChannel[]) =>
-  channels.length === 1 && channels[0]._feed === '';
 
 const keyOf = (channel: PodcastChannel, index: number) => `${channel._feed}#${index}`;
 
