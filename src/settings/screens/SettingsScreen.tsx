@@ -4,7 +4,7 @@
  * settings store at once; the screen shows the record the store returns.
  */
 import Slider from '@react-native-community/slider';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '@/config/app';
@@ -84,6 +84,10 @@ export function SettingsScreen() {
   const [writer] = useState(settingsWriter);
   const versionClicks = useRef(0);
   const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const page = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The notice of a topic left off lies at the foot of the page: it is scrolled into view
+  // once it takes its room.
+  const revealNotice = useRef(false);
 
   useEffect(() => {
     writer.read().then((record) => {
@@ -105,7 +109,10 @@ export function SettingsScreen() {
     const allowed = on ? push.permissionForTopic() : Promise.resolve<TopicPermission>('granted');
     allowed
       .then((answer) => {
-        if (answer !== 'granted') return showNotice(NOT_ALLOWED[answer]);
+        if (answer !== 'granted') {
+          revealNotice.current = true;
+          return showNotice(NOT_ALLOWED[answer]);
+        }
         return writer.setNotification([...list], on).then(setSettings);
       })
       .catch(ignore);
@@ -147,7 +154,15 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Settings">
-      <ScrollView contentContainerStyle={CLEAR_OF_DISC}>
+      <ScrollView
+        ref={page}
+        contentContainerStyle={CLEAR_OF_DISC}
+        onContentSizeChange={() => {
+          if (!revealNotice.current) return;
+          revealNotice.current = false;
+          page.current?.scrollToEnd();
+        }}
+      >
         <Heading title="Notifications" />
         <SwitchRow
           label="Toggle All"
