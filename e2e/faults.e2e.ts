@@ -296,17 +296,18 @@ const ENDPOINTS: Endpoint[] = [
     name: 'radio now playing',
     route: '/content/live365',
     reach: () => openAt('/radio'),
+    // Until a track is known, and after a failed load, the station's own record stands.
     answered: async () => {
       await eventually(
         () => textOf('radio.title'),
-        (t) => t !== '',
+        (t) => t !== '' && t !== 'KORVATunes',
         'a title',
       );
     },
     failed: async () => {
       await shows('radio.button');
       await page.waitForTimeout(300);
-      assert.equal(await textOf('radio.title'), '');
+      assert.equal(await textOf('radio.title'), 'KORVATunes');
     },
   },
   {
