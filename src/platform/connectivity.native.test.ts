@@ -41,12 +41,21 @@ describe('connectivity on phones', () => {
     expect(returns).toHaveBeenCalledTimes(2);
   });
 
-  it('counts as online when the module cannot answer', async () => {
+  it('counts as online when the first reading fails', async () => {
     mockInitial.mockRejectedValue(new Error('no module'));
     const connectivity = load();
     const stop = connectivity.onChange(() => undefined);
     await settle();
     expect(connectivity.isOnline()).toBe(true);
     stop();
+  });
+
+  it('counts as online when the module is missing from the build', () => {
+    jest.doMock('expo-network', () => {
+      throw new Error("Cannot find native module 'ExpoNetwork'");
+    });
+    const connectivity = load();
+    expect(() => connectivity.onChange(() => undefined)).not.toThrow();
+    expect(connectivity.isOnline()).toBe(true);
   });
 });
