@@ -4,6 +4,7 @@ import { logFailure } from '@/platform/log';
 import { parseXml, type XmlValue } from '@/platform/xml';
 
 import {
+  isFailedFeed,
   channelSlug,
   createPodcast,
   createPodcastChannel,
@@ -38,11 +39,13 @@ export async function loadPodcastFeed(): Promise<PodcastChannel[]> {
 
 /**
  * The channel of the list file whose address slug is `slug`, for an episode list opened
- * from its address. Nothing when no channel has it or the list cannot be read.
+ * from its address. Null when the list holds no channel of that slug, nothing when the
+ * list cannot be read.
  */
-export async function findPodcastChannel(slug: string): Promise<PodcastChannel | undefined> {
+export async function findPodcastChannel(slug: string): Promise<PodcastChannel | null | undefined> {
   const channels = await loadPodcastFeed();
-  return channels.find((channel) => channel._feed !== '' && channelSlug(channel) === slug);
+  if (isFailedFeed(channels)) return undefined;
+  return channels.find((channel) => channel._feed !== '' && channelSlug(channel) === slug) ?? null;
 }
 
 type Entries = XmlValue[] | undefined;

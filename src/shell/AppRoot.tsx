@@ -9,6 +9,7 @@ import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
 import { afterFirstScreen } from '@/platform/firstScreen';
+import { playsLaunchSplash } from '@/platform/launchSplash';
 import { logFailure } from '@/platform/log';
 import { installCrashReports } from '@/platform/reports';
 import { initialSafeArea } from '@/platform/safeArea';
@@ -18,6 +19,7 @@ import { BRAND, COLORS } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
+import { OfflineLine } from './OfflineLine';
 import { PushArticleNotice } from './PushArticleNotice';
 import { ScreenBoundary } from './ScreenBoundary';
 import { usePushNotice } from './usePushNotice';
@@ -29,6 +31,7 @@ export function AppRoot() {
   const fontsReady = useAppFonts();
   // Known insets let the provider draw the app in the first render.
   const [safeArea] = useState(initialSafeArea);
+  const [splash] = useState(playsLaunchSplash);
   // The first frame with the fonts holds the launch splash: the native one may go.
   useEffect(() => {
     if (fontsReady) hideNativeSplash();
@@ -65,6 +68,7 @@ export function AppRoot() {
           <View style={styles.root}>
             {/* On a wide window the app is drawn in a centred column. */}
             <View style={[styles.column, framed && styles.framed, { width }]} testID="app.column">
+              <OfflineLine />
               <NavigationContainer
                 ref={onNavigator}
                 onReady={onReady}
@@ -78,7 +82,7 @@ export function AppRoot() {
           </View>
         </SafeAreaView>
         {/* Over everything, the system bars' areas included. */}
-        <LaunchSplash />
+        {splash ? <LaunchSplash /> : null}
       </SafeAreaProvider>
     </ScreenBoundary>
   );

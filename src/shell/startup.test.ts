@@ -127,6 +127,13 @@ describe('runStartup', () => {
     expect(fakePush.foreground.size).toBe(1);
   });
 
+  it('asks nothing where permission waits for a topic, and runs on', async () => {
+    fakePush.asksPermissionAtStart = false;
+    fakePush.permission = new Error('asked without a gesture');
+    expect(await runStartup({ onForegroundMessage: jest.fn() })).toEqual([]);
+    expect(fakePush.foreground.size).toBe(1);
+  });
+
   it('opens What\u2019s New after a version change, and then no notification opens anything', async () => {
     await AsyncStorage.setItem('@settings', JSON.stringify({ version: 8, fontSize: 16 }));
     fakePush.initial = { data: { id: '77' } };

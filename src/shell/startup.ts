@@ -37,8 +37,12 @@ export function openNotification(message: PushMessage | null, versionChanged: bo
 
 /** The steps in their order. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
-  // The answer is not looked at: the sequence goes on whether it was granted or not.
-  { name: 'requestPermission', run: () => push.requestPermission() },
+  // Asked here on phones; the browser asks when the reader first turns a topic on. The
+  // answer is not looked at: the sequence goes on whether it was granted or not.
+  {
+    name: 'requestPermission',
+    run: () => (push.asksPermissionAtStart ? push.requestPermission() : undefined),
+  },
   // Before analytics goes on and before any ad is requested: both follow the answer.
   { name: 'gatherConsent', run: () => gatherConsent() },
   { name: 'setCollectionEnabled', run: () => analytics.setCollectionEnabled(true) },

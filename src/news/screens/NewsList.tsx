@@ -10,6 +10,7 @@ import { takeFirstPage } from '@/news/firstPage';
 import { type Article, isFailedList } from '@/news/records';
 import { firstScreenDrawn } from '@/platform/firstScreen';
 import { useStillShown } from '@/ui/useLoadOnce';
+import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 type Query = { category: string | number; searchTerm: string };
 
@@ -87,6 +88,9 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
     }
     setRefreshing(false);
   }, [pages, stillShown]);
+
+  // Back online, a first page that failed is asked for again.
+  useRetryWhenOnline(!loading && isFailedList(articles), () => void refresh());
 
   const renderItem: ListRenderItem<Article> = useCallback(
     ({ item, index }) =>

@@ -117,14 +117,32 @@ describe('PodcastListScreen opened from its address', () => {
   it.each([
     ['a slug no channel has', 'korva-monthly', 1],
     ['a slug of another shape', '../feeds', 0],
-  ])('shows the empty header and no episode for %s', async (_what, slug, requests) => {
+  ])('shows the not-found view with the way back for %s', async (_what, slug, requests) => {
     mockRoute.params = { slug };
+    mockNavigation.getState.mockReturnValueOnce({
+      index: 0,
+      routeNames: ['Podcasts', 'PodcastList', 'PodcastDetails'],
+      routes: [{ name: 'PodcastList' }],
+    });
     await render(<PodcastListScreen />);
     await settle();
     expect(fakeHttp.urls()).toHaveLength(requests);
-    expect(screen.getByTestId('podcast.tile').props.accessibilityLabel).toBe('');
+    expect(screen.getByTestId('notFound')).toHaveTextContent(/This podcast could not be found/);
     expect(screen.queryByTestId('podcast.row.0')).toBeNull();
     expect(events).toEqual([]);
+    await fireEvent.press(screen.getByTestId('notFound.back'));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      StackActions.replace('Podcasts', undefined),
+    );
+  });
+
+  it('keeps the empty header, not the not-found view, when the list file cannot be read', async () => {
+    mockRoute.params = { slug: 'korva-weekly' };
+    fakeHttp.fail();
+    await render(<PodcastListScreen />);
+    await settle();
+    expect(screen.queryByTestId('notFound')).toBeNull();
+    expect(screen.getByTestId('podcast.tile').props.accessibilityLabel).toBe('');
   });
 
   it('leads back to the channel grid, which it puts in its own place', async () => {
@@ -222,12 +240,12 @@ describe('PodcastListScreen', () => {
     expect(screen.queryByTestId('podcast.row.0')).toBeNull();
   });
 
-  it('asks for nothing when reached without a channel', async () => {
+  it('asks for nothing when reached without a channel, and says none was found', async () => {
     mockRoute.params = undefined;
     await render(<PodcastListScreen />);
     await settle();
     expect(fakeHttp.urls()).toEqual([]);
-    expect(screen.getByTestId('podcast.list').props.data).toEqual([]);
+    expect(screen.getByTestId('notFound')).toBeTruthy();
   });
 
   it('has no back button on the details route', async () => {
