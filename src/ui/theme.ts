@@ -3,24 +3,14 @@
  * colour literal anywhere else in src/.
  */
 
-/** The brand's colours, by what they are for. */
+/** The brand's colours: the same in every scheme. */
 export const BRAND = {
   /** Headers, the active tab's tint, the category bar, spinners, title panels. */
   BLUE: '#1b7cf5',
   /** Action buttons, the active News tab's rim. */
   ORANGE: '#fd9227',
-  /** The tab bar's background. */
-  TAB_BAR: '#e6f1ff',
-  /** The tab tint when inactive. */
-  INACTIVE: '#777777',
   /** The read-article checkmark. */
   READ: '#009900',
-  /** Press highlight of list rows. */
-  HIGHLIGHT: '#9ebeff',
-  /** Separator rules. */
-  SEPARATOR: '#CCCCCC',
-  /** Text on white. */
-  BLACK: '#000000',
 } as const;
 
 /** The brand colours see-through. */
@@ -33,33 +23,99 @@ export const BRAND_TINTS = {
   ORANGE_80: '#fd9227CC',
 } as const;
 
+/** Colours that stay as they are in every scheme: on brand colour, on pictures, in notices. */
 export const COLORS = {
+  /** Text and glyphs on brand colour, on pictures and on dark shades. */
   WHITE: '#FFFFFF',
+  /** Behind pictures, video previews and the radio's artwork. */
+  BLACK: '#000000',
   TRANSPARENT: 'transparent',
   /** Fully transparent, as the parks' slider dots are given. */
   INVISIBLE: '#FF000000',
   /** The article screen's loading spinner. */
   PURE_BLUE: '#0000ff',
-  /** Form errors; the notice of the developer mode switched on. */
+  /** The notice of the developer mode switched on. */
   RED: '#cc0000',
   /** The notice of the developer mode switched off. */
   DARK_BLUE: '#0000cc',
-  /** The settings screen's sections. */
-  LIGHT_BLUE: '#d9eaff',
-  /** Comment glyphs, the borders of entry fields and embedded posts, a tweet loading. */
-  GREY: '#999999',
-  /** The settings sections' chevrons. */
-  DARK_GREY: '#666666',
-  /** Second lines under a title on white (a restaurant's location). */
-  SUBTEXT: '#555555',
   /** Behind a card's picture until it has loaded. */
   PICTURE_BACKING: '#333333',
-  /** Information boxes and empty author pictures. */
-  LIGHT_GREY: '#EEEEEE',
+} as const;
+
+/** What each colour of a scheme is for. */
+export type Scheme = {
+  /** Behind the screens, the app's column and entry fields. */
+  background: string;
+  /** Information boxes and empty author pictures, set off from the background. */
+  surface: string;
+  /** The settings screen's sections. */
+  section: string;
+  /** The tab bar. */
+  tabBar: string;
+  /** Text and glyphs on the background. */
+  text: string;
+  /** Second lines under a title (a restaurant's location). */
+  textDim: string;
+  /** Comment glyphs. */
+  textFaint: string;
+  /** The settings sections' chevrons. */
+  glyphDim: string;
+  /** Borders of entry fields and embedded posts, a tweet loading. */
+  outline: string;
+  /** Separator rules, a switch's track when off. */
+  separator: string;
+  /** Every other row of a podcast's episodes. */
+  stripe: string;
+  /** Links, spinners and titles in the brand's blue. */
+  tint: string;
+  /** The tab tint when inactive. */
+  tabInactive: string;
+  /** Press highlight of list rows. */
+  highlight: string;
   /** Beside the app's column on a wide window. */
-  BACKDROP: '#dfe6ef',
+  backdrop: string;
   /** Placeholder text in an empty entry field, as the platforms draw it. */
-  PLACEHOLDER: '#a9a9a9',
+  placeholder: string;
+  /** Form errors. */
+  error: string;
+  /** The see-through sheet of the More menu and the bookmark's bin. */
+  veil: string;
+};
+
+export const LIGHT: Scheme = {
+  background: '#FFFFFF',
+  surface: '#EEEEEE',
+  section: '#d9eaff',
+  tabBar: '#e6f1ff',
+  text: '#000000',
+  textDim: '#555555',
+  textFaint: '#999999',
+  glyphDim: '#666666',
+  outline: '#999999',
+  separator: '#CCCCCC',
+  stripe: '#CCCCCC',
+  tint: BRAND.BLUE,
+  tabInactive: '#777777',
+  highlight: '#9ebeff',
+  backdrop: '#dfe6ef',
+  placeholder: '#a9a9a9',
+  error: '#cc0000',
+  veil: '#FFFFFFCC',
+};
+
+/** The colours the screens draw with, by what they are for. */
+export const THEME: Scheme = LIGHT;
+
+/** The spacing scale: paddings, margins and gaps. */
+export const SPACING = {
+  XXS: 2,
+  XS: 4,
+  S: 6,
+  M: 8,
+  L: 10,
+  XL: 12,
+  XXL: 20,
+  XXXL: 24,
 } as const;
 
 /** See-through black and white over pictures and colour, by opacity in per cent. */
@@ -75,14 +131,13 @@ export const SHADES = {
   WHITE_30: 'rgba(255,255,255,0.3)',
   WHITE_40: '#FFFFFF66',
   WHITE_60: '#FFFFFF99',
-  WHITE_80: '#FFFFFFCC',
 } as const;
 
-/** The ad service's own look, and the app's colours inside the ad views. */
+/** The ad service's own look inside the ad views. */
 export const AD_COLORS = {
   BUTTON_BORDER: '#008BBA',
   BUTTON: '#FFFFFF',
-  /** The headline and the button's text. */
+  /** The button's text. */
   TEXT: '#000000',
   /** The tagline, the advertiser and the empty stars. */
   DESCRIPTION: '#a9a9a9',

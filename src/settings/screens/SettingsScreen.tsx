@@ -15,7 +15,7 @@ import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
-import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+import { BRAND, COLORS, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
 import { SettingsNotice } from './SettingsNotice';
@@ -216,10 +216,15 @@ function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  screen: { flex: 1, backgroundColor: THEME.background },
   heading: { paddingHorizontal: SIZES.BASE, paddingTop: SIZES.BASE * 1.5 },
   headingText: { fontSize: TYPE.TITLE },
-  rule: { height: 1, backgroundColor: BRAND.SEPARATOR, marginTop: 4, marginBottom: 4 },
+  rule: {
+    height: 1,
+    backgroundColor: THEME.separator,
+    marginTop: SPACING.XS,
+    marginBottom: SPACING.XS,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logFailure } from '@/platform/log';
-import { BRAND } from '@/ui/theme';
+import { SPACING, THEME } from '@/ui/theme';
 
 import { textOfHtml, textOfNodes } from './htmlTree';
 
@@ -55,5 +55,5 @@ function FallbackText({ html, document, fontSize }: Omit<Props, 'children'>) {
 }
 
 const styles = StyleSheet.create({
-  text: { padding: 10, color: BRAND.BLACK },
+  text: { padding: SPACING.L, color: THEME.text },
 });
