@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   tagline: { fontSize: TYPE.SMALL },
   advertiser: { fontSize: TYPE.TINY },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
-  store: { fontSize: TYPE.CAPTION },
+  store: { color: THEME.text, fontSize: TYPE.CAPTION },
   stars: { width: 65, marginLeft: SPACING.L },
   media: { alignSelf: 'center', backgroundColor: THEME.background },
   button: {

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: TYPE.TITLE, color: THEME.tint, marginBottom: SPACING.M },
   heading: { fontSize: TYPE.HEADING, color: THEME.tint, marginBottom: SPACING.M },
-  text: { fontSize: SIZES.FONT, marginBottom: SIZES.BASE },
+  text: { color: THEME.text, fontSize: SIZES.FONT, marginBottom: SIZES.BASE },
   centred: { textAlign: 'center' },
 });

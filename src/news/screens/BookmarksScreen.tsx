@@ -132,7 +132,7 @@ const BIN_SLOP = { ...hitSlopFor(BIN_SIZE), top: BIN_TOP, bottom: MIN_TARGET - B
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.background },
-  empty: { textAlign: 'center', marginTop: SPACING.XXL },
+  empty: { color: THEME.text, textAlign: 'center', marginTop: SPACING.XXL },
   bin: {
     position: 'absolute',
     top: BIN_TOP,

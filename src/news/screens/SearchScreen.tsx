@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     color: THEME.text,
     paddingHorizontal: SPACING.M,
   },
-  prompt: { textAlign: 'center', marginTop: SPACING.XXL },
+  prompt: { color: THEME.text, textAlign: 'center', marginTop: SPACING.XXL },
 });

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   name: { color: COLORS.WHITE, fontSize: TYPE.DISPLAY },
   wait: { color: COLORS.WHITE, fontSize: TYPE.BODY, marginTop: SPACING.XS },
-  description: { fontSize: TYPE.BODY, lineHeight: 22, padding: SPACING.XL },
+  description: { color: THEME.text, fontSize: TYPE.BODY, lineHeight: 22, padding: SPACING.XL },
   info: {
     backgroundColor: THEME.surface,
     borderRadius: 8,
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.S },
   glyph: { width: 50, alignItems: 'center' },
-  rowText: { flex: 1, fontSize: TYPE.BODY },
+  rowText: { flex: 1, color: THEME.text, fontSize: TYPE.BODY },
 });

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
     padding: SPACING.L,
   },
-  description: { fontSize: TYPE.BODY, lineHeight: 22, padding: SPACING.XL },
+  description: { color: THEME.text, fontSize: TYPE.BODY, lineHeight: 22, padding: SPACING.XL },
   button: { width: '70%', height: 50, alignSelf: 'center', marginTop: SPACING.XL },
   end: { height: 50 },
   back: { position: 'absolute', top: 10, left: 4 },

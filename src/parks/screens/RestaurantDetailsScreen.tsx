@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
   text: { padding: SPACING.XL },
   name: { color: THEME.text, fontSize: TYPE.DISPLAY },
   location: { color: THEME.textDim, fontSize: TYPE.SUBTITLE, marginTop: SPACING.XXS },
-  description: { fontSize: TYPE.BODY, lineHeight: 22, marginTop: SPACING.M },
+  description: { color: THEME.text, fontSize: TYPE.BODY, lineHeight: 22, marginTop: SPACING.M },
   info: { alignItems: 'center', paddingBottom: SPACING.XXXL },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.M },
-  infoText: { fontSize: TYPE.LEAD, marginLeft: SPACING.M },
+  infoText: { color: THEME.text, fontSize: TYPE.LEAD, marginLeft: SPACING.M },
   priceTitle: { color: THEME.tint, fontSize: TYPE.LEAD },
 });

@@ -32,7 +32,7 @@ export const EpisodeRow = memo(function EpisodeRow({ episode, index }: Props) {
       <BrandText textType="bold" style={styles.title}>
         {episode._title}
       </BrandText>
-      <BrandText testID={`podcast.row.${index}.meta`}>
+      <BrandText testID={`podcast.row.${index}.meta`} style={styles.meta}>
         {`${episode._articleDateStr ?? ''} • ${episode._duration ?? ''} `}
       </BrandText>
     </ThumbnailRow>
@@ -45,4 +45,5 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: THEME.stripe },
   row: { padding: SPACING.M },
   title: { fontSize: TYPE.LEAD, color: THEME.text },
+  meta: { color: THEME.text },
 });

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   opener: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   chevron: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: TYPE.LABEL, marginLeft: SPACING.XS },
+  title: { color: THEME.text, fontSize: TYPE.LABEL, marginLeft: SPACING.XS },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: THEME.separator },
   body: { backgroundColor: THEME.section, paddingVertical: SPACING.M },
 });

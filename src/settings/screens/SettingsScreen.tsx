@@ -218,7 +218,7 @@ function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.background },
   heading: { paddingHorizontal: SIZES.BASE, paddingTop: SIZES.BASE * 1.5 },
-  headingText: { fontSize: TYPE.TITLE },
+  headingText: { color: THEME.text, fontSize: TYPE.TITLE },
   rule: {
     height: 1,
     backgroundColor: THEME.separator,
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: SIZES.BASE,
   },
-  label: { fontSize: SIZES.FONT, flexShrink: 1 },
+  label: { color: THEME.text, fontSize: SIZES.FONT, flexShrink: 1 },
   slider: { marginHorizontal: SIZES.BASE, height: 40 },
   foot: { height: 100 },
 });

@@ -182,7 +182,7 @@ const RENDERERS_PROPS = {
 type ProviderProps = { fontSize: number; onZoom: (src: string) => void; children: ReactNode };
 
 export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProps) {
-  const baseStyle = useMemo(() => ({ fontSize }), [fontSize]);
+  const baseStyle = useMemo(() => ({ fontSize, color: THEME.text }), [fontSize]);
   return (
     <TRenderEngineProvider
       baseStyle={baseStyle}
