@@ -1,17 +1,11 @@
 /**
  * Colours, fonts and type sizes: the one place screens take them from. Lint refuses a
- * colour literal anywhere else in src/.
+ * colour literal anywhere else in src/ but the palette beside it.
  */
+import { DARK, LIGHT, type Scheme } from './palette';
+import { schemeColors } from './scheme';
 
-/** The brand's colours: the same in every scheme. */
-export const BRAND = {
-  /** Headers, the active tab's tint, the category bar, spinners, title panels. */
-  BLUE: '#1b7cf5',
-  /** Action buttons, the active News tab's rim. */
-  ORANGE: '#fd9227',
-  /** The read-article checkmark. */
-  READ: '#009900',
-} as const;
+export { BRAND, DARK, LIGHT, type Scheme } from './palette';
 
 /** The brand colours see-through. */
 export const BRAND_TINTS = {
@@ -42,69 +36,11 @@ export const COLORS = {
   PICTURE_BACKING: '#333333',
 } as const;
 
-/** What each colour of a scheme is for. */
-export type Scheme = {
-  /** Behind the screens, the app's column and entry fields. */
-  background: string;
-  /** Information boxes and empty author pictures, set off from the background. */
-  surface: string;
-  /** The settings screen's sections. */
-  section: string;
-  /** The tab bar. */
-  tabBar: string;
-  /** Text and glyphs on the background. */
-  text: string;
-  /** Second lines under a title (a restaurant's location). */
-  textDim: string;
-  /** Comment glyphs. */
-  textFaint: string;
-  /** The settings sections' chevrons. */
-  glyphDim: string;
-  /** Borders of entry fields and embedded posts, a tweet loading. */
-  outline: string;
-  /** Separator rules, a switch's track when off. */
-  separator: string;
-  /** Every other row of a podcast's episodes. */
-  stripe: string;
-  /** Links, spinners and titles in the brand's blue. */
-  tint: string;
-  /** The tab tint when inactive. */
-  tabInactive: string;
-  /** Press highlight of list rows. */
-  highlight: string;
-  /** Beside the app's column on a wide window. */
-  backdrop: string;
-  /** Placeholder text in an empty entry field, as the platforms draw it. */
-  placeholder: string;
-  /** Form errors. */
-  error: string;
-  /** The see-through sheet of the More menu and the bookmark's bin. */
-  veil: string;
-};
-
-export const LIGHT: Scheme = {
-  background: '#FFFFFF',
-  surface: '#EEEEEE',
-  section: '#d9eaff',
-  tabBar: '#e6f1ff',
-  text: '#000000',
-  textDim: '#555555',
-  textFaint: '#999999',
-  glyphDim: '#666666',
-  outline: '#999999',
-  separator: '#CCCCCC',
-  stripe: '#CCCCCC',
-  tint: BRAND.BLUE,
-  tabInactive: '#777777',
-  highlight: '#9ebeff',
-  backdrop: '#dfe6ef',
-  placeholder: '#a9a9a9',
-  error: '#cc0000',
-  veil: '#FFFFFFCC',
-};
-
-/** The colours the screens draw with, by what they are for. */
-export const THEME: Scheme = LIGHT;
+/**
+ * The colours the screens draw with, by what they are for: the light or the dark scheme
+ * as the system is set (see scheme.ts). Style sheets take them at module level.
+ */
+export const THEME: Scheme = schemeColors(LIGHT, DARK);
 
 /** The spacing scale: paddings, margins and gaps. */
 export const SPACING = {
