@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
     padding: SPACING.M,
     marginTop: SPACING.XS,
     fontSize: TYPE.BODY,
+    color: THEME.text,
   },
   multiline: { height: '30%', minHeight: 120 },
   error: { color: THEME.error, marginTop: SPACING.XS },
