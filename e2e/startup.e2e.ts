@@ -102,14 +102,18 @@ describe('start-up sequence', () => {
     await context.close();
   });
 
-  it('installs no handler and updates no settings when the configuration fails', async () => {
+  it('goes on past a failing configuration: the settings are updated and the handlers listen', async () => {
     const { page, context } = await harness.open('/', async () => {
       await harness.fault('/app/config', 'status500');
     });
-    await page.waitForTimeout(1000);
+    await eventually(
+      () => harness.requests('/app/push/events'),
+      (list) => list.length > 0,
+      'the message stream',
+    );
     assert.equal((await harness.requests('/app/config')).length, 1);
-    assert.deepEqual(await harness.requests('/app/push/events'), []);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@settings')), null);
+    const settings = JSON.parse((await page.evaluate(() => localStorage.getItem('@settings')))!);
+    assert.equal(settings.version, 9);
     await context.close();
   });
 

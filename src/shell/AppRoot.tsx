@@ -10,6 +10,7 @@ import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
 import { afterFirstScreen } from '@/platform/firstScreen';
 import { logFailure } from '@/platform/log';
+import { installCrashReports } from '@/platform/reports';
 import { initialSafeArea } from '@/platform/safeArea';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
 import { useScreenSize } from '@/ui/layout';
@@ -18,9 +19,11 @@ import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
 import { PushArticleNotice } from './PushArticleNotice';
+import { ScreenBoundary } from './ScreenBoundary';
 import { usePushNotice } from './usePushNotice';
 
 keepNativeSplash();
+installCrashReports();
 
 export function AppRoot() {
   const fontsReady = useAppFonts();
@@ -54,27 +57,30 @@ export function AppRoot() {
 
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-        <StatusBar style="light" />
-        <View style={styles.root}>
-          {/* On a wide window the app is drawn in a centred column. */}
-          <View style={[styles.column, framed && styles.framed, { width }]} testID="app.column">
-            <NavigationContainer
-              ref={onNavigator}
-              onReady={onReady}
-              linking={linking}
-              documentTitle={{ formatter: () => 'KORVA' }}
-            >
-              <MainTabs />
-            </NavigationContainer>
-            <PushArticleNotice article={article} modalVisible={modalVisible} />
+    // A failure outside every screen's own boundary: reported, and the retry view.
+    <ScreenBoundary name="AppRoot">
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+          <StatusBar style="light" />
+          <View style={styles.root}>
+            {/* On a wide window the app is drawn in a centred column. */}
+            <View style={[styles.column, framed && styles.framed, { width }]} testID="app.column">
+              <NavigationContainer
+                ref={onNavigator}
+                onReady={onReady}
+                linking={linking}
+                documentTitle={{ formatter: () => 'KORVA' }}
+              >
+                <MainTabs />
+              </NavigationContainer>
+              <PushArticleNotice article={article} modalVisible={modalVisible} />
+            </View>
           </View>
-        </View>
-      </SafeAreaView>
-      {/* Over everything, the system bars' areas included. */}
-      <LaunchSplash />
-    </SafeAreaProvider>
+        </SafeAreaView>
+        {/* Over everything, the system bars' areas included. */}
+        <LaunchSplash />
+      </SafeAreaProvider>
+    </ScreenBoundary>
   );
 }
 

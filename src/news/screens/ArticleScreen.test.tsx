@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import { loadArticle, loadArticleFromSlug } from '@/news/article';
 import { BookmarksFullError, loadBookmarks, saveBookmark } from '@/news/bookmarks';
@@ -101,6 +101,25 @@ describe('ArticleScreen', () => {
     // 500 / 1000 of the window's width.
     const height = StyleSheet.flatten(screen.getByTestId('article.picture').props.style).height;
     expect(height).toBeCloseTo(750 / 2);
+  });
+
+  it('draws a tweet WordPress could not render as a plain link that opens in the browser', async () => {
+    const { scrubArticle } = jest.requireActual<typeof import('@/news/scrub')>('@/news/scrub');
+    const unrendered =
+      '<figure class="wp-block-embed is-provider-twitter wp-block-embed-twitter">' +
+      '<div class="wp-block-embed__wrapper">\nhttps://twitter.com/korva\n</div></figure>';
+    jest.mocked(loadArticle).mockResolvedValue({
+      ...article,
+      _articleParts: scrubArticle(`<p>Before the tweet.</p>${unrendered}<p>After it.</p>`),
+    });
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await open({ _id: '42' });
+    expect(screen.getByText('Before the tweet.')).toBeTruthy();
+    expect(screen.getByText('After it.')).toBeTruthy();
+    expect(screen.queryByTestId(/^embed\.tweet\./)).toBeNull();
+    await fireEvent.press(screen.getByText('https://twitter.com/korva'));
+    await act(async () => undefined);
+    expect(openUrl).toHaveBeenCalledWith('https://twitter.com/korva');
   });
 
   it('loads by slug when the item has no id', async () => {

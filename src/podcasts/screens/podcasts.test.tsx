@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
-import { createPodcastChannel } from '@/podcasts/records';
+import { createPodcastChannel, type Podcast } from '@/podcasts/records';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fakeShake } from '@/testing/fakeShake';
@@ -189,8 +189,32 @@ describe('PodcastListScreen', () => {
     open.mockRestore();
   });
 
+  it('shows the episodes of a feed as the world writes it, leaving out only the one without audio', async () => {
+    // A line end before the declaration, a description for a summary, plain seconds.
+    fakeHttp.replyText(
+      `\n${FEED.replace(
+        '<itunes:summary>Summary 2</itunes:summary>',
+        '<description>Told in RSS</description>',
+      )
+        .replace('<enclosure url="https://audio/ep-3.mp3" type="audio/mpeg"/>', '')
+        .replace('00:42:10', '10475')
+        .replace('<title>Episode 1</title>', '<title>\n  Episode 1\n</title>')}`,
+    );
+    await render(<PodcastListScreen />);
+    await settle();
+    expect(
+      screen.getByTestId('podcast.list').props.data.map((e: Podcast) => e._articleText),
+    ).toEqual(['Summary 1', 'Told in RSS']);
+    expect(screen.getByText('Episode 1')).toBeTruthy();
+    expect([0, 1].map((i) => screen.getByTestId(`podcast.row.${i}.meta`).props.children)).toEqual([
+      'June 2, 2020 • 2:54:35 ',
+      'June 2, 2020 • -- ',
+    ]);
+    expect(screen.queryByTestId('podcast.row.2')).toBeNull();
+  });
+
   it('shows the header and no episode, without a message, when the feed cannot be read', async () => {
-    fakeHttp.replyText(FEED.replace('<itunes:summary>Summary 2</itunes:summary>', ''));
+    fakeHttp.replyText('<html><body>Moved<br></body></html>');
     await render(<PodcastListScreen />);
     await settle();
     expect(screen.getByTestId('podcast.tile')).toBeTruthy();

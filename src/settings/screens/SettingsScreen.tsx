@@ -18,6 +18,7 @@ import { CLEAR_OF_DISC } from '@/ui/layout';
 import { BRAND, COLORS, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
+import { PrivacyRows } from './PrivacyRows';
 import { SettingsNotice } from './SettingsNotice';
 
 const FONT_SIZE_MIN = 12;
@@ -168,6 +169,9 @@ export function SettingsScreen() {
           minimumTrackTintColor={BRAND.BLUE}
           thumbTintColor={BRAND.BLUE}
         />
+
+        <Heading title="Privacy" />
+        <PrivacyRows />
 
         <Heading title="Info" />
         <View style={styles.row}>
