@@ -132,7 +132,7 @@ module.exports = [
   {
     // Colours have names, in the theme; tests may still spell out the colour they check.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/theme.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/ui/palette.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

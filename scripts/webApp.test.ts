@@ -11,9 +11,12 @@ import {
   webManifest,
   withFeedPreload,
   withManifestLinks,
+  withSchemeStyle,
 } from './webApp';
 import { cacheControl } from './webServer';
 import { newsFeedUrl } from '../src/news/feedUrl';
+import { DARK, LIGHT } from '../src/ui/palette';
+import { schemeColors } from '../src/ui/scheme.web';
 
 describe('the web app files', () => {
   it('name the app KORVA in the brand colours, with the logo icon', () => {
@@ -52,6 +55,25 @@ describe('the web app files', () => {
     expect(page).toContain(`<script>${feedPreloadScript()}</script></head>`);
     expect(withFeedPreload(page)).toBe(page);
     expect(feedPreloadScript('http://x/</script>')).not.toContain('</script>');
+  });
+
+  it('give the page both colour schemes once: every colour the app draws with, light and dark', () => {
+    const page = withSchemeStyle('<html><head></head><body></body></html>');
+    expect(withSchemeStyle(page)).toBe(page);
+    expect(page).toContain('<meta name="color-scheme" content="light dark" />');
+    const sheet = /<style id="korva-scheme">(.*)<\/style><\/head>/.exec(page)![1];
+    const [light, dark] = sheet.split('@media (prefers-color-scheme: dark)');
+    const valueIn = (block: string, property: string) =>
+      new RegExp(`${property}:([^;]+);`).exec(block)?.[1];
+    const drawn = schemeColors(LIGHT, DARK);
+    for (const name of Object.keys(LIGHT) as (keyof typeof LIGHT)[]) {
+      const property = /^var\((--[\w-]+)\)$/.exec(drawn[name])![1];
+      expect([name, valueIn(light, property), valueIn(dark, property)]).toEqual([
+        name,
+        LIGHT[name],
+        DARK[name],
+      ]);
+    }
   });
 
   it.each([

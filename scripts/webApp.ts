@@ -12,7 +12,8 @@ import { generateSW } from 'workbox-build';
 
 import { HASHED_NAME } from './webServer';
 import { newsFeedUrl } from '../src/news/feedUrl';
-import { BRAND, COLORS } from '../src/ui/theme';
+import { BRAND, DARK, LIGHT } from '../src/ui/palette';
+import { SCHEME_STYLE_ID, schemeStyleSheet } from '../src/ui/scheme.web';
 
 /** The worker's file, at the top of the build; the app registers it under this name. */
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -68,7 +69,7 @@ export function webManifest(icons: readonly WebIcon[] = WEB_ICONS) {
     display: 'standalone',
     orientation: 'portrait',
     theme_color: BRAND.BLUE,
-    background_color: COLORS.WHITE,
+    background_color: LIGHT.background,
     icons: icons.map(({ name, sizes, type, purpose }) => ({
       src: `/${name}`,
       sizes,
@@ -87,6 +88,19 @@ export function withManifestLinks(html: string, icons: readonly WebIcon[] = WEB_
     icons.map((icon) => `<link rel="icon" href="/${icon.name}" type="${icon.type}" />`).join('');
   if (!html.includes('</head>')) throw new Error('the page has no </head>');
   return html.replace('</head>', `${links}</head>`);
+}
+
+/**
+ * The colour schemes' style sheet in the page's head, so that the page is drawn in the
+ * reader's scheme from its first paint, before the scripts run.
+ */
+export function withSchemeStyle(html: string): string {
+  if (html.includes(`id="${SCHEME_STYLE_ID}"`)) return html;
+  if (!html.includes('</head>')) throw new Error('the page has no </head>');
+  const style =
+    '<meta name="color-scheme" content="light dark" />' +
+    `<style id="${SCHEME_STYLE_ID}">${schemeStyleSheet(LIGHT, DARK)}</style>`;
+  return html.replace('</head>', `${style}</head>`);
 }
 
 /**
@@ -162,7 +176,10 @@ export async function addWebApp(dir: string): Promise<{ count: number; size: num
   for (const icon of WEB_ICONS) writeFileSync(join(dir, icon.name), icon.content());
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   const page = join(dir, 'index.html');
-  writeFileSync(page, withFeedPreload(withManifestLinks(readFileSync(page, 'utf8'))));
+  writeFileSync(
+    page,
+    withSchemeStyle(withFeedPreload(withManifestLinks(readFileSync(page, 'utf8')))),
+  );
   // Before the worker's manifest: its revisions are of the files as served.
   markScripts(dir);
 

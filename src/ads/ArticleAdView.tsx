@@ -14,7 +14,7 @@ import {
   NativeAdBox,
 } from '@/platform/ads';
 import { useScreenSize } from '@/ui/layout';
-import { AD_COLORS, BRAND, COLORS, TYPE } from '@/ui/theme';
+import { AD_COLORS, BRAND, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { AD_LOOK, STAR_EMPTY, STAR_FULL } from './adLook';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   row: {
     height: 100,
     width: '100%',
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACING.L,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -73,18 +73,18 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: TYPE.BADGE },
   icon: { width: 60, height: 60 },
-  column: { width: '70%', paddingHorizontal: 6 },
+  column: { width: '70%', paddingHorizontal: SPACING.S },
   headline: { fontWeight: 'bold', fontSize: TYPE.FOOTNOTE },
   tagline: { fontSize: TYPE.SMALL },
   advertiser: { fontSize: TYPE.TINY },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
-  store: { fontSize: TYPE.CAPTION },
-  stars: { width: 65, marginLeft: 10 },
-  media: { alignSelf: 'center', backgroundColor: COLORS.WHITE },
+  store: { color: THEME.text, fontSize: TYPE.CAPTION },
+  stars: { width: 65, marginLeft: SPACING.L },
+  media: { alignSelf: 'center', backgroundColor: THEME.background },
   button: {
     width: '100%',
     minHeight: 45,
-    marginTop: 10,
+    marginTop: SPACING.L,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,

@@ -13,7 +13,7 @@ import {
   NativeAdBox,
 } from '@/platform/ads';
 import { ListSeparator } from '@/ui/ListSeparator';
-import { AD_COLORS, BRAND, TYPE } from '@/ui/theme';
+import { AD_COLORS, BRAND, THEME, TYPE } from '@/ui/theme';
 
 import { AD_LOOK, STAR_EMPTY, STAR_FULL } from './adLook';
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   tagline: { fontSize: TYPE.SMALL },
   advertiser: { fontSize: TYPE.TINY },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
-  store: { fontSize: TYPE.CAPTION, flexShrink: 0 },
+  store: { color: THEME.text, fontSize: TYPE.CAPTION, flexShrink: 0 },
   stars: { width: 65, marginLeft: 10 },
   button: {
     minHeight: 45,

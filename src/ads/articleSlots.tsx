@@ -15,7 +15,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import { COLORS } from '@/ui/theme';
+import { THEME } from '@/ui/theme';
 
 import { useAdViews } from './useAdViews';
 
@@ -84,5 +84,5 @@ function FilledArticleSlot() {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: ARTICLE_SLOT_HEIGHT, backgroundColor: COLORS.WHITE, overflow: 'hidden' },
+  slot: { height: ARTICLE_SLOT_HEIGHT, backgroundColor: THEME.background, overflow: 'hidden' },
 });

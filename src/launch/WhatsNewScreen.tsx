@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC, useScreenSize } from '@/ui/layout';
-import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+import { BRAND, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { LOGO_HEIGHT, LOGO_LEFT, LOGO_LEFT_WIDTH, LOGO_RIGHT, LOGO_RIGHT_WIDTH } from './logo';
 
@@ -46,7 +46,7 @@ export function WhatsNewScreen() {
         <AppIcon
           name="arrow-down"
           size={30}
-          color={BRAND.BLACK}
+          color={THEME.text}
           style={styles.centred}
           testID="whatsnew.arrow"
         />
@@ -60,13 +60,13 @@ const styles = StyleSheet.create({
   content: { paddingVertical: SIZES.BASE * 2 },
   logoRow: { flexDirection: 'row', justifyContent: 'center' },
   box: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: THEME.background,
     borderRadius: 10,
     margin: SIZES.BASE,
     padding: SIZES.BASE,
   },
-  title: { fontSize: TYPE.TITLE, color: BRAND.BLUE, marginBottom: SIZES.BASE / 2 },
-  heading: { fontSize: TYPE.HEADING, color: BRAND.BLUE, marginBottom: SIZES.BASE / 2 },
-  text: { fontSize: SIZES.FONT, marginBottom: SIZES.BASE },
+  title: { fontSize: TYPE.TITLE, color: THEME.tint, marginBottom: SPACING.M },
+  heading: { fontSize: TYPE.HEADING, color: THEME.tint, marginBottom: SPACING.M },
+  text: { color: THEME.text, fontSize: SIZES.FONT, marginBottom: SIZES.BASE },
   centred: { textAlign: 'center' },
 });

@@ -15,7 +15,7 @@ import { installCrashReports } from '@/platform/reports';
 import { initialSafeArea } from '@/platform/safeArea';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
 import { useScreenSize } from '@/ui/layout';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, THEME } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
@@ -90,15 +90,15 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: BRAND.BLUE },
-  root: { flex: 1, backgroundColor: COLORS.BACKDROP, alignItems: 'center' },
+  root: { flex: 1, backgroundColor: THEME.backdrop, alignItems: 'center' },
   column: {
     flex: 1,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: THEME.background,
     overflow: 'hidden',
   },
   framed: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: BRAND.SEPARATOR,
+    borderColor: THEME.separator,
   },
 });

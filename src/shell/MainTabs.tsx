@@ -9,7 +9,7 @@ import type { MainTabsParams } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
-import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
+import { BRAND, COLORS, FONTS, THEME, TYPE } from '@/ui/theme';
 
 import { MoreMenu } from './MoreMenu';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -74,7 +74,7 @@ export function MainTabs() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarActiveTintColor: BRAND.BLUE,
-        tabBarInactiveTintColor: BRAND.INACTIVE,
+        tabBarInactiveTintColor: THEME.tabInactive,
         tabBarStyle: styles.bar,
       }}
     >
@@ -106,7 +106,7 @@ export function MainTabs() {
         component={MoreStack}
         options={({ navigation }) => ({
           tabBarButton: () => (
-            <MoreMenu color={navigation.isFocused() ? BRAND.BLUE : BRAND.INACTIVE} />
+            <MoreMenu color={navigation.isFocused() ? BRAND.BLUE : THEME.tabInactive} />
           ),
         })}
         listeners={{ tabPress: (event) => event.preventDefault() }}
@@ -116,7 +116,7 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BRAND.TAB_BAR },
+  bar: { backgroundColor: THEME.tabBar },
   newsSlot: { flex: 1, alignItems: 'center', overflow: 'visible' },
   disc: {
     position: 'absolute',

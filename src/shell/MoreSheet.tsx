@@ -4,7 +4,7 @@ import type { BareRouteName } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { FIXED_BOX_TEXT_SCALE, MIN_TARGET, useScreenSize } from '@/ui/layout';
-import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+import { COLORS, SHADES, SPACING, THEME, TYPE } from '@/ui/theme';
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
 type Entry = { icon: string; title: string; route: BareRouteName };
@@ -23,7 +23,7 @@ function MoreMenuItem({ entry, onChoose }: { entry: Entry; onChoose: (entry: Ent
   return (
     <View style={styles.item}>
       <View style={styles.iconCell}>
-        <AppIcon name={entry.icon} size={25} color={BRAND.BLACK} />
+        <AppIcon name={entry.icon} size={25} color={THEME.text} />
       </View>
       <Pressable
         accessibilityRole="menuitem"
@@ -87,10 +87,10 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-end' },
   sheet: {
     width: 200,
-    backgroundColor: SHADES.WHITE_80,
+    backgroundColor: THEME.veil,
     borderRadius: 4,
     borderTopRightRadius: 25,
-    paddingBottom: 10,
+    paddingBottom: SPACING.L,
   },
   closeRow: { height: 50, flexDirection: 'row', justifyContent: 'flex-end' },
   close: {
@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { fontWeight: 'bold', fontSize: TYPE.HEADING, color: COLORS.WHITE },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.XXS },
   iconCell: { width: 40, alignItems: 'center' },
   itemTitle: { flex: 1, minHeight: MIN_TARGET, justifyContent: 'center' },
-  itemText: { fontWeight: 'bold', fontSize: TYPE.LABEL, color: BRAND.BLACK },
+  itemText: { fontWeight: 'bold', fontSize: TYPE.LABEL, color: THEME.text },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { reportFailure } from '@/platform/reports';
 import { BrandText } from '@/ui/BrandText';
 import { PlainOrangeButton } from '@/ui/PlainOrangeButton';
-import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+import { SIZES, THEME, TYPE } from '@/ui/theme';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 type Props = {
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: SIZES.BASE,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: THEME.background,
   },
-  text: { color: BRAND.BLUE, fontSize: TYPE.LEAD, textAlign: 'center' },
+  text: { color: THEME.tint, fontSize: TYPE.LEAD, textAlign: 'center' },
   button: { width: 160, height: 44, marginTop: SIZES.BASE },
 });

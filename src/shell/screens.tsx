@@ -7,7 +7,7 @@
 import { type ComponentType, lazy, Suspense, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, THEME } from '@/ui/theme';
 
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: THEME.background,
   },
 });

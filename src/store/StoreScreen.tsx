@@ -5,7 +5,7 @@ import { Constants } from '@/config/Constants';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
-import { BRAND, COLORS, TYPE } from '@/ui/theme';
+import { SPACING, THEME, TYPE } from '@/ui/theme';
 
 export const STORE_TITLE = 'KORVA: The Store';
 export const STORE_WELCOME =
@@ -47,10 +47,10 @@ export function StoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  block: { padding: 8 },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  block: { padding: SPACING.M },
   center: { alignItems: 'center' },
-  title: { fontSize: TYPE.TITLE, color: BRAND.BLACK },
-  text: { fontSize: TYPE.LEAD, color: BRAND.BLACK },
+  title: { fontSize: TYPE.TITLE, color: THEME.text },
+  text: { fontSize: TYPE.LEAD, color: THEME.text },
   button: { height: 44 },
 });

@@ -6,7 +6,7 @@
 import type { ComponentType } from 'react';
 import { Switch, type SwitchProps } from 'react-native';
 
-import { BRAND, COLORS } from './theme';
+import { BRAND, COLORS, THEME } from './theme';
 
 type WebSwitchProps = SwitchProps & { activeThumbColor?: string };
 const PlatformSwitch = Switch as ComponentType<WebSwitchProps>;
@@ -14,7 +14,7 @@ const PlatformSwitch = Switch as ComponentType<WebSwitchProps>;
 export function BrandSwitch(props: SwitchProps) {
   return (
     <PlatformSwitch
-      trackColor={{ true: BRAND.BLUE, false: BRAND.SEPARATOR }}
+      trackColor={{ true: BRAND.BLUE, false: THEME.separator }}
       thumbColor={COLORS.WHITE}
       activeThumbColor={COLORS.WHITE}
       {...props}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND } from './theme';
+import { SPACING, THEME } from './theme';
 
 export function ListSeparator() {
   return <View style={styles.rule} />;
@@ -9,9 +9,9 @@ export function ListSeparator() {
 const styles = StyleSheet.create({
   rule: {
     height: 1,
-    backgroundColor: BRAND.SEPARATOR,
-    marginTop: 4,
-    marginLeft: 8,
+    backgroundColor: THEME.separator,
+    marginTop: SPACING.XS,
+    marginLeft: SPACING.M,
     marginRight: 0,
   },
 });

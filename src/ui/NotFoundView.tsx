@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BrandText } from './BrandText';
 import { PlainOrangeButton } from './PlainOrangeButton';
-import { BRAND, COLORS, SIZES, TYPE } from './theme';
+import { SIZES, THEME, TYPE } from './theme';
 
 type Props = {
   /** What the address named, as the reader would say it ("article", "park"). */
@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: SIZES.BASE * 2,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: THEME.background,
   },
-  title: { color: BRAND.BLUE, fontSize: TYPE.TITLE, textAlign: 'center' },
-  text: { fontSize: SIZES.FONT, textAlign: 'center', marginTop: SIZES.BASE / 2 },
+  title: { color: THEME.tint, fontSize: TYPE.TITLE, textAlign: 'center' },
+  text: { color: THEME.text, fontSize: SIZES.FONT, textAlign: 'center', marginTop: SIZES.BASE / 2 },
   button: { minWidth: 200, height: 44, marginTop: SIZES.BASE * 1.5 },
 });

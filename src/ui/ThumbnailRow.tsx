@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ListSeparator } from './ListSeparator';
-import { BRAND } from './theme';
+import { SPACING, THEME } from './theme';
 
 type Props = {
   /** The small picture's address; none leaves its place empty. */
@@ -51,7 +51,7 @@ export function ThumbnailRow({
     <TouchableHighlight
       testID={testID}
       accessibilityRole="link"
-      underlayColor={BRAND.HIGHLIGHT}
+      underlayColor={THEME.highlight}
       onPress={onPress}
       style={look.style}
     >
@@ -76,7 +76,7 @@ export function ThumbnailRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  text: { paddingRight: 8 },
+  text: { paddingRight: SPACING.M },
   thumb: { borderRadius: 4 },
-  rule: { height: 1, backgroundColor: BRAND.SEPARATOR },
+  rule: { height: 1, backgroundColor: THEME.separator },
 });

@@ -1,27 +1,11 @@
 /**
  * Colours, fonts and type sizes: the one place screens take them from. Lint refuses a
- * colour literal anywhere else in src/.
+ * colour literal anywhere else in src/ but the palette beside it.
  */
+import { DARK, LIGHT, type Scheme } from './palette';
+import { schemeColors } from './scheme';
 
-/** The brand's colours, by what they are for. */
-export const BRAND = {
-  /** Headers, the active tab's tint, the category bar, spinners, title panels. */
-  BLUE: '#1b7cf5',
-  /** Action buttons, the active News tab's rim. */
-  ORANGE: '#fd9227',
-  /** The tab bar's background. */
-  TAB_BAR: '#e6f1ff',
-  /** The tab tint when inactive. */
-  INACTIVE: '#777777',
-  /** The read-article checkmark. */
-  READ: '#009900',
-  /** Press highlight of list rows. */
-  HIGHLIGHT: '#9ebeff',
-  /** Separator rules. */
-  SEPARATOR: '#CCCCCC',
-  /** Text on white. */
-  BLACK: '#000000',
-} as const;
+export { BRAND, DARK, LIGHT, type Scheme } from './palette';
 
 /** The brand colours see-through. */
 export const BRAND_TINTS = {
@@ -33,35 +17,43 @@ export const BRAND_TINTS = {
   ORANGE_80: '#fd9227CC',
 } as const;
 
+/** Colours that stay as they are in every scheme: on brand colour, on pictures, in notices. */
 export const COLORS = {
+  /** Text and glyphs on brand colour, on pictures and on dark shades. */
   WHITE: '#FFFFFF',
+  /** Behind pictures, video previews and the radio's artwork. */
+  BLACK: '#000000',
   TRANSPARENT: 'transparent',
   /** Fully transparent, as the parks' slider dots are given. */
   INVISIBLE: '#FF000000',
   /** The article screen's loading spinner. */
   PURE_BLUE: '#0000ff',
-  /** Form errors; the notice of the developer mode switched on. */
+  /** The notice of the developer mode switched on. */
   RED: '#cc0000',
   /** The notice of the developer mode switched off. */
   DARK_BLUE: '#0000cc',
-  /** The settings screen's sections. */
-  LIGHT_BLUE: '#d9eaff',
-  /** Comment glyphs, the borders of entry fields and embedded posts, a tweet loading. */
-  GREY: '#999999',
-  /** The settings sections' chevrons. */
-  DARK_GREY: '#666666',
-  /** Second lines under a title on white (a restaurant's location). */
-  SUBTEXT: '#555555',
-  /** The app-wide line that says the device is offline. */
+  /** The app-wide line that says the device is offline, in both schemes. */
   STATUS_LINE: '#333333',
   /** Behind a card's picture until it has loaded. */
   PICTURE_BACKING: '#333333',
-  /** Information boxes and empty author pictures. */
-  LIGHT_GREY: '#EEEEEE',
-  /** Beside the app's column on a wide window. */
-  BACKDROP: '#dfe6ef',
-  /** Placeholder text in an empty entry field, as the platforms draw it. */
-  PLACEHOLDER: '#a9a9a9',
+} as const;
+
+/**
+ * The colours the screens draw with, by what they are for: the light or the dark scheme
+ * as the system is set (see scheme.ts). Style sheets take them at module level.
+ */
+export const THEME: Scheme = schemeColors(LIGHT, DARK);
+
+/** The spacing scale: paddings, margins and gaps. */
+export const SPACING = {
+  XXS: 2,
+  XS: 4,
+  S: 6,
+  M: 8,
+  L: 10,
+  XL: 12,
+  XXL: 20,
+  XXXL: 24,
 } as const;
 
 /** See-through black and white over pictures and colour, by opacity in per cent. */
@@ -77,14 +69,13 @@ export const SHADES = {
   WHITE_30: 'rgba(255,255,255,0.3)',
   WHITE_40: '#FFFFFF66',
   WHITE_60: '#FFFFFF99',
-  WHITE_80: '#FFFFFFCC',
 } as const;
 
-/** The ad service's own look, and the app's colours inside the ad views. */
+/** The ad service's own look inside the ad views. */
 export const AD_COLORS = {
   BUTTON_BORDER: '#008BBA',
   BUTTON: '#FFFFFF',
-  /** The headline and the button's text. */
+  /** The button's text. */
   TEXT: '#000000',
   /** The tagline, the advertiser and the empty stars. */
   DESCRIPTION: '#a9a9a9',

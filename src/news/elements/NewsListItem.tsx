@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Article } from '@/news/records';
 import { AppIcon } from '@/ui/AppIcon';
-import { BRAND, FONTS, TYPE } from '@/ui/theme';
+import { BRAND, FONTS, SPACING, THEME, TYPE } from '@/ui/theme';
 import { ThumbnailRow } from '@/ui/ThumbnailRow';
 
 import { useReadMark } from './useReadMark';
@@ -21,7 +21,7 @@ export function ReadCheck({ size = 10 }: { size?: number }) {
 /** A list row; memoised, as lists draw their rows again whenever they grow or scroll. */
 export const NewsListItem = memo(function NewsListItem({
   item,
-  color = BRAND.BLACK,
+  color = THEME.text,
   displayAuthor = true,
   testID,
 }: Props) {
@@ -57,8 +57,8 @@ export const NewsListItem = memo(function NewsListItem({
 const SHARE = { text: 5, thumb: 2 };
 
 const styles = StyleSheet.create({
-  touch: { marginRight: 8 },
-  row: { paddingLeft: 8, paddingTop: 4 },
+  touch: { marginRight: SPACING.M },
+  row: { paddingLeft: SPACING.M, paddingTop: SPACING.XS },
   title: { fontFamily: FONTS.BOLD, fontSize: TYPE.ROW_TITLE },
   author: { fontFamily: FONTS.BOLD, fontSize: TYPE.SMALL, fontWeight: 'bold' },
   age: { fontFamily: FONTS.LIGHT, fontSize: TYPE.CAPTION, fontVariant: ['small-caps'] },

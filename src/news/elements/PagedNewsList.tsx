@@ -6,6 +6,7 @@ import type { Article } from '@/news/records';
 import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { FooterSpinner, LoadingSpinner } from '@/ui/Spinners';
+import { THEME } from '@/ui/theme';
 
 export const NO_RESULTS_TEXT = 'No results were found.  Try your search again.';
 
@@ -62,5 +63,5 @@ export function PagedNewsList({ name, articles, loading, noResults, footer, ...l
 }
 
 const styles = StyleSheet.create({
-  noResults: { textAlign: 'center', marginTop: 20 },
+  noResults: { color: THEME.text, textAlign: 'center', marginTop: 20 },
 });

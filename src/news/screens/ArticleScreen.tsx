@@ -34,7 +34,7 @@ import { BackButton } from '@/ui/BackButton';
 import { fitHeight, useScreenSize } from '@/ui/layout';
 import { NotFoundView } from '@/ui/NotFoundView';
 import { NoticeToast } from '@/ui/NoticeToast';
-import { COLORS, SHADES, SIZES } from '@/ui/theme';
+import { COLORS, SHADES, SIZES, THEME } from '@/ui/theme';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 import { ArticleBody, parseBodyRows } from './article/ArticleBody';
@@ -261,7 +261,7 @@ export default function ArticleScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  screen: { flex: 1, backgroundColor: THEME.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', top: 10, left: 4 },
 });

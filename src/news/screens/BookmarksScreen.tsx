@@ -12,7 +12,7 @@ import { HitSlopTouchable } from '@/ui/HitSlopPressable';
 import { hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { LoadingSpinner } from '@/ui/Spinners';
-import { BRAND, COLORS, SHADES } from '@/ui/theme';
+import { SPACING, THEME } from '@/ui/theme';
 
 export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';
 export const DELETE_BOOKMARK_LABEL = 'Delete bookmark';
@@ -40,7 +40,7 @@ function BookmarkListItem({ item, index, onDelete }: RowProps) {
         style={styles.bin}
         slop={BIN_SLOP}
       >
-        <AppIcon name="bin" size={18} color={BRAND.BLACK} />
+        <AppIcon name="bin" size={18} color={THEME.text} />
       </HitSlopTouchable>
     </View>
   );
@@ -131,8 +131,8 @@ const BIN_TOP = 5;
 const BIN_SLOP = { ...hitSlopFor(BIN_SIZE), top: BIN_TOP, bottom: MIN_TARGET - BIN_SIZE - BIN_TOP };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  empty: { textAlign: 'center', marginTop: 20 },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  empty: { color: THEME.text, textAlign: 'center', marginTop: SPACING.XXL },
   bin: {
     position: 'absolute',
     top: BIN_TOP,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     width: BIN_SIZE,
     height: BIN_SIZE,
     borderRadius: BIN_SIZE / 2,
-    backgroundColor: SHADES.WHITE_80,
+    backgroundColor: THEME.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

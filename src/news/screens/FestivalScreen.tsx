@@ -13,7 +13,7 @@ import { type FestivalResult, loadFestival } from '@/news/festival';
 import { type Article, isFailedList } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { getFestivalConfig, remoteConfigFetched } from '@/settings/remoteConfig';
-import { COLORS } from '@/ui/theme';
+import { THEME } from '@/ui/theme';
 import { useStillShown } from '@/ui/useLoadOnce';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
@@ -142,5 +142,5 @@ export function FestivalScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  screen: { flex: 1, backgroundColor: THEME.background },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CategoryBar, type CategoryEntry } from '@/ui/CategoryBar';
-import { COLORS } from '@/ui/theme';
+import { COLORS, SPACING, THEME } from '@/ui/theme';
 
 import { NewsList } from './NewsList';
 
@@ -42,6 +42,6 @@ export function NewsHome() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  bar: { padding: 10 },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  bar: { padding: SPACING.L },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
-import { BRAND, COLORS } from '@/ui/theme';
+import { BRAND, COLORS, SPACING, THEME } from '@/ui/theme';
 
 import { NewsList } from './NewsList';
 
@@ -45,23 +45,23 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  screen: { flex: 1, backgroundColor: THEME.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BRAND.BLUE,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: SPACING.L,
+    paddingVertical: SPACING.M,
   },
-  glyph: { marginRight: 10 },
+  glyph: { marginRight: SPACING.L },
   input: {
     flex: 1,
     height: 40,
     borderWidth: 1,
-    borderColor: BRAND.SEPARATOR,
-    backgroundColor: COLORS.WHITE,
-    color: BRAND.BLACK,
-    paddingHorizontal: 8,
+    borderColor: THEME.separator,
+    backgroundColor: THEME.background,
+    color: THEME.text,
+    paddingHorizontal: SPACING.M,
   },
-  prompt: { textAlign: 'center', marginTop: 20 },
+  prompt: { color: THEME.text, textAlign: 'center', marginTop: SPACING.XXL },
 });

@@ -9,7 +9,7 @@ import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { LoadingSpinner } from '@/ui/Spinners';
-import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+import { COLORS, SHADES, SPACING, THEME, TYPE } from '@/ui/theme';
 import { useOnceWhen } from '@/ui/useLoadOnce';
 
 import { HIDDEN_DOT, SLIDE_MS } from './ParkDetailsScreen';
@@ -20,7 +20,7 @@ export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; 
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.glyph}>
-        <AppIcon name={glyph} size={30} color={BRAND.BLUE} />
+        <AppIcon name={glyph} size={30} color={THEME.tint} />
       </View>
       <BrandText textType="bold" style={styles.rowText}>
         {text}
@@ -92,25 +92,25 @@ export function AttractionDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  screen: { flex: 1, backgroundColor: THEME.background },
   band: {
     backgroundColor: SHADES.BLACK_75,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
-    padding: 10,
+    padding: SPACING.L,
   },
   name: { color: COLORS.WHITE, fontSize: TYPE.DISPLAY },
-  wait: { color: COLORS.WHITE, fontSize: TYPE.BODY, marginTop: 4 },
-  description: { fontSize: TYPE.BODY, lineHeight: 22, padding: 12 },
+  wait: { color: COLORS.WHITE, fontSize: TYPE.BODY, marginTop: SPACING.XS },
+  description: { color: THEME.text, fontSize: TYPE.BODY, lineHeight: 22, padding: SPACING.XL },
   info: {
-    backgroundColor: COLORS.LIGHT_GREY,
+    backgroundColor: THEME.surface,
     borderRadius: 8,
-    marginHorizontal: 12,
-    marginBottom: 24,
-    paddingVertical: 8,
+    marginHorizontal: SPACING.XL,
+    marginBottom: SPACING.XXXL,
+    paddingVertical: SPACING.M,
     minHeight: 20,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.S },
   glyph: { width: 50, alignItems: 'center' },
-  rowText: { flex: 1, fontSize: TYPE.BODY },
+  rowText: { flex: 1, color: THEME.text, fontSize: TYPE.BODY },
 });

@@ -6,7 +6,7 @@ import { idText } from '@/navigation/addressIds';
 import { loadAttractions } from '@/parks/attractions';
 import { type Attraction, isFailedList } from '@/parks/records';
 import { BusyList } from '@/ui/BusyList';
-import { COLORS } from '@/ui/theme';
+import { SPACING, THEME } from '@/ui/theme';
 import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
 import { AttractionCard } from './PictureCard';
@@ -46,6 +46,6 @@ export function AttractionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingBottom: 8 },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  content: { paddingBottom: SPACING.M },
 });

@@ -5,7 +5,7 @@ import { navigate } from '@/navigation/NavigationService';
 import type { Park } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
-import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+import { COLORS, SHADES, SPACING, TYPE } from '@/ui/theme';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
 
@@ -53,7 +53,7 @@ export function ParkCard({ park, testID }: { park: Park; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 4, marginTop: 8 },
+  card: { marginHorizontal: SPACING.XS, marginTop: SPACING.M },
   picture: {
     height: CARD_HEIGHT,
     borderTopLeftRadius: 8,
@@ -61,12 +61,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: COLORS.PICTURE_BACKING,
   },
-  layer: { flex: 1, backgroundColor: SHADES.BLACK_35, padding: 10 },
+  layer: { flex: 1, backgroundColor: SHADES.BLACK_35, padding: SPACING.L },
   strip: {
-    backgroundColor: BRAND.BLACK,
+    backgroundColor: COLORS.BLACK,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
-    paddingVertical: 6,
+    paddingVertical: SPACING.S,
     alignItems: 'center',
   },
   details: { color: COLORS.WHITE, fontSize: TYPE.FOOTNOTE },

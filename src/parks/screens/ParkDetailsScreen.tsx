@@ -10,7 +10,7 @@ import { NotFoundView } from '@/ui/NotFoundView';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { LoadingSpinner } from '@/ui/Spinners';
-import { COLORS, SHADES, TYPE } from '@/ui/theme';
+import { COLORS, SHADES, SPACING, THEME, TYPE } from '@/ui/theme';
 import { useOnceWhen } from '@/ui/useLoadOnce';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
@@ -110,16 +110,16 @@ export function ParkDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  screen: { flex: 1, backgroundColor: THEME.background },
   pictures: { backgroundColor: COLORS.PICTURE_BACKING },
   band: {
     backgroundColor: SHADES.BLACK_75,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
-    padding: 10,
+    padding: SPACING.L,
   },
-  description: { fontSize: TYPE.BODY, lineHeight: 22, padding: 12 },
-  button: { width: '70%', height: 50, alignSelf: 'center', marginTop: 12 },
+  description: { color: THEME.text, fontSize: TYPE.BODY, lineHeight: 22, padding: SPACING.XL },
+  button: { width: '70%', height: 50, alignSelf: 'center', marginTop: SPACING.XL },
   end: { height: 50 },
   back: { position: 'absolute', top: 10, left: 4 },
 });

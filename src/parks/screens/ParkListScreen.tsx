@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadParkHours } from '@/parks/parks';
 import { isFailedList, type Park } from '@/parks/records';
 import { BusyList } from '@/ui/BusyList';
-import { COLORS } from '@/ui/theme';
+import { SPACING, THEME } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
 
 import { ParkCard } from './ParkCard';
@@ -29,6 +29,6 @@ export function ParkListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingBottom: 8 },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  content: { paddingBottom: SPACING.M },
 });

@@ -13,7 +13,7 @@ import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { LoadingSpinner } from '@/ui/Spinners';
-import { BRAND, COLORS, TYPE } from '@/ui/theme';
+import { SPACING, THEME, TYPE } from '@/ui/theme';
 import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
 import { useGoBackParam } from './useGoBackParam';
@@ -92,7 +92,7 @@ export function RestaurantDetailsScreen() {
       <View style={styles.info} testID="restaurant.info">
         {restaurant._isStaffPick === true ? (
           <View style={styles.infoLine} testID="restaurant.pick">
-            <AppIcon name="thumbs-o-up" size={30} color={BRAND.BLUE} />
+            <AppIcon name="thumbs-o-up" size={30} color={THEME.tint} />
             <BrandText textType="bold" style={styles.infoText}>
               KORVA Recommended
             </BrandText>
@@ -114,14 +114,14 @@ export function RestaurantDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  error: { color: BRAND.BLACK, textAlign: 'center', marginTop: 20, fontSize: TYPE.LEAD },
-  text: { padding: 12 },
-  name: { color: BRAND.BLACK, fontSize: TYPE.DISPLAY },
-  location: { color: COLORS.SUBTEXT, fontSize: TYPE.SUBTITLE, marginTop: 2 },
-  description: { fontSize: TYPE.BODY, lineHeight: 22, marginTop: 8 },
-  info: { alignItems: 'center', paddingBottom: 24 },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  infoText: { fontSize: TYPE.LEAD, marginLeft: 8 },
-  priceTitle: { color: BRAND.BLUE, fontSize: TYPE.LEAD },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  error: { color: THEME.text, textAlign: 'center', marginTop: SPACING.XXL, fontSize: TYPE.LEAD },
+  text: { padding: SPACING.XL },
+  name: { color: THEME.text, fontSize: TYPE.DISPLAY },
+  location: { color: THEME.textDim, fontSize: TYPE.SUBTITLE, marginTop: SPACING.XXS },
+  description: { color: THEME.text, fontSize: TYPE.BODY, lineHeight: 22, marginTop: SPACING.M },
+  info: { alignItems: 'center', paddingBottom: SPACING.XXXL },
+  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.M },
+  infoText: { color: THEME.text, fontSize: TYPE.LEAD, marginLeft: SPACING.M },
+  priceTitle: { color: THEME.tint, fontSize: TYPE.LEAD },
 });

@@ -7,7 +7,7 @@ import { oldLoadRestaurants } from '@/parks/attractions';
 import { isFailedList, type Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
 import { BusyList } from '@/ui/BusyList';
-import { BRAND, COLORS, TYPE } from '@/ui/theme';
+import { SPACING, THEME, TYPE } from '@/ui/theme';
 import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
 import { RestaurantCard } from './PictureCard';
@@ -54,7 +54,7 @@ export function RestaurantsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  error: { color: BRAND.BLACK, textAlign: 'center', marginTop: 20, fontSize: TYPE.LEAD },
-  content: { paddingBottom: 8 },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  error: { color: THEME.text, textAlign: 'center', marginTop: SPACING.XXL, fontSize: TYPE.LEAD },
+  content: { paddingBottom: SPACING.M },
 });

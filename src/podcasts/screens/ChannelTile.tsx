@@ -2,7 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { navigate } from '@/navigation/NavigationService';
 import { channelSlug, type PodcastChannel } from '@/podcasts/records';
-import { BRAND, TYPE } from '@/ui/theme';
+import { SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { useDieRoll } from './die';
 
@@ -56,9 +56,9 @@ export function ChannelTile({ channel, dieEnabled = false, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: '50%', padding: 4 },
+  cell: { width: '50%', padding: SPACING.XS },
   square: { width: '100%', aspectRatio: 1 },
   picture: { width: '100%', height: '100%', borderRadius: 4 },
   die: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: TYPE.NUMBER, fontWeight: 'bold', color: BRAND.BLACK },
+  number: { fontSize: TYPE.NUMBER, fontWeight: 'bold', color: THEME.text },
 });

@@ -5,7 +5,7 @@ import { logEvent } from '@/analytics/events';
 import { openExternalUrl } from '@/platform/links';
 import type { Podcast } from '@/podcasts/records';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, TYPE } from '@/ui/theme';
+import { SPACING, THEME, TYPE } from '@/ui/theme';
 import { ThumbnailRow } from '@/ui/ThumbnailRow';
 
 type Props = { episode: Podcast; index: number };
@@ -32,7 +32,7 @@ export const EpisodeRow = memo(function EpisodeRow({ episode, index }: Props) {
       <BrandText textType="bold" style={styles.title}>
         {episode._title}
       </BrandText>
-      <BrandText testID={`podcast.row.${index}.meta`}>
+      <BrandText testID={`podcast.row.${index}.meta`} style={styles.meta}>
         {`${episode._articleDateStr ?? ''} • ${episode._duration ?? ''} `}
       </BrandText>
     </ThumbnailRow>
@@ -42,7 +42,8 @@ export const EpisodeRow = memo(function EpisodeRow({ episode, index }: Props) {
 const SHARE = { text: 3, thumb: 1 };
 
 const styles = StyleSheet.create({
-  shaded: { backgroundColor: BRAND.SEPARATOR },
-  row: { padding: 8 },
-  title: { fontSize: TYPE.LEAD, color: BRAND.BLACK },
+  shaded: { backgroundColor: THEME.stripe },
+  row: { padding: SPACING.M },
+  title: { fontSize: TYPE.LEAD, color: THEME.text },
+  meta: { color: THEME.text },
 });

@@ -17,7 +17,7 @@ import { createPodcastChannel, type Podcast, type PodcastChannel } from '@/podca
 import { BackButton } from '@/ui/BackButton';
 import { BusyList } from '@/ui/BusyList';
 import { NotFoundView } from '@/ui/NotFoundView';
-import { COLORS, SHADES } from '@/ui/theme';
+import { SHADES, SPACING, THEME } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
 
 import { ChannelTile } from './ChannelTile';
@@ -128,7 +128,7 @@ export function PodcastDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  header: { alignItems: 'center', paddingVertical: 24, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  header: { alignItems: 'center', paddingVertical: SPACING.XXXL, overflow: 'hidden' },
   back: { position: 'absolute', top: 10, left: 10 },
 });

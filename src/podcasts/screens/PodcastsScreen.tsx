@@ -4,7 +4,7 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { loadPodcastFeed } from '@/podcasts/feed';
 import { createPodcastChannel, isFailedFeed, type PodcastChannel } from '@/podcasts/records';
 import { BusyList } from '@/ui/BusyList';
-import { COLORS } from '@/ui/theme';
+import { SPACING, THEME } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
 
 import { ChannelTile } from './ChannelTile';
@@ -39,6 +39,6 @@ export function PodcastsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  grid: { padding: 4 },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  grid: { padding: SPACING.XS },
 });

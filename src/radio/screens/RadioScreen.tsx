@@ -6,7 +6,7 @@ import { dropFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC, useScreenSize } from '@/ui/layout';
-import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+import { COLORS, SHADES, SPACING, TYPE } from '@/ui/theme';
 
 import { nextLine } from '../countdown';
 import { PLAYER_OPTIONS, PLAYER_SETUP, type PlayGlyph, pressPlayButton } from '../playback';
@@ -119,7 +119,7 @@ export function RadioScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BRAND.BLACK, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: COLORS.BLACK, overflow: 'hidden' },
   scroll: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', ...CLEAR_OF_DISC },
   row: { flexDirection: 'row', paddingVertical: 16 },
@@ -127,7 +127,11 @@ const styles = StyleSheet.create({
   songBeside: { marginTop: 0 },
   artworkBox: { borderRadius: 2, overflow: 'hidden' },
   artwork: { width: '100%', height: '100%', borderRadius: 2 },
-  caption: { backgroundColor: CAPTION_BACKGROUND, paddingHorizontal: 8, paddingVertical: 6 },
+  caption: {
+    backgroundColor: CAPTION_BACKGROUND,
+    paddingHorizontal: SPACING.M,
+    paddingVertical: SPACING.S,
+  },
   title: { color: COLORS.WHITE, fontSize: TYPE.TITLE },
   small: { color: COLORS.WHITE, fontSize: TYPE.SMALL },
   button: {
@@ -135,7 +139,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BRAND.BLACK,
+    borderColor: COLORS.BLACK,
     backgroundColor: BUTTON_FILL,
     alignItems: 'center',
     justifyContent: 'center',

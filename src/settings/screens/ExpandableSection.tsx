@@ -5,7 +5,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
-import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+import { SPACING, THEME, TYPE } from '@/ui/theme';
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
 // Only the old Android architecture needs layout animations switched on; the new one
@@ -48,7 +48,7 @@ export function ExpandableSection({ title, value, onToggle, data, testID, switch
             <AppIcon
               name={open ? 'angle-up' : 'angle-down'}
               size={18}
-              color={COLORS.DARK_GREY}
+              color={THEME.glyphDim}
               testID={open ? 'chevron.up' : 'chevron.down'}
             />
           </View>
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.LIGHT_BLUE,
-    paddingRight: SIZES.BASE / 2,
+    backgroundColor: THEME.section,
+    paddingRight: SPACING.M,
   },
   opener: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   chevron: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: TYPE.LABEL, marginLeft: 4 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: BRAND.SEPARATOR },
-  body: { backgroundColor: COLORS.LIGHT_BLUE, paddingVertical: SIZES.BASE / 2 },
+  title: { color: THEME.text, fontSize: TYPE.LABEL, marginLeft: SPACING.XS },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: THEME.separator },
+  body: { backgroundColor: THEME.section, paddingVertical: SPACING.M },
 });

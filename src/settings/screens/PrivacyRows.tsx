@@ -11,7 +11,7 @@ import { Origins } from '@/config/origins';
 import { openExternalUrl } from '@/platform/links';
 import { dropFailure } from '@/platform/log';
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, COLORS, SIZES } from '@/ui/theme';
+import { SIZES, THEME } from '@/ui/theme';
 
 const ignore = dropFailure('PrivacyRows');
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: SIZES.BASE,
   },
-  pressed: { backgroundColor: BRAND.HIGHLIGHT },
-  label: { fontSize: SIZES.FONT, flexShrink: 1 },
-  chevron: { fontSize: SIZES.FONT * 1.5, lineHeight: SIZES.FONT * 1.5, color: COLORS.DARK_GREY },
+  pressed: { backgroundColor: THEME.highlight },
+  label: { color: THEME.text, fontSize: SIZES.FONT, flexShrink: 1 },
+  chevron: { fontSize: SIZES.FONT * 1.5, lineHeight: SIZES.FONT * 1.5, color: THEME.glyphDim },
 });

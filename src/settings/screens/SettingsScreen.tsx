@@ -16,7 +16,7 @@ import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
-import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
+import { BRAND, COLORS, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
 import { PrivacyRows } from './PrivacyRows';
@@ -255,10 +255,15 @@ function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  screen: { flex: 1, backgroundColor: THEME.background },
   heading: { paddingHorizontal: SIZES.BASE, paddingTop: SIZES.BASE * 1.5 },
-  headingText: { fontSize: TYPE.TITLE },
-  rule: { height: 1, backgroundColor: BRAND.SEPARATOR, marginTop: 4, marginBottom: 4 },
+  headingText: { color: THEME.text, fontSize: TYPE.TITLE },
+  rule: {
+    height: 1,
+    backgroundColor: THEME.separator,
+    marginTop: SPACING.XS,
+    marginBottom: SPACING.XS,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -266,7 +271,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: SIZES.BASE,
   },
-  label: { fontSize: SIZES.FONT, flexShrink: 1 },
+  label: { color: THEME.text, fontSize: SIZES.FONT, flexShrink: 1 },
   slider: { marginHorizontal: SIZES.BASE, height: 40 },
   foot: { height: 100 },
 });

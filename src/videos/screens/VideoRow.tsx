@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { BrandText } from '@/ui/BrandText';
-import { BRAND, TYPE } from '@/ui/theme';
+import { SPACING, THEME, TYPE } from '@/ui/theme';
 import { ThumbnailRow } from '@/ui/ThumbnailRow';
 import type { Video } from '@/videos/records';
 
@@ -29,6 +29,6 @@ export function VideoRow({ video, onPress, testID }: Props) {
 const SHARE = { text: 5, thumb: 3 };
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 8, paddingTop: 4 },
-  title: { fontSize: TYPE.BODY, color: BRAND.BLACK },
+  row: { paddingHorizontal: SPACING.M, paddingTop: SPACING.XS },
+  title: { fontSize: TYPE.BODY, color: THEME.text },
 });

@@ -4,7 +4,7 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { withListSlots } from '@/ads/listSlots';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { FooterSpinner, LoadingSpinner } from '@/ui/Spinners';
-import { COLORS } from '@/ui/theme';
+import { THEME } from '@/ui/theme';
 import { useStillShown } from '@/ui/useLoadOnce';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 import { loadVideos } from '@/videos/feed';
@@ -101,6 +101,6 @@ function Footer() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  busy: { backgroundColor: COLORS.WHITE },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  busy: { backgroundColor: THEME.background },
 });

@@ -2,7 +2,7 @@
 import { type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '@/news/records';
-import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
+import { BRAND, COLORS, FONTS, SPACING, TYPE } from '@/ui/theme';
 
 import { AuthorLine } from './ArticleParts';
 import { ButtonBar } from './ButtonBar';
@@ -46,7 +46,7 @@ export function ArticleHeader({ article, pictureHeight, onZoom, onShare, onBookm
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  picture: { backgroundColor: BRAND.BLACK, width: '100%' },
-  titlePanel: { backgroundColor: BRAND.BLUE, padding: 10 },
+  picture: { backgroundColor: COLORS.BLACK, width: '100%' },
+  titlePanel: { backgroundColor: BRAND.BLUE, padding: SPACING.L },
   title: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, fontSize: TYPE.TITLE },
 });

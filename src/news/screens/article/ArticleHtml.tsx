@@ -26,7 +26,7 @@ import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/ads
 import { scaleImage } from '@/config/Utils';
 import { openExternalUrl } from '@/platform/links';
 import { useScreenSize } from '@/ui/layout';
-import { BRAND, TYPE } from '@/ui/theme';
+import { SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { HtmlBoundary } from './HtmlBoundary';
 import { selectCappedRoot } from './htmlTree';
@@ -45,7 +45,7 @@ export const TAGS_STYLES: MixedStyleRecord = {
   h1: { margin: 10 },
   h2: { margin: 10 },
   h3: { margin: 10 },
-  a: { color: BRAND.BLUE, textDecorationLine: 'none' },
+  a: { color: THEME.tint, textDecorationLine: 'none' },
 };
 
 /**
@@ -182,7 +182,7 @@ const RENDERERS_PROPS = {
 type ProviderProps = { fontSize: number; onZoom: (src: string) => void; children: ReactNode };
 
 export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProps) {
-  const baseStyle = useMemo(() => ({ fontSize }), [fontSize]);
+  const baseStyle = useMemo(() => ({ fontSize, color: THEME.text }), [fontSize]);
   return (
     <TRenderEngineProvider
       baseStyle={baseStyle}
@@ -221,6 +221,6 @@ const styles = StyleSheet.create({
   lquote: { top: -40, left: 0 },
   rquote: { bottom: -40, right: 0 },
   newBadge: { width: 30, height: 30 },
-  imageBox: { width: '95%', aspectRatio: 1.3, margin: 10, alignSelf: 'center' },
+  imageBox: { width: '95%', aspectRatio: 1.3, margin: SPACING.L, alignSelf: 'center' },
   image: { width: '100%', height: '100%', borderRadius: 4 },
 });

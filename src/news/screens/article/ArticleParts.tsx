@@ -6,7 +6,7 @@ import { NewsListItem } from '@/news/elements/NewsListItem';
 import type { Article, ArticlePart, Author } from '@/news/records';
 import { openExternalUrl } from '@/platform/links';
 import { AppIcon, YOUTUBE_GLYPHS } from '@/ui/AppIcon';
-import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
+import { COLORS, FONTS, SPACING, THEME, TYPE } from '@/ui/theme';
 
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -81,17 +81,17 @@ export function VideoPreview({ part }: { part: ArticlePart }) {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { margin: 4, borderBottomWidth: 1, borderBottomColor: BRAND.BLACK },
-  sectionText: { fontFamily: FONTS.BOLD, fontSize: TYPE.LEAD, color: BRAND.BLACK },
-  authorLine: { flexDirection: 'row', padding: 8, alignItems: 'center' },
-  avatar: { width: 60, height: 60, borderRadius: 4, backgroundColor: COLORS.LIGHT_GREY },
-  authorText: { flex: 1, marginLeft: 10 },
-  byline: { fontFamily: FONTS.BOLD, color: BRAND.BLACK, fontVariant: ['small-caps'] },
-  bio: { flexDirection: 'row', padding: 8, marginBottom: 20 },
-  bioPicture: { width: 100, height: 100, borderRadius: 4, backgroundColor: COLORS.LIGHT_GREY },
-  bioName: { fontFamily: FONTS.BOLD, fontSize: TYPE.HEADING, color: BRAND.BLACK },
-  bioText: { fontSize: TYPE.LABEL, color: BRAND.BLACK },
-  video: { padding: 4 },
-  preview: { width: '100%', height: 250, borderRadius: 4, backgroundColor: BRAND.BLACK },
+  sectionTitle: { margin: SPACING.XS, borderBottomWidth: 1, borderBottomColor: THEME.text },
+  sectionText: { fontFamily: FONTS.BOLD, fontSize: TYPE.LEAD, color: THEME.text },
+  authorLine: { flexDirection: 'row', padding: SPACING.M, alignItems: 'center' },
+  avatar: { width: 60, height: 60, borderRadius: 4, backgroundColor: THEME.surface },
+  authorText: { flex: 1, marginLeft: SPACING.L },
+  byline: { fontFamily: FONTS.BOLD, color: THEME.text, fontVariant: ['small-caps'] },
+  bio: { flexDirection: 'row', padding: SPACING.M, marginBottom: SPACING.XXL },
+  bioPicture: { width: 100, height: 100, borderRadius: 4, backgroundColor: THEME.surface },
+  bioName: { fontFamily: FONTS.BOLD, fontSize: TYPE.HEADING, color: THEME.text },
+  bioText: { fontSize: TYPE.LABEL, color: THEME.text },
+  video: { padding: SPACING.XS },
+  preview: { width: '100%', height: 250, borderRadius: 4, backgroundColor: COLORS.BLACK },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import { reportFailure } from '@/platform/reports';
-import { BRAND } from '@/ui/theme';
+import { SPACING, THEME } from '@/ui/theme';
 
 import { textOfHtml, textOfNodes } from './htmlTree';
 
@@ -64,5 +64,5 @@ function FallbackText({ html, document, fontSize }: Omit<Props, 'children' | 'sc
 }
 
 const styles = StyleSheet.create({
-  text: { padding: 10, color: BRAND.BLACK },
+  text: { padding: SPACING.L, color: THEME.text },
 });

@@ -18,7 +18,7 @@ import {
 import { BACK_BUTTON_SIZE, BackButton } from '@/ui/BackButton';
 import { BrandText } from '@/ui/BrandText';
 import { fadeStyle } from '@/ui/FadeView';
-import { BRAND, COLORS, SHADES, TYPE } from '@/ui/theme';
+import { COLORS, SHADES, TYPE } from '@/ui/theme';
 import { useFade } from '@/ui/useFade';
 
 import { createZoomController, UNZOOMED, type ZoomState } from './zoom';
@@ -118,10 +118,10 @@ function ZoomButton({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: BRAND.BLACK },
+  layer: { flex: 1, backgroundColor: COLORS.BLACK },
   header: {
     height: 50,
-    backgroundColor: BRAND.BLACK,
+    backgroundColor: COLORS.BLACK,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

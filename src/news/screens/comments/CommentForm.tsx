@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { OrangeButton } from '@/ui/OrangeButton';
-import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
+import { BRAND, COLORS, FONTS, SPACING, THEME, TYPE } from '@/ui/theme';
 import { useOwnVisibility } from '@/ui/useOwnVisibility';
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
@@ -120,7 +120,7 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             testID="comment.email"
             style={styles.field}
             placeholder="Enter Email"
-            placeholderTextColor={COLORS.PLACEHOLDER}
+            placeholderTextColor={THEME.placeholder}
             value={email ?? ''}
             onChangeText={setEmail}
             autoCapitalize="none"
@@ -134,7 +134,7 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             testID="comment.name"
             style={styles.field}
             placeholder="Enter Name"
-            placeholderTextColor={COLORS.PLACEHOLDER}
+            placeholderTextColor={THEME.placeholder}
             onChangeText={setName}
             autoComplete="name"
           />
@@ -145,7 +145,7 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             testID="comment.text"
             style={[styles.field, styles.multiline]}
             placeholder="Enter Comment"
-            placeholderTextColor={COLORS.PLACEHOLDER}
+            placeholderTextColor={THEME.placeholder}
             onChangeText={setComment}
             multiline
             textAlignVertical="top"
@@ -175,20 +175,21 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  titleBar: { backgroundColor: BRAND.BLUE, padding: 12 },
+  screen: { flex: 1, backgroundColor: THEME.background },
+  titleBar: { backgroundColor: BRAND.BLUE, padding: SPACING.XL },
   title: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, fontSize: TYPE.TITLE },
-  body: { padding: 12, flexGrow: 1 },
-  label: { fontFamily: FONTS.BOLD, fontSize: TYPE.BODY, marginTop: 12, color: BRAND.BLACK },
+  body: { padding: SPACING.XL, flexGrow: 1 },
+  label: { fontFamily: FONTS.BOLD, fontSize: TYPE.BODY, marginTop: SPACING.XL, color: THEME.text },
   field: {
     borderWidth: 1,
-    borderColor: COLORS.GREY,
+    borderColor: THEME.outline,
     borderRadius: 4,
-    padding: 8,
-    marginTop: 4,
+    padding: SPACING.M,
+    marginTop: SPACING.XS,
     fontSize: TYPE.BODY,
+    color: THEME.text,
   },
   multiline: { height: '30%', minHeight: 120 },
-  error: { color: COLORS.RED, marginTop: 4 },
-  button: { height: 40, marginTop: 12 },
+  error: { color: THEME.error, marginTop: SPACING.XS },
+  button: { height: 40, marginTop: SPACING.XL },
 });

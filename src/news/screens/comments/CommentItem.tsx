@@ -6,7 +6,7 @@ import type { Comment } from '@/news/comments';
 import { AppIcon } from '@/ui/AppIcon';
 import { useScreenSize } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
-import { BRAND, COLORS, FONTS, TYPE } from '@/ui/theme';
+import { FONTS, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { HtmlBoundary } from '../article/HtmlBoundary';
 
@@ -22,7 +22,7 @@ export function CommentItem({ item, depth, reply }: Props) {
         <AppIcon
           name={depth === 1 ? 'bubble2' : 'bubbles4'}
           size={40}
-          color={COLORS.GREY}
+          color={THEME.textFaint}
           testID={`comment.${item.id}.glyph.${depth === 1 ? 'bubble2' : 'bubbles4'}`}
         />
         <View style={styles.body}>
@@ -61,8 +61,8 @@ export function CommentItem({ item, depth, reply }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 8 },
-  body: { flex: 1, marginLeft: 8 },
-  title: { fontFamily: FONTS.BOLD, fontSize: TYPE.ROW_TITLE, color: BRAND.BLACK },
-  button: { height: 30, marginTop: 6 },
+  row: { flexDirection: 'row', padding: SPACING.M },
+  body: { flex: 1, marginLeft: SPACING.M },
+  title: { fontFamily: FONTS.BOLD, fontSize: TYPE.ROW_TITLE, color: THEME.text },
+  button: { height: 30, marginTop: SPACING.S },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { openExternalUrl } from '@/platform/links';
-import { BRAND_TINTS, COLORS } from '@/ui/theme';
+import { BRAND_TINTS, COLORS, THEME } from '@/ui/theme';
 
 export const INITIAL_HEIGHT = 300;
 /** A page may report any height; its box is never taller than this many windows. */
@@ -90,7 +90,7 @@ export function EmbedBox({ height, address, style, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   outer: { position: 'relative' },
-  box: { borderWidth: 1, borderColor: COLORS.GREY, borderRadius: 4, overflow: 'hidden' },
+  box: { borderWidth: 1, borderColor: THEME.outline, borderRadius: 4, overflow: 'hidden' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.TRANSPARENT },
   pressed: { backgroundColor: BRAND_TINTS.BLUE_20 },
 });

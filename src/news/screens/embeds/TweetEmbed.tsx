@@ -4,7 +4,7 @@ import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } f
 import { loadTweetHtml, tweetAddress } from '@/news/embeds';
 import { dropFailure } from '@/platform/log';
 import { EmbeddedWebView } from '@/platform/webview';
-import { COLORS } from '@/ui/theme';
+import { THEME } from '@/ui/theme';
 
 import { EmbedBox, PAGE_HEIGHT_SCRIPT, useReportedHeight } from './EmbedBox';
 
@@ -68,7 +68,7 @@ export function TweetEmbed({ id, style }: Props) {
 const styles = StyleSheet.create({
   loading: {
     flex: 1,
-    backgroundColor: COLORS.GREY,
+    backgroundColor: THEME.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
