@@ -158,7 +158,7 @@ describe('FestivalScreen', () => {
     expect(pageRequests(3)).toHaveLength(1);
   });
 
-  it('pages on from the refreshed first page when a further page comes back after the refresh', async () => {
+  it('drops a further page that comes back after a refresh, and pages on from the refreshed first page', async () => {
     let open = () => undefined as void;
     const gate = new Promise<void>((done) => (open = done));
     const full = (from: number) => Array.from({ length: 10 }, (_, i) => page(from + i));
@@ -178,8 +178,13 @@ describe('FestivalScreen', () => {
     await act(async () => list().props.onEndReached());
     expect(pageRequests(3)).toHaveLength(1);
     await act(async () => list().props.refreshControl.props.onRefresh());
+    const titlesAfterRefresh = titles();
+    expect(titlesAfterRefresh).toHaveLength(10);
     await act(async () => open());
-    expect(titles()).toHaveLength(20);
+    expect(titles()).toEqual(titlesAfterRefresh);
+    expect(fakeHttp.requests.find((r) => r.url.includes('page=3&'))?.request.signal?.aborted).toBe(
+      true,
+    );
     await act(async () => list().props.onEndReached());
     expect(pageRequests(2)).toHaveLength(2);
     expect(pageRequests(4)).toEqual([]);

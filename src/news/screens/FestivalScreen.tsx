@@ -1,7 +1,8 @@
 /**
  * The festival guide: the pages of the guide named by the remote configuration, as
  * picture cards with the main page first. Further pages are held back while any load
- * of the list runs, so they are appended in order. Opened before the start-up's fetch
+ * of the list runs, so they are appended in order; a refresh aborts the loads before it
+ * and drops their answers, so the newest answer is the one shown. Opened before the start-up's fetch
  * of the configuration has settled (from its address, say), the guide waits for it.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,6 +15,7 @@ import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { getFestivalConfig, remoteConfigFetched } from '@/settings/remoteConfig';
 import { COLORS } from '@/ui/theme';
+import { useLatestRequests } from '@/ui/useLatestRequests';
 import { useStillShown } from '@/ui/useLoadOnce';
 
 import { FestivalCard } from './FestivalCard';
@@ -76,31 +78,41 @@ export function FestivalScreen() {
     });
   }, [waiting, stillShown]);
 
+  const latest = useLatestRequests();
   // Page 1 once; coming back from a page reloads nothing.
   useEffect(() => {
     if (!guide) return;
     loadingMore.current = true;
     pages.restart();
-    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) =>
-      applyFirstPage(result, false),
-    );
-  }, [guide, pages, applyFirstPage]);
+    const turn = latest.restart();
+    void loadFestival(1, guide.slug, guide.title, guide.mainId, turn).then((result) => {
+      if (turn.current()) applyFirstPage(result, false);
+    });
+  }, [guide, pages, applyFirstPage, latest]);
 
   const refresh = useCallback(() => {
     if (!guide) return;
     loadingMore.current = true;
     setRefreshing(true);
-    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) => {
+    const turn = latest.restart();
+    void loadFestival(1, guide.slug, guide.title, guide.mainId, turn).then((result) => {
+      if (!turn.current()) return;
       if (result.error === undefined) pages.restart();
       applyFirstPage(result, true);
     });
-  }, [guide, pages, applyFirstPage]);
+  }, [guide, pages, applyFirstPage, latest]);
 
   const loadMore = useCallback(async () => {
     if (!guide || loadingMore.current || !moreRef.current) return;
     loadingMore.current = true;
     const ticket = pages.take();
-    const result = await loadFestival(ticket.page, guide.slug);
+    const turn = latest.join();
+    const result = await loadFestival(ticket.page, guide.slug, undefined, undefined, turn);
+    // Dropped by a refresh, which holds the list's loads now: the page is still to come.
+    if (!turn.current()) {
+      ticket.failed();
+      return;
+    }
     // A page that failed is asked again at the next end, with more still to come.
     if (result.error !== undefined) ticket.failed();
     else {
@@ -109,7 +121,7 @@ export function FestivalScreen() {
       setMore(result.more);
     }
     loadingMore.current = false;
-  }, [guide, pages]);
+  }, [guide, pages, latest]);
 
   const slug = guide?.slug ?? '';
   const renderItem: ListRenderItem<Article> = useCallback(
