@@ -18,6 +18,7 @@ import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
 import { PushArticleNotice } from './PushArticleNotice';
+import { StoreNotice } from './StoreNotice';
 import { usePushNotice } from './usePushNotice';
 
 keepNativeSplash();
@@ -69,6 +70,7 @@ export function AppRoot() {
               <MainTabs />
             </NavigationContainer>
             <PushArticleNotice article={article} modalVisible={modalVisible} />
+            <StoreNotice />
           </View>
         </View>
       </SafeAreaView>

@@ -58,6 +58,8 @@ export const COLORS = {
   LIGHT_GREY: '#EEEEEE',
   /** Beside the app's column on a wide window. */
   BACKDROP: '#dfe6ef',
+  /** Behind the quiet line that tells of a browser that keeps no site data. */
+  QUIET_LINE: '#2b2b2b',
   /** Placeholder text in an empty entry field, as the platforms draw it. */
   PLACEHOLDER: '#a9a9a9',
 } as const;
