@@ -4,11 +4,12 @@
  * stand-in listens there (STANDIN_PORT, for a build made with the same setting); the web
  * build is served on a free port.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
+import { buildWeb } from '../scripts/build-web';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { DEFAULT_PORT, type RunningStandin, startStandin } from '../server/app';
 import type { AnalyticsEntry, RequestLogEntry } from '../server/log';
@@ -16,6 +17,21 @@ import type { AnalyticsEntry, RequestLogEntry } from '../server/log';
 const ROOT = join(__dirname, '..');
 /** The web build under test: E2E_DIST, else dist/. */
 export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
+
+/** The ad-free build (also a second build of other code, for deploys), beside the lane's. */
+export const AD_FREE_DIST = join(
+  __dirname,
+  'artifacts',
+  `dist-adfree-${process.env.STANDIN_PORT || DEFAULT_PORT}`,
+);
+
+/** Makes the ad-free build from the same sources as dist/ once it is older than dist/. */
+export function ensureAdFreeBuild(): void {
+  const built = join(AD_FREE_DIST, 'index.html');
+  const source = join(DIST, 'index.html');
+  if (existsSync(built) && statSync(built).mtimeMs >= statSync(source).mtimeMs) return;
+  buildWeb(AD_FREE_DIST, { EXPO_PUBLIC_AD_FREE: '1' });
+}
 
 /** Chromium from CHROMIUM_PATH, else Debian's package. */
 export function chromiumPath(): string {

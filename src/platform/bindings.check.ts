@@ -11,6 +11,8 @@ import type * as AudioNative from './audio.native';
 import type * as AudioWeb from './audio.web';
 import type * as ConnectivityNative from './connectivity.native';
 import type * as ConnectivityWeb from './connectivity.web';
+import type * as DeployNative from './deploy.native';
+import type * as DeployWeb from './deploy.web';
 import type * as PushNative from './push.native';
 import type * as PushWeb from './push.web';
 import type * as RemoteConfigNative from './remoteConfig.native';
@@ -37,6 +39,7 @@ export type BindingParity = [
   Offers<typeof AudioWeb, typeof AudioNative>,
   Offers<typeof ConnectivityWeb, typeof ConnectivityNative>,
   Offers<typeof PushWeb, typeof PushNative>,
+  Offers<typeof DeployWeb, typeof DeployNative>,
   Offers<typeof RemoteConfigWeb, typeof RemoteConfigNative>,
   Offers<typeof SafeAreaWeb, typeof SafeAreaNative>,
   Offers<typeof ServiceWorkerWeb, typeof ServiceWorkerNative>,

@@ -10,6 +10,8 @@ type Props = {
   children: ReactNode;
   /** Runs before the content is drawn again (a lazy screen asks for its code anew). */
   onRetry?: () => void;
+  /** Asked first: true when the retry was taken care of otherwise (the page reloads). */
+  beforeRetry?: () => Promise<boolean>;
 };
 type State = { failed: boolean };
 
@@ -32,8 +34,12 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 
   private retry = () => {
-    this.props.onRetry?.();
-    this.setState({ failed: false });
+    const before = this.props.beforeRetry?.() ?? Promise.resolve(false);
+    void before.then((handled) => {
+      if (handled) return;
+      this.props.onRetry?.();
+      this.setState({ failed: false });
+    });
   };
 
   render() {
