@@ -2,8 +2,9 @@
  * The festival guide: the pages of the guide named by the remote configuration, as
  * picture cards with the main page first. Further pages are held back while any load
  * of the list runs, so they are appended in order; a refresh aborts the loads before it
- * and drops their answers, so the newest answer is the one shown. Opened before the start-up's fetch
- * of the configuration has settled (from its address, say), the guide waits for it.
+ * and drops their answers, so the newest answer is the one shown. Opened before the
+ * start-up's fetch of the configuration has settled (from its address, say), the guide
+ * waits for it; with no usable guide it shows the failed guide's one empty card.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
@@ -11,7 +12,7 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { PagedNewsList } from '@/news/elements/PagedNewsList';
 import { PageNumbers } from '@/news/elements/pageNumbers';
 import { type FestivalResult, loadFestival } from '@/news/festival';
-import type { Article } from '@/news/records';
+import { type Article, createErrorRecord } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { getFestivalConfig, remoteConfigFetched } from '@/settings/remoteConfig';
 import { COLORS } from '@/ui/theme';
@@ -65,6 +66,16 @@ export function FestivalScreen() {
     setRefreshing(false);
   }, []);
 
+  // Without a usable configuration nothing is asked for: the failed guide's one empty
+  // card, with no footer, until a refresh finds a guide.
+  const showNoGuide = useCallback(() => {
+    setArticles([createErrorRecord()]);
+    moreRef.current = false;
+    setMore(false);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
   const stillShown = useStillShown();
   useEffect(() => {
     if (!waiting) return;
@@ -72,11 +83,10 @@ export function FestivalScreen() {
       if (!stillShown()) return;
       const read = readGuide();
       setGuide(read);
-      // Without a guide nothing is asked for, and the footer stays.
-      if (!read) setLoading(false);
+      if (!read) showNoGuide();
       setWaiting(false);
     });
-  }, [waiting, stillShown]);
+  }, [waiting, stillShown, showNoGuide]);
 
   const latest = useLatestRequests();
   // Page 1 once; coming back from a page reloads nothing.
@@ -91,7 +101,14 @@ export function FestivalScreen() {
   }, [guide, pages, applyFirstPage, latest]);
 
   const refresh = useCallback(() => {
-    if (!guide) return;
+    if (!guide) {
+      const read = readGuide();
+      if (read) {
+        setLoading(true);
+        setGuide(read);
+      } else showNoGuide();
+      return;
+    }
     loadingMore.current = true;
     setRefreshing(true);
     const turn = latest.restart();
@@ -100,7 +117,7 @@ export function FestivalScreen() {
       if (result.error === undefined) pages.restart();
       applyFirstPage(result, true);
     });
-  }, [guide, pages, applyFirstPage, latest]);
+  }, [guide, pages, applyFirstPage, latest, showNoGuide]);
 
   const loadMore = useCallback(async () => {
     if (!guide || loadingMore.current || !moreRef.current) return;
