@@ -131,8 +131,9 @@ describe('a festival value that is not usable', () => {
     ['a slug that is not a text', JSON.stringify([{ slug: 7, name: 'F', main_post: 1 }])],
     ['a main post that is an object', JSON.stringify([{ slug: 'f', name: 'F', main_post: {} }])],
   ];
-  const setFestival = (value: string) =>
-    harness.admin('PUT', '/config', { values: { festival: value } });
+  const setFestival = async (value: string) => {
+    await harness.admin('PUT', '/config', { values: { festival: value } });
+  };
 
   for (const [what, value] of UNUSABLE) {
     it(`${what}: the failed guide's empty card, no spinner that turns for good`, async () => {
