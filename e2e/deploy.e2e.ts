@@ -12,13 +12,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  AD_FREE_DIST,
-  DIST,
-  ensureAdFreeBuild,
-  Harness,
-  waitForSplash,
-} from './harness';
+import { AD_FREE_DIST, DIST, ensureAdFreeBuild, Harness, waitForSplash } from './harness';
 
 let harness: Harness;
 let site: string;

@@ -50,6 +50,9 @@ export function chromiumPath(): string {
 }
 
 export class Harness {
+  /** Every breach of the app's security policy seen in any page or frame of the run. */
+  readonly violations: string[] = [];
+
   private constructor(
     readonly standin: RunningStandin,
     readonly web: WebServer,
@@ -80,9 +83,13 @@ export class Harness {
     return new Harness(standin, web, browser);
   }
 
+  /** Stops everything; fails the run when the app broke its security policy anywhere. */
   async stop(): Promise<void> {
     await this.browser.close();
     await Promise.allSettled([this.web.close(), this.standin.close()]);
+    if (this.violations.length > 0) {
+      throw new Error(`security policy violated: ${[...new Set(this.violations)].join('; ')}`);
+    }
   }
 
   /** A fresh browser context (empty storage) on the app at `path`, with a clean stand-in. */
@@ -100,8 +107,20 @@ export class Harness {
       // routes; only the tests of offline use let it in.
       serviceWorkers: options.serviceWorkers ?? 'block',
     });
-    const page = await context.newPage();
     const errors: string[] = [];
+    // The app runs under its security policy: any breach, in the page or a frame, is an error.
+    await context.exposeBinding('korvaPolicyViolation', (_source, breach: string) => {
+      this.violations.push(breach);
+      errors.push(`security policy: ${breach}`);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as { korvaPolicyViolation?: (breach: string) => void })
+          .korvaPolicyViolation;
+        report?.(`${event.effectiveDirective} ${event.blockedURI} (${event.documentURI})`);
+      });
+    });
+    const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
     if (options.beforeLoad) await options.beforeLoad(page, context);
     await page.goto(this.web.url + path);

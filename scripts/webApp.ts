@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 
+import { HEADERS_FILE, headersFile, inlineScripts, securityHeaders } from './securityHeaders';
 import { HASHED_NAME } from './webServer';
 import { newsFeedUrl } from '../src/news/feedUrl';
 import { BRAND, COLORS } from '../src/ui/theme';
@@ -165,7 +166,9 @@ export async function addWebApp(dir: string): Promise<{ count: number; size: num
   for (const icon of WEB_ICONS) writeFileSync(join(dir, icon.name), icon.content());
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   const page = join(dir, 'index.html');
-  writeFileSync(page, withFeedPreload(withManifestLinks(readFileSync(page, 'utf8'))));
+  const html = withFeedPreload(withManifestLinks(readFileSync(page, 'utf8')));
+  writeFileSync(page, html);
+  writeFileSync(join(dir, HEADERS_FILE), headersFile(securityHeaders(inlineScripts(html))));
   // Before the worker's manifest: its revisions are of the files as served.
   markScripts(dir);
 

@@ -13,6 +13,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>k</title>');
   writeFileSync(join(dir, SCRIPT), 'var a;');
+  writeFileSync(join(dir, '_headers'), '/*\n  X-Content-Type-Options: nosniff\n');
   web = await startWebServer(dir, 0);
 });
 
@@ -33,5 +34,7 @@ describe('the web server', () => {
     const reply = await fetch(web.url + path);
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-type')).toContain(type);
+    // The build's headers for its host, on every reply.
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

@@ -13,6 +13,8 @@ import { createServer, type Server } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { readHeadersFile } from './securityHeaders';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -71,7 +73,10 @@ export type WebServer = { url: string; close: () => Promise<void>; server: Serve
 export function startWebServer(dir: string, port: number, host = '127.0.0.1'): Promise<WebServer> {
   const root = resolve(dir);
   const index = join(root, 'index.html');
+  // The security headers the build wrote for its host, on every reply.
+  const security = readHeadersFile(root);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
