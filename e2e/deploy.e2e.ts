@@ -1,18 +1,27 @@
 /**
  * Deploys: the site's files are replaced by another build's while tabs are open or a
  * first visit is under way. The old build's files are gone at once (the worst case; the
- * README asks hosts to keep them a day). The two builds differ in the page's entry and in
- * the settings screen's code.
+ * README asks hosts to keep them a day). The next build is made from the lane's build:
+ * its entry script and the settings screen's code come under new names, as after a
+ * change of their code.
  */
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AD_FREE_DIST, DIST, ensureAdFreeBuild, Harness, waitForSplash } from './harness';
+import { DIST, Harness, waitForSplash } from './harness';
 
 let harness: Harness;
 let site: string;
@@ -28,8 +37,39 @@ function deploy(build: string, except: string[] = []) {
   });
 }
 
+const SCRIPTS = '_expo/static/js/web';
+let NEXT: string;
+
+/** A copy of `build` whose entry and settings screen scripts have new names everywhere. */
+function nextBuild(build: string): string {
+  const next = mkdtempSync(join(tmpdir(), 'korva-next-'));
+  cpSync(build, next, { recursive: true });
+  const page = readFileSync(join(build, 'index.html'), 'utf8');
+  const entry = /\/(index-[0-9a-f]{32}\.js)"/.exec(page)?.[1];
+  const settings = readdirSync(join(build, SCRIPTS)).find((name) => /^SettingsScreen-/.test(name));
+  assert.ok(entry && settings, 'the entry and the settings screen in the build');
+  const renamed = [entry, settings].map((name) => {
+    const hash = /-([0-9a-f]{32})\.js$/.exec(name)![1];
+    return [name, name.replace(hash, [...hash].reverse().join(''))] as const;
+  });
+  for (const [from, to] of renamed) renameSync(join(next, SCRIPTS, from), join(next, SCRIPTS, to));
+  const texts = [
+    'index.html',
+    'sw.js',
+    ...readdirSync(join(next, SCRIPTS))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => join(SCRIPTS, name)),
+  ];
+  for (const file of texts) {
+    const text = readFileSync(join(next, file), 'utf8');
+    const changed = renamed.reduce((body, [from, to]) => body.split(from).join(to), text);
+    if (changed !== text) writeFileSync(join(next, file), changed);
+  }
+  return next;
+}
+
 before(async () => {
-  ensureAdFreeBuild();
+  NEXT = nextBuild(DIST);
   site = mkdtempSync(join(tmpdir(), 'korva-site-'));
   deploy(DIST);
   harness = await Harness.start({ dist: site });
@@ -38,6 +78,7 @@ before(async () => {
 after(async () => {
   await harness?.stop();
   rmSync(site, { recursive: true, force: true });
+  rmSync(NEXT, { recursive: true, force: true });
 });
 
 /** The page's entry script: which build the tab runs. */
@@ -72,7 +113,7 @@ describe('a deploy under an open tab', () => {
     deploy(DIST);
     const { page, context, errors } = await harness.open('/');
     await page.getByTestId('news.row.0').waitFor();
-    deploy(AD_FREE_DIST);
+    deploy(NEXT);
 
     await openSettings(page);
     await page.getByText('This screen could not be shown.').waitFor();
@@ -82,7 +123,7 @@ describe('a deploy under an open tab', () => {
     await waitForSplash(page);
     await page.getByTestId('screen.Settings').waitFor();
     assert.equal(new URL(page.url()).pathname, '/more/settings');
-    assert.ok((await entryOf(page))?.endsWith(entryOfBuild(AD_FREE_DIST)!));
+    assert.ok((await entryOf(page))?.endsWith(entryOfBuild(NEXT)!));
     assert.equal(loads, 1);
 
     // Code that fails on the build that is live asks for it again, with no reload.
@@ -102,7 +143,7 @@ describe('a deploy under an open tab', () => {
     deploy(DIST);
     const { page, context } = await harness.open('/', undefined, { serviceWorkers: 'allow' });
     await controlled(page);
-    deploy(AD_FREE_DIST);
+    deploy(NEXT);
 
     await openSettings(page);
     await page.getByTestId('screen.Settings').waitFor();
@@ -111,7 +152,7 @@ describe('a deploy under an open tab', () => {
 
     const next = await harness.open('/', undefined, { serviceWorkers: 'allow' });
     await next.page.getByTestId('news.row.0').waitFor();
-    assert.ok((await entryOf(next.page))?.endsWith(entryOfBuild(AD_FREE_DIST)!));
+    assert.ok((await entryOf(next.page))?.endsWith(entryOfBuild(NEXT)!));
     await next.context.close();
   });
 });
@@ -138,7 +179,7 @@ describe('a first visit during a deploy', () => {
     });
     await page.getByTestId('news.row.0').waitFor();
     // The old worker's list meets the new build's files.
-    deploy(AD_FREE_DIST, ['sw.js']);
+    deploy(NEXT, ['sw.js']);
     await page.waitForFunction(() => 'korvaGo' in window);
     const installed = await page.evaluate(async () => {
       const held = window as { korvaGo?: () => void; korvaRegistration?: Promise<unknown> };
@@ -175,7 +216,7 @@ describe('a first visit during a deploy', () => {
     await context.close();
 
     // The deploy done, the next visit keeps the new build and opens offline.
-    deploy(AD_FREE_DIST);
+    deploy(NEXT);
     const next = await harness.open('/', undefined, { serviceWorkers: 'allow' });
     await controlled(next.page);
     await next.context.setOffline(true);

@@ -18,7 +18,7 @@ const ROOT = join(__dirname, '..');
 /** The web build under test: E2E_DIST, else dist/. */
 export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 
-/** The ad-free build (also a second build of other code, for deploys), beside the lane's. */
+/** The ad-free build, beside the lane's. */
 export const AD_FREE_DIST = join(
   __dirname,
   'artifacts',
