@@ -171,9 +171,12 @@ async function scrollToComments(page: Page) {
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
 }
 
-/** Runs axe-core in the page; its source goes in as a script element. */
+/**
+ * Runs axe-core in the page. Its source is evaluated by the browser's debugging protocol,
+ * not put in as a script element, which the app's security policy refuses.
+ */
 async function violations(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ content: AXE_SOURCE });
+  await page.evaluate(`${AXE_SOURCE};\nundefined`);
   // Evaluated as text: compiled functions may carry helpers the page lacks.
   return (await page.evaluate(`
     axe.run(document, { resultTypes: ['violations'] }).then((result) =>

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DIST, eventually, Harness } from './harness';
-import { buildWeb } from '../scripts/build-web';
-import { DEFAULT_PORT } from '../server/app';
+import { AD_FREE_DIST, ensureAdFreeBuild, eventually, Harness } from './harness';
 import { FOOD_AND_WINE } from '../server/data/festival';
-
-/** The ad-free build, made from the same sources as dist/ once it is older than dist/. */
-const AD_FREE_DIST = join(
-  __dirname,
-  'artifacts',
-  `dist-adfree-${process.env.STANDIN_PORT || DEFAULT_PORT}`,
-);
-
-function ensureAdFreeBuild() {
-  const built = join(AD_FREE_DIST, 'index.html');
-  const source = join(DIST, 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs >= statSync(source).mtimeMs) return;
-  buildWeb(AD_FREE_DIST, { EXPO_PUBLIC_AD_FREE: '1' });
-}
 
 const MAIN_PAGE = `/more/festival/article/${FOOD_AND_WINE.mainId}?type=${FOOD_AND_WINE.slug}`;
 const top = (page: Page) => page.locator('[data-testid="screen.Article"]').last();

@@ -216,11 +216,12 @@ const ENDPOINTS: Endpoint[] = [
     reach: () => openAt('/more/festival'),
     // Opened before the configuration came, the guide waits for it.
     answered: () => shows('festival.card.1'),
-    // No guide: nothing is asked for, no card, and the footer stays.
+    // No guide: nothing is asked for, the failed guide's one empty card, no spinner.
     failed: async () => {
       await gone('festival.loading');
-      await shows('festival.footer');
-      assert.equal(await count('festival.card.'), 0);
+      await shows('festival.card.0');
+      assert.equal(await count('festival.card.'), 1);
+      assert.equal(await count('festival.footer'), 0);
       assert.deepEqual(await harness.requests('/content/cpt'), []);
     },
   },

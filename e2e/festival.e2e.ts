@@ -121,6 +121,52 @@ describe('festival guide', () => {
   });
 });
 
+describe('a festival value that is not usable', () => {
+  const GOOD = JSON.stringify([
+    { slug: FOOD_AND_WINE.slug, name: 'Food & Wine', main_post: FOOD_AND_WINE.mainId },
+  ]);
+  const UNUSABLE = [
+    ['not JSON', 'Food & Wine'],
+    ['not a list', JSON.stringify(JSON.parse(GOOD)[0])],
+    ['a slug that is not a text', JSON.stringify([{ slug: 7, name: 'F', main_post: 1 }])],
+    ['a main post that is an object', JSON.stringify([{ slug: 'f', name: 'F', main_post: {} }])],
+  ];
+  const setFestival = async (value: string) => {
+    await harness.admin('PUT', '/config', { values: { festival: value } });
+  };
+
+  for (const [what, value] of UNUSABLE) {
+    it(`${what}: the failed guide's empty card, no spinner that turns for good`, async () => {
+      const { page, context, errors } = await harness.open('/more/festival', () =>
+        setFestival(value),
+      );
+      await page.getByTestId('festival.card.0').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await cards(page).count(), 1);
+      assert.deepEqual(await titlesOf(page), [null]);
+      assert.equal(await page.getByTestId('festival.footer').count(), 0);
+      assert.deepEqual(await harness.requests(GUIDE), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('keeps the guide of the values kept from before', async () => {
+    const { page, context } = await harness.open('/');
+    // The start-up fetch keeps the usable values of the stand-in's configuration.
+    await eventually(
+      () => page.evaluate(() => localStorage.getItem('@korva/remote-config')),
+      (kept) => kept !== null,
+      'the kept values',
+    );
+    await setFestival('Food & Wine');
+    await page.goto(`${harness.web.url}/more/festival`);
+    await page.getByTestId('festival.card.9').waitFor({ state: 'attached' });
+    assert.equal((await harness.requests(GUIDE))[0].url, `${GUIDE}/${FOOD_AND_WINE.mainId}`);
+    await context.close();
+  });
+});
+
 describe('store', () => {
   it('opens the store page in a new tab from its button', async () => {
     const { page, context } = await harness.open('/');

@@ -4,11 +4,12 @@
  * stand-in listens there (STANDIN_PORT, for a build made with the same setting); the web
  * build is served on a free port.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
+import { buildWeb } from '../scripts/build-web';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { DEFAULT_PORT, type RunningStandin, startStandin } from '../server/app';
 import type { AnalyticsEntry, RequestLogEntry } from '../server/log';
@@ -16,6 +17,21 @@ import type { AnalyticsEntry, RequestLogEntry } from '../server/log';
 const ROOT = join(__dirname, '..');
 /** The web build under test: E2E_DIST, else dist/. */
 export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
+
+/** The ad-free build, beside the lane's. */
+export const AD_FREE_DIST = join(
+  __dirname,
+  'artifacts',
+  `dist-adfree-${process.env.STANDIN_PORT || DEFAULT_PORT}`,
+);
+
+/** Makes the ad-free build from the same sources as dist/ once it is older than dist/. */
+export function ensureAdFreeBuild(): void {
+  const built = join(AD_FREE_DIST, 'index.html');
+  const source = join(DIST, 'index.html');
+  if (existsSync(built) && statSync(built).mtimeMs >= statSync(source).mtimeMs) return;
+  buildWeb(AD_FREE_DIST, { EXPO_PUBLIC_AD_FREE: '1' });
+}
 
 /** Chromium from CHROMIUM_PATH, else Debian's package. */
 export function chromiumPath(): string {
@@ -34,6 +50,9 @@ export function chromiumPath(): string {
 }
 
 export class Harness {
+  /** Every breach of the app's security policy seen in any page or frame of the run. */
+  readonly violations: string[] = [];
+
   private constructor(
     readonly standin: RunningStandin,
     readonly web: WebServer,
@@ -64,9 +83,13 @@ export class Harness {
     return new Harness(standin, web, browser);
   }
 
+  /** Stops everything; fails the run when the app broke its security policy anywhere. */
   async stop(): Promise<void> {
     await this.browser.close();
     await Promise.allSettled([this.web.close(), this.standin.close()]);
+    if (this.violations.length > 0) {
+      throw new Error(`security policy violated: ${[...new Set(this.violations)].join('; ')}`);
+    }
   }
 
   /** A fresh browser context (empty storage) on the app at `path`, with a clean stand-in. */
@@ -84,8 +107,20 @@ export class Harness {
       // routes; only the tests of offline use let it in.
       serviceWorkers: options.serviceWorkers ?? 'block',
     });
-    const page = await context.newPage();
     const errors: string[] = [];
+    // The app runs under its security policy: any breach, in the page or a frame, is an error.
+    await context.exposeBinding('korvaPolicyViolation', (_source, breach: string) => {
+      this.violations.push(breach);
+      errors.push(`security policy: ${breach}`);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as { korvaPolicyViolation?: (breach: string) => void })
+          .korvaPolicyViolation;
+        report?.(`${event.effectiveDirective} ${event.blockedURI} (${event.documentURI})`);
+      });
+    });
+    const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
     if (options.beforeLoad) await options.beforeLoad(page, context);
     await page.goto(this.web.url + path);

@@ -191,3 +191,63 @@ describe('a comment the site never took', () => {
     await context.close();
   });
 });
+
+describe('site data blocked', () => {
+  const NOTICE = 'This browser keeps no site data';
+
+  it('runs from memory: rows, articles, bookmarks, videos and parks, with one quiet notice', async () => {
+    const { page, context, errors } = await harness.open('/', undefined, {
+      beforeLoad: (opened) =>
+        // As with storage turned off: even looking the store up throws.
+        opened.addInitScript(() => {
+          Object.defineProperty(window, 'localStorage', {
+            configurable: true,
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          });
+        }),
+    });
+    await page.getByTestId('news.row.1').waitFor();
+    const notice = page.getByTestId('store.notice');
+    await notice.getByText(NOTICE, { exact: false }).waitFor();
+
+    // A read mark and a bookmark last for the page's life.
+    const row = page.getByTestId('news.row.1');
+    await row.click();
+    const article = page.locator('[data-testid="screen.Article"]').last();
+    const title = await article.getByTestId('article.title').innerText();
+    await article.getByTestId('article.bookmark').click();
+    await page.getByTestId('notice').getByText(ADDED).waitFor();
+    await page.goBack();
+    await page.getByTestId('news.row.1').getByTestId('read-mark').waitFor();
+    await page.getByTestId('tab.More').click();
+    await page.getByTestId('more.Bookmark').click();
+    await page.getByTestId('bookmark.row.0').getByText(title).waitFor();
+
+    await page.getByTestId('tab.Videos').click();
+    await page.getByTestId('videos.row.0').waitFor();
+    await page.getByTestId('tab.More').click();
+    await page.getByTestId('more.Now').click();
+    await page.getByTestId('parks.card.0').waitFor();
+
+    // Said once; closed from the keyboard, it stays closed.
+    assert.equal(await page.getByTestId('store.notice').count(), 1);
+    await page.getByTestId('store.notice.close').focus();
+    await page.keyboard.press('Enter');
+    await notice.waitFor({ state: 'detached' });
+    await page.getByTestId('tab.News').click();
+    await page.waitForTimeout(500);
+    assert.equal(await notice.count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('says nothing where the store works', async () => {
+    const { page, context } = await harness.open('/');
+    await page.getByTestId('news.row.1').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('store.notice').count(), 0);
+    await context.close();
+  });
+});

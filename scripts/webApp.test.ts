@@ -112,7 +112,7 @@ describe('addWebApp', () => {
 
     await addWebApp(dir);
     const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
-    const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]).sort();
+    const urls = [...worker.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]).sort();
     expect(urls).toEqual([...files, 'icon.svg', 'index.html', 'manifest.webmanifest'].sort());
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain('manifest.webmanifest');
     expect(readFileSync(join(dir, 'icon.svg'), 'utf8')).toMatch(/^<svg [^>]*viewBox="0 0 512 512"/);

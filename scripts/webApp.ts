@@ -3,13 +3,17 @@
  * offline: a web manifest with the app's icons and brand colours, and a service worker
  * (Workbox) that precaches every file of the build: the page, every script chunk, the
  * fonts and the app's own pictures. Replies of the site's services are never cached: the
- * worker answers only for the build's own files, so every feed is a fresh request.
+ * worker answers only for the build's own files, so every feed is a fresh request. The
+ * worker's own code is `worker/sw.ts`, bundled here with the list of files it keeps.
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { buildSync } from 'esbuild';
+import { injectManifest } from 'workbox-build';
 
+import { HEADERS_FILE, headersFile, inlineScripts, securityHeaders } from './securityHeaders';
 import { HASHED_NAME } from './webServer';
 import { newsFeedUrl } from '../src/news/feedUrl';
 import { BRAND, DARK, LIGHT } from '../src/ui/palette';
@@ -176,37 +180,44 @@ export async function addWebApp(dir: string): Promise<{ count: number; size: num
   for (const icon of WEB_ICONS) writeFileSync(join(dir, icon.name), icon.content());
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   const page = join(dir, 'index.html');
-  writeFileSync(
-    page,
-    withSchemeStyle(withFeedPreload(withManifestLinks(readFileSync(page, 'utf8')))),
-  );
+  const html = withSchemeStyle(withFeedPreload(withManifestLinks(readFileSync(page, 'utf8'))));
+  writeFileSync(page, html);
+  writeFileSync(join(dir, HEADERS_FILE), headersFile(securityHeaders(inlineScripts(html))));
   // Before the worker's manifest: its revisions are of the files as served.
   markScripts(dir);
 
-  const { count, size, warnings } = await generateSW({
-    globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
-    // Workbox skips node_modules folders by default; the fonts and navigation pictures of
-    // libraries are exported under assets/node_modules.
-    globIgnores: [],
-    swDest: join(dir, SERVICE_WORKER_FILE),
-    // The largest screen chunk is under 1 MB; the default 2 MB limit would drop a file silently.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Hashed names change with their content: no need to bust the browser's cache.
-    dontCacheBustURLsMatching: HASHED_NAME,
-    // Every route is the one page: opened offline, any address gets it from the cache.
-    navigateFallback: 'index.html',
-    // A new worker waits until no page of the old build is open, so that an open page never
-    // asks for chunks that the new build removed; the first one takes over the page at once.
-    skipWaiting: false,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    mode: 'production',
-  });
-  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
-  return { count, size };
+  const bundle = mkdtempSync(join(tmpdir(), 'korva-sw-'));
+  try {
+    const swSrc = join(bundle, SERVICE_WORKER_FILE);
+    buildSync({
+      entryPoints: [join(__dirname, 'worker', 'sw.ts')],
+      outfile: swSrc,
+      bundle: true,
+      format: 'iife',
+      minify: true,
+      target: 'es2020',
+      // Workbox's development logging stays out.
+      define: { 'process.env.NODE_ENV': '"production"' },
+      logLevel: 'warning',
+    });
+    const { count, size, warnings } = await injectManifest({
+      swSrc,
+      swDest: join(dir, SERVICE_WORKER_FILE),
+      globDirectory: dir,
+      globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
+      // Workbox skips node_modules folders by default; the fonts and navigation pictures of
+      // libraries are exported under assets/node_modules.
+      globIgnores: [SERVICE_WORKER_FILE],
+      // The largest screen chunk is under 1 MB; the default 2 MB limit would drop a file silently.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Hashed names change with their content: no need to bust the browser's cache.
+      dontCacheBustURLsMatching: HASHED_NAME,
+    });
+    if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+    return { count, size };
+  } finally {
+    rmSync(bundle, { recursive: true, force: true });
+  }
 }
 
 if (require.main === module) {

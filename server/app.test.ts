@@ -30,7 +30,6 @@ describe('CORS', () => {
     '/content/posts/1',
     '/images/a.png?w=8',
     '/nowhere',
-    '/__admin/faults',
     '/app/config',
     '/twitter/oembed?url=https%3A%2F%2Ftwitter.com%2Fkorva%2Fstatus%2F1',
     '/twitter/oembed',
@@ -49,7 +48,6 @@ describe('CORS', () => {
     ['POST', '/app/push/subscribe', { deviceId: 'c', topic: 't' }],
     ['POST', '/app/push/unsubscribe', { deviceId: 'c', topic: 't' }],
     ['GET', '/app/config', undefined],
-    ['PUT', '/__admin/config', { values: { festival: '[]' } }],
   ])('lets a page %s %s from another origin', async (method, path, body) => {
     const preflight = await fetch(`${standin.url}${path}`, {
       method: 'OPTIONS',
@@ -69,6 +67,34 @@ describe('CORS', () => {
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('test controls', () => {
+  it('answer a call from Node without any CORS header', async () => {
+    const res = await fetch(admin('/faults'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a preflight', 'OPTIONS', { 'Access-Control-Request-Method': 'POST' }],
+    ['a simple POST from a page', 'POST', {}],
+    ['a read from a page', 'GET', {}],
+  ])('refuse %s', async (_label, method, headers) => {
+    const res = await fetch(admin('/reset'), {
+      method,
+      headers: { Origin: 'http://127.0.0.1:8081', ...headers },
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('are not reset by a refused call', async () => {
+    await postJson(admin('/faults'), { route: '/images', mode: 'hang' });
+    await fetch(admin('/reset'), { method: 'POST', headers: { Origin: 'http://evil.test' } });
+    expect((await getJson(admin('/faults'))).body).toHaveLength(1);
+    await fetch(admin('/reset'), { method: 'POST' });
   });
 });
 

@@ -85,7 +85,7 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
   // Order matters: preflights are answered first, then requests are logged, then faulted.
-  installCors(app);
+  installCors(app, isAdminPath);
   installRequestLog(app, ctx.requests, now, isAdminPath);
   installFaults(app, ctx.faults, isAdminPath);
 

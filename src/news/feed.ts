@@ -1,4 +1,4 @@
-import { getJson } from '@/platform/http';
+import { getJson, type LoadOptions } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
 import { newsFeedUrl } from './feedUrl';
@@ -13,9 +13,10 @@ export async function loadNews(
   page: number,
   category: string | number = 0,
   search = '',
+  { signal }: LoadOptions = {},
 ): Promise<Article[]> {
   try {
-    const posts = await getJson<unknown>(newsFeedUrl(page, category, search));
+    const posts = await getJson<unknown>(newsFeedUrl(page, category, search), { signal });
     const now = Date.now();
     const history = await getReadArticles();
     if (!Array.isArray(posts)) return [];

@@ -4,7 +4,7 @@
  */
 import { Constants } from '@/config/Constants';
 import { Origins, pathSegment } from '@/config/origins';
-import { getJson } from '@/platform/http';
+import { getJson, type LoadOptions } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
 import { articleFromPost, authorOf, type AuthorRule, type Post } from './article';
@@ -49,12 +49,13 @@ export async function loadFestival(
   slug: string,
   _title?: string,
   mainId?: string | number,
+  { signal }: LoadOptions = {},
 ): Promise<FestivalResult> {
   let more: boolean | undefined;
   try {
     const pages: unknown[] = [];
     if (page === 1) {
-      const main = await getJson<unknown>(festivalUrl(slug, mainId ?? ''));
+      const main = await getJson<unknown>(festivalUrl(slug, mainId ?? ''), { signal });
       if (!isRecord(main) || main.date === undefined || main.date === null) {
         throw new Error('main page without "date"');
       }
@@ -62,6 +63,7 @@ export async function loadFestival(
     }
     const listing = await getJson<unknown>(
       `${festivalUrl(slug)}?${Constants.V2_PAGE}=${page}&${Constants.V2_PER_PAGE}=${Constants.NEWS_PER_PAGE}`,
+      { signal },
     );
     if (Array.isArray(listing)) pages.push(...listing);
     else if (page === 1) throw new Error('listing is not a list');

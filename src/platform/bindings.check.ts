@@ -15,6 +15,8 @@ import type * as ConsentNative from './consent.native';
 import type * as ConsentWeb from './consent.web';
 import type * as CrashReportsNative from './crashReports.native';
 import type * as CrashReportsWeb from './crashReports.web';
+import type * as DeployNative from './deploy.native';
+import type * as DeployWeb from './deploy.web';
 import type * as LaunchSplashNative from './launchSplash.native';
 import type * as LaunchSplashWeb from './launchSplash.web';
 import type * as PushNative from './push.native';
@@ -44,6 +46,7 @@ export type BindingParity = [
   Offers<typeof ConnectivityWeb, typeof ConnectivityNative>,
   Offers<typeof ConsentWeb, typeof ConsentNative>,
   Offers<typeof CrashReportsWeb, typeof CrashReportsNative>,
+  Offers<typeof DeployWeb, typeof DeployNative>,
   Offers<typeof LaunchSplashWeb, typeof LaunchSplashNative>,
   Offers<typeof PushWeb, typeof PushNative>,
   Offers<typeof RemoteConfigWeb, typeof RemoteConfigNative>,

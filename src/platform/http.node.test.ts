@@ -60,6 +60,21 @@ describe('http', () => {
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
+  it.each([
+    ['while it waits for the answer', '/hang', 50],
+    ['while the body streams in', '/stall', 50],
+    ['before it is sent', '/ok', -1],
+  ])('ends a request its caller aborts %s', async (_when, path, afterMs) => {
+    const controller = new AbortController();
+    if (afterMs < 0) controller.abort();
+    else setTimeout(() => controller.abort(), afterMs);
+    const started = Date.now();
+    await expect(httpGet(`${base}${path}`, { signal: controller.signal })).rejects.toThrow(
+      'aborted',
+    );
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
   it('fails an unreachable address', async () => {
     await expect(httpGet('http://127.0.0.1:1/')).rejects.toBeInstanceOf(HttpError);
   });

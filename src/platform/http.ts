@@ -8,7 +8,12 @@ export type HttpRequest = {
   headers?: Record<string, string>;
   body?: string;
   timeoutMs?: number;
+  /** Ends the request when the caller no longer wants its answer. */
+  signal?: AbortSignal;
 };
+
+/** What a load passes on to its requests. */
+export type LoadOptions = { signal?: AbortSignal };
 
 export type HttpReply = { status: number; text: string };
 
@@ -26,6 +31,10 @@ async function send(method: 'GET' | 'POST', url: string, request: HttpRequest): 
   const controller = new AbortController();
   const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const { signal } = request;
+  const cancel = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener('abort', cancel, { once: true });
   try {
     const reply = await fetch(url, {
       method,
@@ -37,12 +46,14 @@ async function send(method: 'GET' | 'POST', url: string, request: HttpRequest): 
     const text = await reply.text();
     return { status: reply.status, text };
   } catch (error) {
+    if (signal?.aborted) throw new HttpError('aborted', url);
     if (controller.signal.aborted) {
       throw new HttpError(`no answer within ${timeoutMs} ms`, url);
     }
     throw new HttpError(error instanceof Error ? error.message : String(error), url);
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }
 

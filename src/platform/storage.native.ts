@@ -17,3 +17,8 @@ export const storage: KeyValueStore = {
     return AsyncStorage.removeItem(key);
   },
 };
+
+/** The phones' store is always there: nothing to tell. Returns the unsubscribe. */
+export function onStoreUnavailable(_listener: () => void): () => void {
+  return () => {};
+}

@@ -86,19 +86,84 @@ describe('the browser store', () => {
     expect(await storage.getItem('@bookmarks')).toBe('[1]');
   });
 
-  it.each([
-    ['AsyncStorage', () => Before],
-    ['the store', () => storage],
-  ])('%s fails each call, never throwing, where site data is blocked', async (_label, get) => {
+  it('AsyncStorage fails each call, never throwing, where site data is blocked', async () => {
     setPage(() => {
       throw new Error('The operation is insecure.');
     });
-    const store = get();
     const calls = [
-      () => store.getItem('@settings'),
-      () => store.setItem('@settings', '{}'),
-      () => store.removeItem('@settings'),
+      () => Before.getItem('@settings'),
+      () => Before.setItem('@settings', '{}'),
+      () => Before.removeItem('@settings'),
     ];
     for (const call of calls) await expect(call()).rejects.toThrow('insecure');
+  });
+});
+
+type StoreModule = typeof import('./storage.web');
+
+describe('the browser store where site data is blocked', () => {
+  /** A store module of its own, as a page that has just been opened has it. */
+  function freshStore(): StoreModule {
+    let module: StoreModule | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<StoreModule>('./storage.web');
+    });
+    return module!;
+  }
+
+  const blocked = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+
+  it.each<[string, Store | (() => never)]>([
+    ['even its lookup throws', blocked],
+    [
+      'each call throws',
+      { ...pageStorage(), getItem: blocked, setItem: blocked, removeItem: blocked },
+    ],
+  ])(
+    'keeps the texts in memory for the page’s life when %s, and says so once',
+    async (_case, blockedPage) => {
+      setPage(blockedPage);
+      const fresh = freshStore();
+      const told = jest.fn();
+      fresh.onStoreUnavailable(told);
+      expect(await fresh.storage.getItem('@settings')).toBeNull();
+      await fresh.storage.setItem('@settings', '{"fontSize":18}');
+      await fresh.storage.setItem('@bookmarks', '[]');
+      await fresh.storage.removeItem('@bookmarks');
+      expect(await fresh.storage.getItem('@settings')).toBe('{"fontSize":18}');
+      expect(await fresh.storage.getItem('@bookmarks')).toBeNull();
+      expect(told).toHaveBeenCalledTimes(1);
+      const late = jest.fn();
+      fresh.onStoreUnavailable(late);
+      expect(late).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('takes along what could still be read when only writes are refused', async () => {
+    page.entries.set('@readarticles', '{"101":"2024-03-04T10:00:00.000Z"}');
+    setPage({
+      ...page,
+      key: (i: number) => [...page.entries.keys()][i] ?? null,
+      length: 1,
+      setItem: blocked,
+    } as unknown as Store);
+    const fresh = freshStore();
+    await fresh.storage.setItem('@settings', '{}');
+    expect(await fresh.storage.getItem('@readarticles')).toBe('{"101":"2024-03-04T10:00:00.000Z"}');
+    expect(await fresh.storage.getItem('@settings')).toBe('{}');
+  });
+
+  it('still fails a write to a full store, and tells no one', async () => {
+    page = pageStorage(10);
+    setPage(page);
+    const fresh = freshStore();
+    const told = jest.fn();
+    fresh.onStoreUnavailable(told);
+    await expect(fresh.storage.setItem('@bookmarks', 'x'.repeat(60))).rejects.toThrow('quota');
+    await fresh.storage.setItem('@b', '1');
+    expect(page.entries.get('@b')).toBe('1');
+    expect(told).not.toHaveBeenCalled();
   });
 });

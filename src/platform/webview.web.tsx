@@ -8,24 +8,10 @@ import { createElement, useEffect, useId, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './webview.types';
+import { MESSAGE_TYPE, withBridge } from './webviewBridge';
 
 export type { EmbeddedWebViewProps, WebViewSource } from './webview.types';
-
-const MESSAGE_TYPE = 'korva-webview';
-
-/** The bridge and the injected script, appended to a page the app built. */
-export function withBridge(html: string, channel: string, injected?: string): string {
-  const bridge =
-    `window.ReactNativeWebView={postMessage:function(d){` +
-    `parent.postMessage({type:${JSON.stringify(MESSAGE_TYPE)},channel:${JSON.stringify(channel)},data:String(d)},'*');}};`;
-  const run = injected
-    ? `(function(){var run=function(){try{${injected}\n}catch(e){}};` +
-      `if(document.readyState==='complete'){run();}else{window.addEventListener('load',run);}})();`
-    : '';
-  // "</script" inside the injected text would end the element early.
-  const script = `<script>${bridge}${run}</script>`.replace(/<\/script(?!>$)/gi, '<\\/script');
-  return html + script;
-}
+export { withBridge } from './webviewBridge';
 
 type BridgeMessage = { type?: unknown; channel?: unknown; data?: unknown };
 

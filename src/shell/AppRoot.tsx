@@ -22,6 +22,7 @@ import { MainTabs } from './MainTabs';
 import { OfflineLine } from './OfflineLine';
 import { PushArticleNotice } from './PushArticleNotice';
 import { ScreenBoundary } from './ScreenBoundary';
+import { StoreNotice } from './StoreNotice';
 import { usePushNotice } from './usePushNotice';
 
 keepNativeSplash();
@@ -78,6 +79,7 @@ export function AppRoot() {
                 <MainTabs />
               </NavigationContainer>
               <PushArticleNotice article={article} modalVisible={modalVisible} />
+              <StoreNotice />
             </View>
           </View>
         </SafeAreaView>

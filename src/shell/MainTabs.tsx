@@ -16,6 +16,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { SCREENS } from './screens';
 import { MoreStack, NewsStack, SearchStack } from './stacks';
 import { TabGlyph } from './TabGlyph';
+import { boundTabHistory } from './tabHistory';
 
 const Tabs = createBottomTabNavigator<MainTabsParams>();
 const glyph = (icon: string, label: string) =>
@@ -69,6 +70,7 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="News"
       backBehavior={BACK_BEHAVIOR}
+      UNSTABLE_router={boundTabHistory}
       screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,

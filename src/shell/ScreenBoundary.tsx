@@ -13,6 +13,8 @@ type Props = {
   name?: string;
   /** Runs before the content is drawn again (a lazy screen asks for its code anew). */
   onRetry?: () => void;
+  /** Asked first: true when the retry was taken care of otherwise (the page reloads). */
+  beforeRetry?: () => Promise<boolean>;
 };
 type State = { failed: boolean };
 
@@ -39,8 +41,12 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 
   private retry = () => {
-    this.props.onRetry?.();
-    this.setState({ failed: false });
+    const before = this.props.beforeRetry?.() ?? Promise.resolve(false);
+    void before.then((handled) => {
+      if (handled) return;
+      this.props.onRetry?.();
+      this.setState({ failed: false });
+    });
   };
 
   render() {

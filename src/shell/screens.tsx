@@ -2,11 +2,13 @@
  * Screens beyond the news home are loaded on first use, so that the first load carries
  * only what the news list needs (the article screen brings the HTML renderer and the
  * embeds, the settings screen its slider and icon set). Each lazy screen sits in its own
- * error boundary: a chunk that fails to load is asked for again by "Try again".
+ * error boundary: a chunk that fails to load is asked for again by "Try again", or, when
+ * a newer build has replaced the one that runs, the page reloads onto it.
  */
 import { type ComponentType, lazy, Suspense, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { reloadIfReplaced } from '@/platform/deploy';
 import { BRAND, THEME } from '@/ui/theme';
 
 import { ScreenBoundary } from './ScreenBoundary';
@@ -64,6 +66,8 @@ export function lazyScreen<M>(
     return (
       <ScreenBoundary
         name={String(name)}
+        // Code that did not load may be gone for good: a deploy replaced the build.
+        beforeRetry={() => (failed ? reloadIfReplaced() : Promise.resolve(false))}
         onRetry={() => {
           reload();
           chosen.current = choose();

@@ -106,7 +106,10 @@ describe('runStartup', () => {
     expect(onForegroundMessage).toHaveBeenCalledTimes(1);
     fakePush.open({ data: { id: '5' } });
     expect(navigate).toHaveBeenCalledWith('Article', { item: { _id: '5' } }, 'Article5');
-    expect(fakeLog.failures.map((failure) => failure.where)).toEqual([`runStartup: ${step}`]);
+    const steps = fakeLog.failures.map((failure) => failure.where);
+    expect(steps.filter((where) => where.startsWith('runStartup'))).toEqual([
+      `runStartup: ${step}`,
+    ]);
   });
 
   it('gives a step added to the list the same treatment, in its place', async () => {

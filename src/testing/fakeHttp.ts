@@ -60,13 +60,16 @@ export const fakeHttp = {
   },
 };
 
+const real = jest.requireActual('@/platform/http');
+
 async function send(method: 'GET' | 'POST', url: string, request: HttpRequest = {}) {
   state.requests.push({ method, url, request });
   if (state.gate) await state.gate;
-  return state.handler(url, request);
+  const reply = await state.handler(url, request);
+  // As with fetch, a request its caller aborted fails, however late its reply.
+  if (request.signal?.aborted) throw new real.HttpError('aborted', url);
+  return reply;
 }
-
-const real = jest.requireActual('@/platform/http');
 
 export const httpModule = {
   ...real,

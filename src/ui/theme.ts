@@ -32,7 +32,7 @@ export const COLORS = {
   RED: '#cc0000',
   /** The notice of the developer mode switched off. */
   DARK_BLUE: '#0000cc',
-  /** The app-wide line that says the device is offline, in both schemes. */
+  /** The app-wide quiet lines (offline, no site data kept), in both schemes. */
   STATUS_LINE: '#333333',
   /** Behind a card's picture until it has loaded. */
   PICTURE_BACKING: '#333333',

@@ -1,5 +1,5 @@
 import { Constants } from '@/config/Constants';
-import { getJson } from '@/platform/http';
+import { getJson, type LoadOptions } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
@@ -38,13 +38,13 @@ function toVideo(item: PlaylistItem): Video | undefined {
  * the stored token, and past the feed's last page gives no video. Never fails: a
  * failure gives one empty video.
  */
-export async function loadVideos(page: number): Promise<Video[]> {
+export async function loadVideos(page: number, { signal }: LoadOptions = {}): Promise<Video[]> {
   try {
     let url = `${Constants.VIDEO_FEED}?${Constants.VIDEO_PER_PAGE_QS}=${Constants.VIDEO_PER_PAGE}`;
     const token = await storage.getItem(NEXT_PAGE_TOKEN_KEY);
     if (page !== 1 && token === FEED_ENDED) return [];
     if (page !== 1 && token !== null) url += `&page_token=${encodeURIComponent(token)}`;
-    const body = await getJson<PlaylistPage>(url);
+    const body = await getJson<PlaylistPage>(url, { signal });
     if (!Array.isArray(body?.items)) throw new Error('reply without "items"');
     const next = body.nextPageToken;
     await storage.setItem(

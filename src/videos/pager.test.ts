@@ -78,6 +78,28 @@ describe('VideoPager', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
   });
 
+  it('aborts the requests a reload supersedes, so that it need not wait for a slow one', async () => {
+    const signals: AbortSignal[] = [];
+    // A load that only an abort ends, as a hung request does.
+    const load = jest.fn((page: number, { signal }: { signal?: AbortSignal }) => {
+      signals.push(signal!);
+      if (signals.length === 1) {
+        return new Promise<Video[]>((resolve) =>
+          signal!.addEventListener('abort', () => resolve([createVideo()])),
+        );
+      }
+      return Promise.resolve(videos(`p${page}`));
+    });
+    const pager = new VideoPager(load);
+    const first = pager.reload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await pager.reload()).toEqual(videos('p1'));
+    expect(await first).toBeNull();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+    pager.stop();
+    expect(signals[1].aborted).toBe(true);
+  });
+
   it('goes on after a load that throws', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(videos('ok'));
     const pager = new VideoPager(load);

@@ -2,16 +2,20 @@
  * Orders the video list's loads. The feed continues from one stored token, so two
  * overlapping requests would fetch the same page: loads run one after another, a
  * load-more asked for while one is pending is dropped, and a reload supersedes every
- * load-more before it, whose late result is then discarded.
+ * load before it: their requests are aborted, so the reload need not wait for a slow
+ * one, and their late results are discarded.
  */
+import type { LoadOptions } from '@/platform/http';
+import { LatestRequests } from '@/platform/latest';
+
 import type { Video } from './records';
 
-export type LoadPage = (page: number) => Promise<Video[]>;
+export type LoadPage = (page: number, options: LoadOptions) => Promise<Video[]>;
 
 export class VideoPager {
   /** Number of the last page requested. */
   private page = 1;
-  private generation = 0;
+  private readonly latest = new LatestRequests();
   private tail: Promise<unknown> = Promise.resolve();
   private moreQueued = false;
   private running = 0;
@@ -25,12 +29,12 @@ export class VideoPager {
 
   /** Page 1 again: resolves to its videos, or null when a later reload took over. */
   reload(): Promise<Video[] | null> {
-    const generation = ++this.generation;
+    const turn = this.latest.restart();
     return this.enqueue(async () => {
-      if (generation !== this.generation) return null;
+      if (!turn.current()) return null;
       this.page = 1;
-      const videos = await this.load(1);
-      return generation === this.generation ? videos : null;
+      const videos = await this.load(1, turn);
+      return turn.current() ? videos : null;
     });
   }
 
@@ -41,17 +45,22 @@ export class VideoPager {
   more(): Promise<Video[] | null> | null {
     if (this.moreQueued) return null;
     this.moreQueued = true;
-    const generation = this.generation;
+    const turn = this.latest.join();
     return this.enqueue(async () => {
       try {
-        if (generation !== this.generation) return null;
+        if (!turn.current()) return null;
         this.page += 1;
-        const videos = await this.load(this.page);
-        return generation === this.generation ? videos : null;
+        const videos = await this.load(this.page, turn);
+        return turn.current() ? videos : null;
       } finally {
         this.moreQueued = false;
       }
     });
+  }
+
+  /** The list is gone: what is under way is aborted and its results discarded. */
+  stop(): void {
+    this.latest.stop();
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {

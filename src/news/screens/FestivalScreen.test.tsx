@@ -119,14 +119,19 @@ describe('FestivalScreen', () => {
     ['not JSON', '{festival'],
     ['an empty list', '[]'],
     ['a guide without a slug', '[{"name":"x"}]'],
-  ])('requests nothing for a configuration that is %s, and keeps the footer', async (_n, value) => {
-    config.active = { festival: value };
-    await render(<FestivalScreen />);
-    await settle();
-    expect(fakeHttp.urls()).toEqual([]);
-    expect(titles()).toEqual([]);
-    expect(screen.getByTestId('festival.footer')).toBeTruthy();
-  });
+    ['a guide whose members have the wrong types', '[{"slug":3,"name":"x","main_post":1}]'],
+  ])(
+    'requests nothing for a configuration that is %s, and shows the failed guide',
+    async (_n, value) => {
+      config.active = { festival: value };
+      await render(<FestivalScreen />);
+      await settle();
+      expect(fakeHttp.urls()).toEqual([]);
+      // One card without picture or title, and no spinner that turns for good.
+      expect(titles()).toEqual([undefined]);
+      expect(screen.queryByTestId('festival.footer')).toBeNull();
+    },
+  );
 
   it('asks a failed further page again at the next end, with the footer still there', async () => {
     serve([page(11)]);
@@ -158,7 +163,7 @@ describe('FestivalScreen', () => {
     expect(pageRequests(3)).toHaveLength(1);
   });
 
-  it('pages on from the refreshed first page when a further page comes back after the refresh', async () => {
+  it('drops a further page that comes back after a refresh, and pages on from the refreshed first page', async () => {
     let open = () => undefined as void;
     const gate = new Promise<void>((done) => (open = done));
     const full = (from: number) => Array.from({ length: 10 }, (_, i) => page(from + i));
@@ -178,8 +183,13 @@ describe('FestivalScreen', () => {
     await act(async () => list().props.onEndReached());
     expect(pageRequests(3)).toHaveLength(1);
     await act(async () => list().props.refreshControl.props.onRefresh());
+    const titlesAfterRefresh = titles();
+    expect(titlesAfterRefresh).toHaveLength(10);
     await act(async () => open());
-    expect(titles()).toHaveLength(20);
+    expect(titles()).toEqual(titlesAfterRefresh);
+    expect(fakeHttp.requests.find((r) => r.url.includes('page=3&'))?.request.signal?.aborted).toBe(
+      true,
+    );
     await act(async () => list().props.onEndReached());
     expect(pageRequests(2)).toHaveLength(2);
     expect(pageRequests(4)).toEqual([]);
@@ -207,7 +217,7 @@ describe('FestivalScreen', () => {
 
     it.each([
       ['the values kept from before', GUIDE, 10],
-      ['no value', undefined, 0],
+      ['no value', undefined, 1],
     ])('reads %s when the fetch fails', async (_case, kept, cards) => {
       await render(<FestivalScreen />);
       config.fetchError = new Error('config answered 500');
@@ -218,9 +228,23 @@ describe('FestivalScreen', () => {
       await settleSlots();
       expect(screen.queryByTestId('festival.loading')).toBeNull();
       expect(titles()).toHaveLength(cards);
-      // Without a guide nothing is asked for, and the footer stays.
-      if (!kept) expect(fakeHttp.urls()).toEqual([]);
-      expect(screen.getByTestId('festival.footer')).toBeTruthy();
+      if (kept) expect(screen.getByTestId('festival.footer')).toBeTruthy();
+      else {
+        // Without a guide nothing is asked for: the failed guide's empty card, no spinner.
+        expect(fakeHttp.urls()).toEqual([]);
+        expect(titles()).toEqual([undefined]);
+        expect(screen.queryByTestId('festival.footer')).toBeNull();
+      }
+    });
+
+    it('finds a guide fetched later when pulled down', async () => {
+      await render(<FestivalScreen />);
+      await act(async () => void (await config.fetchAndActivate()));
+      expect(titles()).toEqual([undefined]);
+      config.active = { festival: GUIDE };
+      await act(async () => list().props.refreshControl.props.onRefresh());
+      await settleSlots();
+      expect(titles()).toHaveLength(10);
     });
   });
 

@@ -1,8 +1,10 @@
 /**
  * The festival guide: the pages of the guide named by the remote configuration, as
  * picture cards with the main page first. Further pages are held back while any load
- * of the list runs, so they are appended in order. Opened before the start-up's fetch
- * of the configuration has settled (from its address, say), the guide waits for it.
+ * of the list runs, so they are appended in order; a refresh aborts the loads before it
+ * and drops their answers, so the newest answer is the one shown. Opened before the
+ * start-up's fetch of the configuration has settled (from its address, say), the guide
+ * waits for it; with no usable guide it shows the failed guide's one empty card.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
@@ -10,10 +12,11 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { PagedNewsList } from '@/news/elements/PagedNewsList';
 import { PageNumbers } from '@/news/elements/pageNumbers';
 import { type FestivalResult, loadFestival } from '@/news/festival';
-import { type Article, isFailedList } from '@/news/records';
+import { type Article, createErrorRecord, isFailedList } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { getFestivalConfig, remoteConfigFetched } from '@/settings/remoteConfig';
 import { THEME } from '@/ui/theme';
+import { useLatestRequests } from '@/ui/useLatestRequests';
 import { useStillShown } from '@/ui/useLoadOnce';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
@@ -64,6 +67,16 @@ export function FestivalScreen() {
     setRefreshing(false);
   }, []);
 
+  // Without a usable configuration nothing is asked for: the failed guide's one empty
+  // card, with no footer, until a refresh finds a guide.
+  const showNoGuide = useCallback(() => {
+    setArticles([createErrorRecord()]);
+    moreRef.current = false;
+    setMore(false);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
   const stillShown = useStillShown();
   useEffect(() => {
     if (!waiting) return;
@@ -71,31 +84,41 @@ export function FestivalScreen() {
       if (!stillShown()) return;
       const read = readGuide();
       setGuide(read);
-      // Without a guide nothing is asked for, and the footer stays.
-      if (!read) setLoading(false);
+      if (!read) showNoGuide();
       setWaiting(false);
     });
-  }, [waiting, stillShown]);
+  }, [waiting, stillShown, showNoGuide]);
 
+  const latest = useLatestRequests();
   // Page 1 once; coming back from a page reloads nothing.
   useEffect(() => {
     if (!guide) return;
     loadingMore.current = true;
     pages.restart();
-    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) =>
-      applyFirstPage(result, false),
-    );
-  }, [guide, pages, applyFirstPage]);
+    const turn = latest.restart();
+    void loadFestival(1, guide.slug, guide.title, guide.mainId, turn).then((result) => {
+      if (turn.current()) applyFirstPage(result, false);
+    });
+  }, [guide, pages, applyFirstPage, latest]);
 
   const refresh = useCallback(() => {
-    if (!guide) return;
+    if (!guide) {
+      const read = readGuide();
+      if (read) {
+        setLoading(true);
+        setGuide(read);
+      } else showNoGuide();
+      return;
+    }
     loadingMore.current = true;
     setRefreshing(true);
-    void loadFestival(1, guide.slug, guide.title, guide.mainId).then((result) => {
+    const turn = latest.restart();
+    void loadFestival(1, guide.slug, guide.title, guide.mainId, turn).then((result) => {
+      if (!turn.current()) return;
       if (result.error === undefined) pages.restart();
       applyFirstPage(result, true);
     });
-  }, [guide, pages, applyFirstPage]);
+  }, [guide, pages, applyFirstPage, latest, showNoGuide]);
 
   // Back online, a first page that failed is asked for again.
   useRetryWhenOnline(!loading && !refreshing && isFailedList(articles), refresh);
@@ -104,7 +127,13 @@ export function FestivalScreen() {
     if (!guide || loadingMore.current || !moreRef.current) return;
     loadingMore.current = true;
     const ticket = pages.take();
-    const result = await loadFestival(ticket.page, guide.slug);
+    const turn = latest.join();
+    const result = await loadFestival(ticket.page, guide.slug, undefined, undefined, turn);
+    // Dropped by a refresh, which holds the list's loads now: the page is still to come.
+    if (!turn.current()) {
+      ticket.failed();
+      return;
+    }
     // A page that failed is asked again at the next end, with more still to come.
     if (result.error !== undefined) ticket.failed();
     else {
@@ -113,7 +142,7 @@ export function FestivalScreen() {
       setMore(result.more);
     }
     loadingMore.current = false;
-  }, [guide, pages]);
+  }, [guide, pages, latest]);
 
   const slug = guide?.slug ?? '';
   const renderItem: ListRenderItem<Article> = useCallback(

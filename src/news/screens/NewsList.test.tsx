@@ -176,6 +176,101 @@ describe('NewsList', () => {
   });
 });
 
+describe('NewsList: the newest answer wins', () => {
+  /**
+   * The first request waits until let go, so it lands after the second; request n is
+   * answered with the article n.
+   */
+  function firstRequestSlow(): () => void {
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    fakeHttp.reply(async () => {
+      const n = fakeHttp.requests.length;
+      if (n === 1) await held;
+      return { status: 200, text: JSON.stringify([post(n)]) };
+    });
+    return release;
+  }
+
+  it.each<[string, (list: { rerender: (ui: React.ReactElement) => unknown }) => unknown]>([
+    ['a new search term', ({ rerender }) => rerender(<NewsList searchTerm="parade" />)],
+    ['a new category', ({ rerender }) => rerender(<NewsList category="3251" />)],
+  ])('drops the first page of the list before %s', async (_case, change) => {
+    const release = firstRequestSlow();
+    const list = await render(<NewsList searchTerm="disney" />);
+    await change(list);
+    await settle();
+    expect(rows()).toEqual(['Title 2']);
+    await act(async () => release());
+    expect(rows()).toEqual(['Title 2']);
+    expect(fakeHttp.requests[0].request.signal?.aborted).toBe(true);
+  });
+
+  it('keeps the answer of the second of two refreshes', async () => {
+    fakeHttp.replyJson([post(1)]);
+    await render(<NewsList />);
+    await settle();
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    fakeHttp.reply(async () => {
+      const n = fakeHttp.requests.length;
+      if (n === 2) await held;
+      return { status: 200, text: JSON.stringify([post(n)]) };
+    });
+    await act(async () => void refresh());
+    await act(async () => refresh());
+    expect(rows()).toEqual(['Title 3']);
+    await act(async () => release());
+    expect(rows()).toEqual(['Title 3']);
+    expect(screen.getByTestId('news.list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  /** Replies by page number, page 2 of all news only when let go. */
+  function allNewsPage2Slow(): () => void {
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    fakeHttp.reply(async (url) => {
+      const n = Number(/[?&]page=(\d+)/.exec(url)![1]);
+      if (n === 2 && !url.includes('categories=')) await held;
+      return { status: 200, text: JSON.stringify(page(n * 100)) };
+    });
+    return release;
+  }
+
+  it('drops a next page of the list before a new category, and asks the new list for its own', async () => {
+    const release = allNewsPage2Slow();
+    const { rerender } = await render(<NewsList />);
+    await settle();
+    await act(async () => void screen.getByTestId('news.list').props.onEndReached());
+    await rerender(<NewsList category="3251" />);
+    await settle();
+    await act(async () => release());
+    expect(rows()).toHaveLength(10);
+    await endReached();
+    expect(rows()).toHaveLength(20);
+    expect(fakeHttp.urls().at(-1)).toContain('categories=3251&page=2&');
+  });
+
+  it('asks a next page dropped by a refresh that failed again at the next end', async () => {
+    const release = allNewsPage2Slow();
+    await render(<NewsList />);
+    await settle();
+    await act(async () => void screen.getByTestId('news.list').props.onEndReached());
+    const answer = fakeHttp.requests.length;
+    const handler = (url: string) => {
+      if (fakeHttp.requests.length === answer + 1) throw new Error('network down');
+      return { status: 200, text: JSON.stringify(page(Number(/page=(\d+)/.exec(url)![1]) * 100)) };
+    };
+    fakeHttp.reply(handler);
+    await act(async () => refresh());
+    await act(async () => release());
+    expect(rows()).toHaveLength(10);
+    await endReached();
+    expect(pageNumbers()).toEqual(['1', '2', '1', '2']);
+    expect(rows()).toHaveLength(20);
+  });
+});
+
 describe('NewsHome', () => {
   it('asks for a category with its whole value and moves the underline', async () => {
     replyByPage();

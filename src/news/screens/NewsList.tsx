@@ -9,7 +9,7 @@ import { loadNews } from '@/news/feed';
 import { takeFirstPage } from '@/news/firstPage';
 import { type Article, isFailedList } from '@/news/records';
 import { firstScreenDrawn } from '@/platform/firstScreen';
-import { useStillShown } from '@/ui/useLoadOnce';
+import { useLatestRequests } from '@/ui/useLatestRequests';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 type Query = { category: string | number; searchTerm: string };
@@ -19,8 +19,10 @@ type Props = { category?: string | number; searchTerm?: string; largeFirst?: boo
 /**
  * The endless list of articles, ten at a time. Each end-of-list event asks for the
  * next page number without waiting for the one before; results are appended as they
- * arrive, also after the category or the term changed. A page that failed is asked
- * again at the next end, and a refresh that failed leaves the list as it was.
+ * arrive. A new category or term and a refresh start a new turn of requests: those
+ * still under way for the list before are aborted and their answers dropped, so the
+ * newest answer is the one shown. A page that failed (or was dropped) is asked again
+ * at the next end, and a refresh that failed leaves the list as it was.
  */
 export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: Props) {
   // A first page started with the app: drawn at once when it is already there.
@@ -47,7 +49,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
 
   const [pages] = useState(() => new PageNumbers());
   const current = useRef(query);
-  const stillShown = useStillShown();
+  const latest = useLatestRequests();
 
   // Only the list's first query takes the started page.
   const adopt = useRef({ started, query });
@@ -60,34 +62,42 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
       firstScreenDrawn();
       return;
     }
-    void (early?.promise ?? loadNews(1, query.category, query.searchTerm)).then((result) => {
-      if (!stillShown()) return;
-      setArticles(result);
-      setNoResults(result.length === 0);
-      setLoading(false);
-      firstScreenDrawn();
-    });
-  }, [query, pages, stillShown]);
+    const turn = latest.restart();
+    const { signal } = turn;
+    void (early?.promise ?? loadNews(1, query.category, query.searchTerm, { signal })).then(
+      (result) => {
+        if (!turn.current()) return;
+        setArticles(result);
+        setNoResults(result.length === 0);
+        setLoading(false);
+        setRefreshing(false);
+        firstScreenDrawn();
+      },
+    );
+  }, [query, pages, latest]);
 
   const loadMore = useCallback(async () => {
     const ticket = pages.take();
+    const turn = latest.join();
     const { category: shown, searchTerm: term } = current.current;
-    const result = await loadNews(ticket.page, shown, term);
-    if (isFailedList(result)) ticket.failed();
-    else if (stillShown() && result.length > 0) setArticles((list) => [...list, ...result]);
-  }, [pages, stillShown]);
+    const result = await loadNews(ticket.page, shown, term, { signal: turn.signal });
+    // A dropped page goes back too: after a refresh that failed it is still to come.
+    if (!turn.current() || isFailedList(result)) ticket.failed();
+    else if (result.length > 0) setArticles((list) => [...list, ...result]);
+  }, [pages, latest]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
+    const turn = latest.restart();
     const { category: shown, searchTerm: term } = current.current;
-    const result = await loadNews(1, shown, term);
-    if (!stillShown()) return;
+    const result = await loadNews(1, shown, term, { signal: turn.signal });
+    if (!turn.current()) return;
     if (!isFailedList(result)) {
       pages.restart();
       if (result.length > 0) setArticles(result);
     }
     setRefreshing(false);
-  }, [pages, stillShown]);
+  }, [pages, latest]);
 
   // Back online, a first page that failed is asked for again.
   useRetryWhenOnline(!loading && isFailedList(articles), () => void refresh());

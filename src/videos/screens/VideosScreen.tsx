@@ -54,6 +54,8 @@ export function VideosScreen() {
     [pager, shown],
   );
 
+  useEffect(() => () => pager.stop(), [pager]);
+
   useEffect(() => {
     void pager.reload().then((result) => {
       if (result === null) return;

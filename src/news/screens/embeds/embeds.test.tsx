@@ -82,9 +82,8 @@ describe('hostile pages', () => {
 
 describe('web bridge', () => {
   it('adds the bridge and runs the injected script after load, without ending its element early', () => {
-    const page = withBridge('<p>x</p>', 'ch1', 'var s = "</script><b>";');
-    expect(page.startsWith('<p>x</p><script>')).toBe(true);
-    expect(page).toContain('channel:"ch1"');
+    const page = withBridge('<p>x</p>', ':r1:"', 'var s = "</script><b>";');
+    expect(page.startsWith('<p>x</p><script data-channel=":r1:&quot;">')).toBe(true);
     expect(page.match(/<\/script>/g)).toHaveLength(1);
     expect(page.endsWith('</script>')).toBe(true);
     expect(page).toContain("window.addEventListener('load',run)");
