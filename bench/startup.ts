@@ -1,11 +1,17 @@
 /**
- * `npm run bench -- startup`: cold start of the web build beside the anchor. Prints the
- * time from navigation to the first news row, the compressed JavaScript loaded before
- * it and the total blocking time of the first 8 s, as app, anchor and ratio. Saves a CPU
- * profile of one start of each in bench/results/. Builds first unless --no-build;
- * --runs N sets the rounds (default 9).
+ * `npm run bench -- startup`: start of the web build beside the anchor. Prints the time
+ * from navigation to the first news row, the compressed JavaScript loaded before it and
+ * the total blocking time of the first 8 s of a cold start; the first row of a repeat
+ * start (the app with its service worker and the news it kept, the anchor with its HTTP
+ * cache warm) and of the app's start offline; all as app, anchor and ratio. Then the
+ * cold and repeat first rows as a multiple of the floor, a static page that draws the
+ * same row from data inlined in it. Saves a CPU profile of one cold start of each in
+ * bench/results/. Builds first unless --no-build; --runs N sets the rounds (default 9).
  */
-import { benchOptions, type Kind, Pair, printFigures, profiled } from './support/pair';
+import type { Page } from 'playwright-core';
+
+import { startFloor } from './support/floor';
+import { benchOptions, type Kind, KINDS, Pair, printFigures, profiled } from './support/pair';
 
 const TBT_WINDOW_MS = 8000;
 
@@ -66,6 +72,49 @@ async function sample(pair: Pair, kind: Kind): Promise<Sample> {
   return { ...result, scriptKb: result.bytes / 1024 };
 }
 
+const firstRowAt = async (page: Page, url: string): Promise<number> => {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__firstRowAt as number);
+};
+
+type Repeat = { repeatMs: number; offlineMs?: number };
+
+/**
+ * One visit, then a start again in the same browser: the app once its service worker
+ * is active and its first page kept, the anchor once its files and reply are in the
+ * HTTP cache. The app then starts once more with the network gone.
+ */
+async function repeatSample(pair: Pair, kind: Kind): Promise<Repeat> {
+  const { page, context } = await pair.page(WATCH, { cache: true });
+  const url = pair.url(kind);
+  await firstRowAt(page, url);
+  await page.waitForLoadState('networkidle');
+  if (kind === 'app') {
+    await page.waitForFunction(
+      async () =>
+        localStorage.getItem('@lastpages') !== null && !!(await navigator.serviceWorker.ready),
+      null,
+      { timeout: 60_000 },
+    );
+  }
+  const repeatMs = await firstRowAt(page, url);
+  let offlineMs: number | undefined;
+  if (kind === 'app') {
+    await context.setOffline(true);
+    offlineMs = await firstRowAt(page, url);
+  }
+  await context.close();
+  return { repeatMs, offlineMs };
+}
+
+async function floorSample(pair: Pair, url: string): Promise<number> {
+  const { page, context } = await pair.page(WATCH);
+  const at = await firstRowAt(page, url);
+  await context.close();
+  return at;
+}
+
 async function profile(pair: Pair, kind: Kind): Promise<string> {
   const { page, context, cdp } = await pair.page(WATCH);
   const file = await profiled(cdp, 'startup', kind, async () => {
@@ -79,16 +128,33 @@ async function profile(pair: Pair, kind: Kind): Promise<string> {
 async function main() {
   const options = benchOptions();
   const pair = await Pair.start(options);
+  const floor = await startFloor(`${pair.harness.standin.url}/content/posts?page=1&per_page=10`);
   try {
     const s = await pair.rounds(options.runs, (kind) => sample(pair, kind));
     const pick = (kind: Kind, key: keyof Sample) => s[kind].map((x) => x[key]);
+    // Repeat starts and the floor in rounds of their own, interleaved in the same way.
+    const repeats: Record<Kind, Repeat[]> = { app: [], anchor: [] };
+    const floors: number[] = [];
+    for (let i = 0; i <= options.runs; i++) {
+      const round = { floor: await floorSample(pair, floor.url) } as { floor: number } & Record<
+        Kind,
+        Repeat
+      >;
+      for (const kind of KINDS) round[kind] = await repeatSample(pair, kind);
+      // The first round warms up.
+      if (i === 0) continue;
+      floors.push(round.floor);
+      for (const kind of KINDS) repeats[kind].push(round[kind]);
+    }
+    const repeatOf = (kind: Kind) => repeats[kind].map((x) => x.repeatMs);
+    const offline = repeats.app.map((x) => x.offlineMs as number);
     printFigures('Start-up of the web build', options.runs, [
       {
         name: 'navigation → first news row',
         unit: 'ms',
         app: pick('app', 'firstRowMs'),
         anchor: pick('anchor', 'firstRowMs'),
-        ratioGoal: 1,
+        ratioGoal: 0.85,
         appGoal: 1000,
       },
       {
@@ -106,7 +172,36 @@ async function main() {
         anchor: pick('anchor', 'tbtMs'),
         ratioGoal: 1,
       },
+      {
+        name: 'repeat start → first news row',
+        unit: 'ms',
+        app: repeatOf('app'),
+        anchor: repeatOf('anchor'),
+        ratioGoal: 0.5,
+      },
+      {
+        name: 'offline start → first news row (vs repeat)',
+        unit: 'ms',
+        app: offline,
+        anchor: repeatOf('anchor'),
+        ratioGoal: 0.5,
+      },
     ]);
+    printFigures(
+      'The same starts beside the floor (the first row drawn from data inlined in a static page)',
+      options.runs,
+      [
+        {
+          name: 'cold start → first news row',
+          unit: 'ms',
+          app: pick('app', 'firstRowMs'),
+          anchor: floors,
+        },
+        { name: 'repeat start → first news row', unit: 'ms', app: repeatOf('app'), anchor: floors },
+        { name: 'offline start → first news row', unit: 'ms', app: offline, anchor: floors },
+      ],
+      'floor',
+    );
     for (const kind of ['app', 'anchor'] as const) {
       console.log(
         `  ${kind} first row (ms): ${pick(kind, 'firstRowMs')
@@ -118,6 +213,7 @@ async function main() {
       `  CPU profiles: ${await profile(pair, 'app')}, ${await profile(pair, 'anchor')}\n`,
     );
   } finally {
+    await floor.close();
     await pair.stop();
   }
 }
