@@ -91,12 +91,11 @@ async function repeatSample(pair: Pair, kind: Kind): Promise<Repeat> {
   await firstRowAt(page, url);
   await page.waitForLoadState('networkidle');
   if (kind === 'app') {
-    await page.waitForFunction(
-      async () =>
-        localStorage.getItem('@lastpages') !== null && !!(await navigator.serviceWorker.ready),
-      null,
-      { timeout: 60_000 },
-    );
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // A build that keeps no news (measured for comparison) goes on after a while.
+    await page
+      .waitForFunction(() => localStorage.getItem('@lastpages') !== null, null, { timeout: 5000 })
+      .catch(() => undefined);
   }
   const repeatMs = await firstRowAt(page, url);
   let offlineMs: number | undefined;

@@ -139,4 +139,27 @@ describe('kept first pages', () => {
     expect(() => keepFirstPage(0, '', articles(100))).not.toThrow();
     await written();
   });
+
+  describe("where the store answers at once, as a browser's does", () => {
+    afterEach(() => delete storage.readNow);
+
+    it('are there for the first frame, without waiting', async () => {
+      keepFirstPage(0, '', articles(100));
+      await written();
+      const texts: Record<string, string | null> = {
+        [LAST_PAGES_KEY]: await AsyncStorage.getItem(LAST_PAGES_KEY),
+      };
+      storage.readNow = (key) => texts[key] ?? null;
+      void readLastPages();
+      expect(keptPage(0, '')?.[0]._title).toBe('Title 100');
+    });
+
+    it('count as nothing kept when the store throws', () => {
+      storage.readNow = () => {
+        throw new Error('site data blocked');
+      };
+      expect(() => void readLastPages()).not.toThrow();
+      expect(keptPage(0, '')).toBeUndefined();
+    });
+  });
 });

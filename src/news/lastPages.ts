@@ -66,22 +66,43 @@ function parseKept(text: string | null): KeptList[] {
   }
 }
 
-async function readKept(): Promise<Kept> {
-  try {
-    const lists = parseKept(await storage.getItem(LAST_PAGES_KEY));
-    if (lists.length === 0) return { lists, history: {} };
+type Read = (key: string) => Promise<string | null> | string | null;
+
+/** Both reads, through `read`; synchronous when `read` is. */
+function keptFrom(read: Read): Kept | Promise<Kept> {
+  const withHistory = (stored: string | null): Kept | Promise<Kept> => {
+    const lists = parseKept(stored);
     // The history only when there is something to mark: a fresh start reads as before.
-    const stored = await storage.getItem(READ_ARTICLES_KEY);
-    return { lists, history: (stored && parseHistory(stored)) || {} };
-  } catch (error) {
-    logFailure('kept pages', error);
-    return { lists: [], history: {} };
-  }
+    if (lists.length === 0) return { lists, history: {} };
+    const of = (value: string | null) => ({ lists, history: (value && parseHistory(value)) || {} });
+    const history = read(READ_ARTICLES_KEY);
+    return history instanceof Promise ? history.then(of) : of(history);
+  };
+  const text = read(LAST_PAGES_KEY);
+  return text instanceof Promise ? text.then(withHistory) : withHistory(text);
 }
 
-/** Reads the kept pages anew; called at start, before the first list draws. */
+const nothingKept = (error: unknown): Kept => {
+  logFailure('kept pages', error);
+  return { lists: [], history: {} };
+};
+
+/**
+ * Reads the kept pages anew; called at start, before the first list draws. A browser's
+ * store answers at once, so that the first frame can draw what it kept.
+ */
 export function readLastPages(): Promise<void> {
-  const read = readKept();
+  const readNow = storage.readNow?.bind(storage);
+  if (readNow) {
+    try {
+      kept = keptFrom(readNow) as Kept;
+    } catch (error) {
+      kept = nothingKept(error);
+    }
+    reading = Promise.resolve(kept);
+    return reading.then(() => undefined);
+  }
+  const read = (async () => keptFrom((key) => storage.getItem(key)))().catch(nothingKept);
   reading = read;
   kept = undefined;
   return read.then((value) => {

@@ -21,4 +21,7 @@ export const storage: KeyValueStore = {
   async removeItem(key) {
     local().removeItem(key);
   },
+  readNow(key) {
+    return local().getItem(key);
+  },
 };
