@@ -1,7 +1,8 @@
 /**
  * `npm run bench -- startup`: start of the web build beside the anchor. Prints the time
- * from navigation to the first news row, the compressed JavaScript loaded before it and
- * the total blocking time of the first 8 s of a cold start; the first row of a repeat
+ * from navigation to the first news row, the largest contentful paint, the compressed
+ * JavaScript loaded before the row and the total blocking time of the first 8 s of a
+ * cold start; the first row of a repeat
  * start (the app with its service worker and the news it kept, the anchor with its HTTP
  * cache warm) and of the app's start offline; all as app, anchor and ratio. Then the
  * cold and repeat first rows as a multiple of the floor, a static page that draws the
@@ -15,12 +16,19 @@ import { benchOptions, type Kind, KINDS, Pair, printFigures, profiled } from './
 
 const TBT_WINDOW_MS = 8000;
 
-type Sample = { firstRowMs: number; scriptKb: number; scripts: number; tbtMs: number };
+type Sample = {
+  firstRowMs: number;
+  scriptKb: number;
+  scripts: number;
+  tbtMs: number;
+  lcpMs: number;
+};
 
 declare global {
   interface Window {
     __firstRowAt?: number;
     __blocking?: number;
+    __lcp?: number;
   }
 }
 
@@ -37,6 +45,9 @@ const WATCH = `
         if (task.startTime < ${TBT_WINDOW_MS}) window.__blocking += Math.max(0, task.duration - 50);
       }
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const paint of list.getEntries()) window.__lcp = paint.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     const seen = () => {
       if (window.__firstRowAt === undefined && document.querySelector('[data-testid="news.row.0"]')) {
         window.__firstRowAt = performance.now();
@@ -66,6 +77,7 @@ async function sample(pair: Pair, kind: Kind): Promise<Sample> {
       bytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
       scripts: scripts.length,
       tbtMs: window.__blocking ?? 0,
+      lcpMs: window.__lcp ?? NaN,
     };
   });
   await context.close();
@@ -155,6 +167,13 @@ async function main() {
         anchor: pick('anchor', 'firstRowMs'),
         ratioGoal: 0.85,
         appGoal: 1000,
+      },
+      {
+        name: 'largest contentful paint',
+        unit: 'ms',
+        app: pick('app', 'lcpMs'),
+        anchor: pick('anchor', 'lcpMs'),
+        ratioGoal: 1,
       },
       {
         name: `JS (gzip) before the first row (app ${s.app[0].scripts} files)`,

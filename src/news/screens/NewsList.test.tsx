@@ -281,12 +281,10 @@ describe('NewsList with the rows kept from the last run', () => {
     await readLastPages();
   }
 
-  it('with nothing kept loads as before and keeps the page it drew', async () => {
+  // With nothing kept, the list loads as the first tests of this file show.
+  it('keeps the first page it drew', async () => {
     replyByPage();
-    const release = fakeHttp.hold();
     await render(<NewsList />);
-    expect(screen.getByTestId('news.loading')).toBeTruthy();
-    release();
     await settle();
     await written();
     const kept = JSON.parse((await AsyncStorage.getItem(LAST_PAGES_KEY))!);
