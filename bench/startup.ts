@@ -1,20 +1,23 @@
 /**
- * `npm run bench -- startup`: start of the web build beside the anchor. Prints the time
- * from navigation to the first news row, the largest contentful paint, the compressed
- * JavaScript loaded before the row and the total blocking time of the first 8 s of a
- * cold start; the first row of a repeat
- * start (the app with its service worker and the news it kept, the anchor with its HTTP
- * cache warm) and of the app's start offline; all as app, anchor and ratio. Then the
- * cold and repeat first rows as a multiple of the floor, a static page that draws the
- * same row from data inlined in it. Saves a CPU profile of one cold start of each in
- * bench/results/. Builds first unless --no-build; --runs N sets the rounds (default 9).
+ * `npm run bench -- startup`: start of the web build beside the anchor. Prints, for a
+ * cold start, the time from navigation to the first news row, the largest contentful
+ * paint, the compressed JavaScript loaded before the row and the total blocking time of
+ * the first 8 s; the first row of a repeat start (the app with its service worker and
+ * the news it kept, the anchor with its HTTP cache warm), of the app's start offline and
+ * of a cold start whose first page holds 100 items; all as app, anchor and ratio. Then
+ * the cold, repeat and offline first rows as a multiple of the floor, a static page that
+ * draws the same row from data inlined in it. Saves a CPU profile of one cold start of
+ * each in bench/results/. Builds first unless --no-build; --runs N sets the rounds
+ * (default 9).
  */
 import type { Page } from 'playwright-core';
 
 import { startFloor } from './support/floor';
 import { benchOptions, type Kind, KINDS, Pair, printFigures, profiled } from './support/pair';
+import { median } from './support/timing';
 
 const TBT_WINDOW_MS = 8000;
+const BIG_PAGE = 100;
 
 type Sample = {
   firstRowMs: number;
@@ -119,6 +122,23 @@ async function repeatSample(pair: Pair, kind: Kind): Promise<Repeat> {
   return { repeatMs, offlineMs };
 }
 
+/** A cold start whose first page holds `size` items: the feed's page size is rewritten on the way. */
+async function pageSizeSample(pair: Pair, kind: Kind, size: number): Promise<number> {
+  const { page, context } = await pair.page(WATCH);
+  // Both sizes go through the route, so that its cost is the same in each.
+  await page.route(/\/content\/posts\?page=1&per_page=10$/, (route) =>
+    route.continue({
+      url: route
+        .request()
+        .url()
+        .replace(/per_page=10$/, `per_page=${size}`),
+    }),
+  );
+  const at = await firstRowAt(page, pair.url(kind));
+  await context.close();
+  return at;
+}
+
 async function floorSample(pair: Pair, url: string): Promise<number> {
   const { page, context } = await pair.page(WATCH);
   const at = await firstRowAt(page, url);
@@ -157,6 +177,11 @@ async function main() {
       floors.push(round.floor);
       for (const kind of KINDS) repeats[kind].push(round[kind]);
     }
+    const sized = await pair.rounds(options.runs, async (kind) => ({
+      ten: await pageSizeSample(pair, kind, 10),
+      hundred: await pageSizeSample(pair, kind, BIG_PAGE),
+    }));
+    const growth = (kind: Kind) => sized[kind].map((x) => x.hundred / x.ten - 1);
     const repeatOf = (kind: Kind) => repeats[kind].map((x) => x.repeatMs);
     const offline = repeats.app.map((x) => x.offlineMs as number);
     printFigures('Start-up of the web build', options.runs, [
@@ -204,7 +229,19 @@ async function main() {
         anchor: repeatOf('anchor'),
         ratioGoal: 0.5,
       },
+      {
+        name: `first page of ${BIG_PAGE} items → first news row`,
+        unit: 'ms',
+        app: sized.app.map((x) => x.hundred),
+        anchor: sized.anchor.map((x) => x.hundred),
+        ratioGoal: 1,
+      },
     ]);
+    const percent = (values: number[]) => `${(median(values) * 100).toFixed(0)} %`;
+    console.log(
+      `  first row with ${BIG_PAGE} items instead of 10: app +${percent(growth('app'))}, ` +
+        `anchor +${percent(growth('anchor'))}`,
+    );
     printFigures(
       'The same starts beside the floor (the first row drawn from data inlined in a static page)',
       options.runs,
