@@ -237,10 +237,13 @@ async function main() {
         ratioGoal: 1,
       },
     ]);
-    const percent = (values: number[]) => `${(median(values) * 100).toFixed(0)} %`;
+    const percent = (values: number[]) => {
+      const change = median(values) * 100;
+      return `${change < 0 ? '−' : '+'}${Math.abs(change).toFixed(0)} %`;
+    };
     console.log(
-      `  first row with ${BIG_PAGE} items instead of 10: app +${percent(growth('app'))}, ` +
-        `anchor +${percent(growth('anchor'))}`,
+      `  first row with ${BIG_PAGE} items instead of 10: app ${percent(growth('app'))}, ` +
+        `anchor ${percent(growth('anchor'))}`,
     );
     printFigures(
       'The same starts beside the floor (the first row drawn from data inlined in a static page)',
