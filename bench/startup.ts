@@ -3,8 +3,9 @@
  * cold start, the time from navigation to the first news row, the largest contentful
  * paint, the compressed JavaScript loaded before the row and the total blocking time of
  * the first 8 s; the first row of a repeat start (the app with its service worker and
- * the news it kept, the anchor with its HTTP cache warm), of the app's start offline and
- * of a cold start whose first page holds 100 items; all as app, anchor and ratio. Then
+ * the news it kept, the anchor with its HTTP cache warm; again with 150 ms round trips),
+ * of the app's start offline and of a cold start whose first page holds 100 items; all
+ * as app, anchor and ratio. Then
  * the cold, repeat and offline first rows as a multiple of the floor, a static page that
  * draws the same row from data inlined in it. Saves a CPU profile of one cold start of
  * each in bench/results/. Builds first unless --no-build; --runs N sets the rounds
@@ -93,15 +94,19 @@ const firstRowAt = async (page: Page, url: string): Promise<number> => {
   return page.evaluate(() => window.__firstRowAt as number);
 };
 
-type Repeat = { repeatMs: number; offlineMs?: number };
+type Repeat = { repeatMs: number; slowMs: number; offlineMs?: number };
+
+/** The round trip of a phone's network, for the repeat start that names it. */
+const SLOW_LATENCY_MS = 150;
 
 /**
  * One visit, then a start again in the same browser: the app once its service worker
  * is active and its first page kept, the anchor once its files and reply are in the
- * HTTP cache. The app then starts once more with the network gone.
+ * HTTP cache. Both start again with every request delayed by a phone network's round
+ * trip, and the app once more with the network gone.
  */
 async function repeatSample(pair: Pair, kind: Kind): Promise<Repeat> {
-  const { page, context } = await pair.page(WATCH, { cache: true });
+  const { page, context, cdp } = await pair.page(WATCH, { cache: true });
   const url = pair.url(kind);
   await firstRowAt(page, url);
   await page.waitForLoadState('networkidle');
@@ -113,13 +118,20 @@ async function repeatSample(pair: Pair, kind: Kind): Promise<Repeat> {
       .catch(() => undefined);
   }
   const repeatMs = await firstRowAt(page, url);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const slowMs = await firstRowAt(page, url);
   let offlineMs: number | undefined;
   if (kind === 'app') {
     await context.setOffline(true);
     offlineMs = await firstRowAt(page, url);
   }
   await context.close();
-  return { repeatMs, offlineMs };
+  return { repeatMs, slowMs, offlineMs };
 }
 
 /** A cold start whose first page holds `size` items: the feed's page size is rewritten on the way. */
@@ -220,6 +232,13 @@ async function main() {
         unit: 'ms',
         app: repeatOf('app'),
         anchor: repeatOf('anchor'),
+        ratioGoal: 0.5,
+      },
+      {
+        name: `repeat start, ${SLOW_LATENCY_MS} ms round trips → first row`,
+        unit: 'ms',
+        app: repeats.app.map((x) => x.slowMs),
+        anchor: repeats.anchor.map((x) => x.slowMs),
         ratioGoal: 0.5,
       },
       {
