@@ -8,17 +8,30 @@
  * The mobile ads SDK always gets app ids, from ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID,
  * else the SDK's test app ids, so that a build without ids of its own still succeeds.
  *
+ * Privacy: the ads SDK delays its app measurement until the consent step of the start
+ * has run, iOS asks for the tracking permission in the app's own words, and the app's
+ * privacy manifest comes from plugins/privacy.js. Crashlytics comes with Firebase.
+ *
  * Build numbers come from the version (2.0.80 → 2000080). Links: `korva://` always; the
  * site's https addresses (EXPO_PUBLIC_SITE_DOMAIN, when it is a real host) as verified
- * app links and associated domains. A store build (EAS profile "production", or
- * KORVA_RELEASE=1) refuses to configure without every service base and ad id, so that
- * it can never point at the stand-in.
+ * app links and associated domains.
+ *
+ * Profiles (EAS_BUILD_PROFILE; a local build is "development"): only the development
+ * build carries the development client (its link scheme, local-network text and
+ * Bonjour service). A release build (any other profile) refuses to configure without
+ * the Firebase files, the EAS project id and every service base off the stand-in; a
+ * production build (or any with KORVA_RELEASE=1) also without the app's own ad ids.
+ * Release builds take updates over the air from the project's update service.
  */
 const { existsSync } = require('node:fs');
 const { resolve } = require('node:path');
 
-const ANDROID_FILE = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
-const IOS_FILE = process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist';
+const { PRIVACY_MANIFEST, SKADNETWORK_IDS, TRACKING_TEXT } = require('./plugins/privacy');
+
+const firebaseFiles = (env) => ({
+  android: env.GOOGLE_SERVICES_JSON || './google-services.json',
+  ios: env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist',
+});
 
 const TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
@@ -66,13 +79,114 @@ function siteHost(env) {
   return /^\d+(\.\d+){3}$/.test(host) ? null : host;
 }
 
-function checkRelease(env) {
-  const release = env.EAS_BUILD_PROFILE === 'production' || env.KORVA_RELEASE === '1';
-  if (!release) return;
+/** The EAS build profile; a build outside EAS (`expo run:*`, `npm run dev`) is a development one. */
+function buildProfile(env) {
+  const profile = (env.EAS_BUILD_PROFILE ?? '').trim();
+  if (profile) return profile;
+  return env.KORVA_RELEASE === '1' ? 'production' : 'development';
+}
+
+const isProduction = (env) => buildProfile(env) === 'production' || env.KORVA_RELEASE === '1';
+/** Every build but a development one goes to readers, testers or the stores. */
+const isRelease = (env) => buildProfile(env) !== 'development' || env.KORVA_RELEASE === '1';
+
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])$/i;
+
+/** True for a base left unset or pointing at the stand-in: plain http, or a loopback or stand-in host. */
+function atStandIn(value, env) {
+  const text = (value ?? '').trim();
+  if (!text || /^http:/i.test(text)) return true;
+  const rest = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  const host = (/^\[[^\]]*\]|^[^/:?#]*/.exec(rest)?.[0] ?? '').toLowerCase();
+  const standinHost = (env.EXPO_PUBLIC_STANDIN_HOST ?? '').trim().toLowerCase();
+  return !host || LOOPBACK.test(host) || host === standinHost;
+}
+
+// Google's test publisher: its app and unit ids serve test ads only.
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** What a release build lacks, each problem as a line; empty for a development build. */
+function releaseProblems(env, present) {
+  if (!isRelease(env)) return [];
+  const problems = [];
+  const { android, ios } = firebaseFiles(env);
+  const files = [android, ios].filter((file) => !present(file));
+  if (files.length) {
+    problems.push(
+      `the Firebase files ${files.join(', ')} (or GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST)`,
+    );
+  }
+  if (!UUID.test((env.EAS_PROJECT_ID ?? '').trim())) problems.push('EAS_PROJECT_ID (a project id)');
+  const standIn = RELEASE_VARIABLES.filter((name) => atStandIn(env[name], env));
+  if (standIn.length) {
+    problems.push(`service bases unset or at the stand-in: ${standIn.join(', ')}`);
+  }
   const adFree = env.EXPO_PUBLIC_AD_FREE === 'true' || env.EXPO_PUBLIC_AD_FREE === '1';
-  const needed = [...RELEASE_VARIABLES, ...(adFree ? [] : AD_VARIABLES)];
-  const missing = needed.filter((name) => !(env[name] ?? '').trim());
-  if (missing.length) throw new Error(`a store build needs ${missing.join(', ')}`);
+  if (isProduction(env) && !adFree) {
+    const testIds = AD_VARIABLES.filter((name) => {
+      const value = (env[name] ?? '').trim();
+      return !value || value.startsWith(TEST_PUBLISHER);
+    });
+    if (testIds.length) {
+      problems.push(
+        `the app's own ad ids instead of the ads SDK's test ids: ${testIds.join(', ')}`,
+      );
+    }
+  }
+  return problems;
+}
+
+function checkRelease(env, present) {
+  const problems = releaseProblems(env, present);
+  if (problems.length) {
+    throw new Error(
+      `a ${isProduction(env) ? 'production' : buildProfile(env)} build needs:\n- ${problems.join('\n- ')}`,
+    );
+  }
+}
+
+/** EAS project and owner from the environment, so that `eas build` needs no linking by hand. */
+function withEasProject(config, env) {
+  const projectId = (env.EAS_PROJECT_ID ?? '').trim();
+  const owner = (env.EXPO_OWNER ?? '').trim();
+  if (projectId && !UUID.test(projectId)) {
+    throw new Error(`EAS_PROJECT_ID must be a project id, got "${projectId}"`);
+  }
+  return {
+    ...config,
+    ...(owner ? { owner } : {}),
+    extra: {
+      ...config.extra,
+      ...(projectId ? { eas: { ...config.extra?.eas, projectId } } : {}),
+    },
+  };
+}
+
+/**
+ * Updates over the air for release builds: looked for at each start in the background
+ * and used from the next start. The runtime version is the native project's
+ * fingerprint, so an update reaches only builds whose native code it was made for.
+ */
+function withUpdates(config, env) {
+  const projectId = (env.EAS_PROJECT_ID ?? '').trim();
+  const enabled = isRelease(env) && UUID.test(projectId);
+  return {
+    ...config,
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      enabled,
+      ...(UUID.test(projectId) ? { url: `https://u.expo.dev/${projectId}` } : {}),
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    },
+  };
+}
+
+/** The development client's link scheme, local-network text and Bonjour service only in development. */
+function withDevClient(config, env) {
+  if (!isRelease(env)) return config;
+  return { ...config, plugins: [...(config.plugins ?? []), './plugins/withoutDevClient'] };
 }
 
 function withLinks(config, host) {
@@ -99,29 +213,53 @@ const adsPlugin = [
   {
     androidAppId: process.env.ADMOB_ANDROID_APP_ID || TEST_ANDROID_APP_ID,
     iosAppId: process.env.ADMOB_IOS_APP_ID || TEST_IOS_APP_ID,
+    delayAppMeasurementInit: true,
+    skAdNetworkItems: SKADNETWORK_IDS,
   },
 ];
 
+/**
+ * The Firebase library takes its iOS SDK through Swift Package Manager, which needs
+ * dynamic frameworks. Its pods are linked whether or not the Firebase files are there,
+ * so the linkage holds for every build and every Firebase module alike.
+ */
+const buildProperties = ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }];
+
+const trackingPlugin = ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }];
+
 module.exports = ({ config }) => {
   const env = process.env;
-  checkRelease(env);
   const present = (file) => existsSync(resolve(__dirname, file));
+  checkRelease(env, present);
+  config = withDevClient(withUpdates(withEasProject(config, env), env), env);
   const build = buildNumber(config.version);
   const numbered = {
     ...config,
-    ios: { ...config.ios, buildNumber: String(build) },
+    ios: { ...config.ios, buildNumber: String(build), privacyManifests: PRIVACY_MANIFEST },
     android: { ...config.android, versionCode: build },
   };
   const linked = withLinks(numbered, siteHost(env));
-  const withAds = { ...linked, plugins: [...(linked.plugins ?? []), adsPlugin] };
-  if (!present(ANDROID_FILE) || !present(IOS_FILE)) return withAds;
+  const withAds = {
+    ...linked,
+    plugins: [
+      ...(linked.plugins ?? []),
+      adsPlugin,
+      trackingPlugin,
+      buildProperties,
+      './plugins/withBackupRules',
+    ],
+  };
+  const files = firebaseFiles(env);
+  if (!present(files.android) || !present(files.ios)) return withAds;
   return {
     ...withAds,
-    android: { ...withAds.android, googleServicesFile: ANDROID_FILE },
-    ios: { ...withAds.ios, googleServicesFile: IOS_FILE },
+    android: { ...withAds.android, googleServicesFile: files.android },
+    ios: { ...withAds.ios, googleServicesFile: files.ios },
     plugins: [
       ...withAds.plugins,
       '@react-native-firebase/app',
+      './plugins/withFirebaseConfigure',
+      '@react-native-firebase/crashlytics',
       [
         '@react-native-firebase/messaging',
         { android: { notificationIcon: NOTICE_ICON, notificationColor: BRAND_BLUE } },

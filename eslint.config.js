@@ -16,6 +16,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-google-mobile-ads',
   'expo-sensors',
   'expo-notifications',
+  'expo-tracking-transparency',
 ];
 
 // SDKs with native code alone: only a binding's phone file (name.native.ts) imports them.

@@ -49,6 +49,7 @@ module.exports = {
         '<rootDir>/scripts',
         '<rootDir>/bench',
         '<rootDir>/eslint',
+        '<rootDir>/plugins',
         '<rootDir>/src',
       ],
       // App modules that talk to real sockets run here, outside the React Native mocks.
@@ -57,6 +58,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/eslint/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
         '**/*.node.test.ts',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -22,3 +22,13 @@ jest.mock('@/platform/ads', () => jest.requireActual('@/testing/fakeAds').adsMod
 
 // Quiet failures are kept for the tests that look for them instead of filling the output.
 jest.mock('@/platform/log', () => jest.requireActual('@/testing/fakeLog').logModule);
+
+jest.mock('@/platform/consent', () => {
+  const { createFakeConsent } = jest.requireActual('@/testing/fakeConsent');
+  return { consent: createFakeConsent() };
+});
+
+jest.mock('@/platform/crashReports', () => {
+  const { createFakeCrashReports } = jest.requireActual('@/testing/fakeCrashReports');
+  return { crashReports: createFakeCrashReports() };
+});

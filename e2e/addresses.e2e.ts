@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { Harness, waitForSplash } from './harness';
+import { SHOWCASE } from '../server/data/showcase';
 
 let harness: Harness;
 
@@ -115,7 +116,6 @@ describe('screens opened from their address', () => {
 
   it('show their failure view for ids nobody has, without a page error', async () => {
     const cases: [string, (page: Page) => Promise<void>][] = [
-      ['/more/parks/999', async (page) => assert.equal(await text(page, 'park.temperature'), '°')],
       [
         // The service answers an unknown park with an error object: a failed load.
         '/more/parks/999/attractions',
@@ -134,14 +134,6 @@ describe('screens opened from their address', () => {
         '/more/parks/3/restaurants/9999',
         (page) => page.getByText('There was an error loading this restaurant.').waitFor(),
       ],
-      [
-        '/more/podcasts/korva-monthly',
-        async (page) => {
-          await page.getByTestId('podcast.header').waitFor();
-          assert.equal(await page.getByTestId('podcast.tile').getAttribute('aria-label'), '');
-          assert.equal(await page.getByTestId('podcast.row.0').count(), 0);
-        },
-      ],
     ];
     const { page, context, errors } = await harness.open('/');
     for (const [path, check] of cases) {
@@ -150,6 +142,47 @@ describe('screens opened from their address', () => {
       await check(page);
     }
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('show a plain not-found view with the way back for an address that names no record', async () => {
+    const cases: [string, string, string][] = [
+      ['/more/parks/999', 'park', 'screen.Now'],
+      ['/more/podcasts/no-such-channel', 'podcast', 'screen.Podcasts'],
+      ['/news/article/999999', 'article', 'screen.News'],
+    ];
+    const { page, context, errors } = await harness.open('/');
+    for (const [path, what, up] of cases) {
+      await page.goto(harness.web.url + path);
+      await waitForSplash(page);
+      const view = page.getByTestId('notFound');
+      await view.waitFor();
+      assert.match(await view.innerText(), new RegExp(`This ${what} could not be found`));
+      for (const half of ['ATTRACTIONS', 'RESTAURANTS', 'by ']) {
+        assert.equal(await page.getByText(half, { exact: true }).count(), 0, `${path}: ${half}`);
+      }
+      await page.getByTestId('notFound.back').press('Enter');
+      await page.getByTestId(up).first().waitFor();
+      assert.equal(await view.count(), 0, `${path}: the view goes`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('keep the failure view for a record that exists but fails to load', async () => {
+    const { page, context } = await harness.open('/', async () => {
+      await harness.fault('/parks/api/parks', 'status500');
+      await harness.fault('/content/posts', 'status500');
+    });
+    for (const [path, shows] of [
+      ['/more/parks/3', 'park.temperature'],
+      [`/news/article/${SHOWCASE.noEmbed.id}`, 'article.back'],
+    ]) {
+      await page.goto(harness.web.url + path);
+      await waitForSplash(page);
+      await page.getByTestId(shows).first().waitFor();
+      assert.equal(await page.getByTestId('notFound').count(), 0, path);
+    }
     await context.close();
   });
 

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { eventually, Harness } from './harness';
-import { SHOWCASE, SHOWCASE_EMBEDS } from '../server/data/showcase';
+import { SHOWCASE, SHOWCASE_EMBEDS, SHOWCASE_PLAIN_TWEET } from '../server/data/showcase';
 
 let harness: Harness;
 
@@ -148,6 +148,18 @@ describe('the article road', () => {
       await top(page).getByTestId('article.title').innerText(),
       SHOWCASE.everyEmbed.title,
     );
+    await context.close();
+  });
+
+  it('shows a tweet WordPress could not render as a plain link, opening in a tab', async () => {
+    const { page, context } = await openShowcase();
+    const link = top(page).getByText(SHOWCASE_PLAIN_TWEET, { exact: true });
+    await link.scrollIntoViewIfNeeded();
+    // The rendered tweet before it keeps its own box.
+    assert.equal(await top(page).getByTestId(`embed.tweet.${SHOWCASE_EMBEDS.tweet}`).count(), 1);
+    const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await tab.waitForURL((url) => url.href !== 'about:blank');
+    assert.equal(tab.url(), SHOWCASE_PLAIN_TWEET);
     await context.close();
   });
 

@@ -59,9 +59,10 @@ const shows = (testID: string) => page.getByTestId(testID).first().waitFor({ tim
 const gone = (testID: string) =>
   page.getByTestId(testID).first().waitFor({ state: 'detached', timeout: 10_000 });
 
+/** The clock is held here: a launch splash, if this start plays one, is run to its end. */
 async function skipSplash() {
-  await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 20_000 });
-  await page.clock.runFor(5000);
+  await page.getByTestId('app.column').waitFor({ state: 'attached', timeout: 20_000 });
+  if ((await page.getByTestId('splash').count()) > 0) await page.clock.runFor(5000);
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
 }
 
@@ -295,17 +296,18 @@ const ENDPOINTS: Endpoint[] = [
     name: 'radio now playing',
     route: '/content/live365',
     reach: () => openAt('/radio'),
+    // Until a track is known, and after a failed load, the station's own record stands.
     answered: async () => {
       await eventually(
         () => textOf('radio.title'),
-        (t) => t !== '',
+        (t) => t !== '' && t !== 'KORVATunes',
         'a title',
       );
     },
     failed: async () => {
       await shows('radio.button');
       await page.waitForTimeout(300);
-      assert.equal(await textOf('radio.title'), '');
+      assert.equal(await textOf('radio.title'), 'KORVATunes');
     },
   },
   {

@@ -143,11 +143,14 @@ export type OpenOptions = {
   viewport?: { width: number; height: number };
 };
 
-/** The splash covers the app for about four and a half seconds after it starts. */
+/**
+ * Waits until the app is drawn and takes taps: a start at the start address, first in its
+ * tab, plays the launch splash over it for about four and a half seconds; any other start
+ * draws the app without one (the splash comes in the app's first frame, or never).
+ */
 export async function waitForSplash(page: Page): Promise<void> {
-  const splash = page.getByTestId('splash');
-  await splash.waitFor({ state: 'attached', timeout: 20_000 });
-  await splash.waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('app.column').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /** Polls `read` until `accept` holds; fails with the last value seen. */

@@ -176,7 +176,10 @@ describe('a laptop window', () => {
 
 describe('small things', () => {
   it('draws a switch that is on with a white thumb on the blue track', async () => {
-    const { page, context } = await harness.open('/');
+    // Allowed before, so that turning the topics on asks nothing.
+    const { page, context } = await harness.open('/', undefined, {
+      beforeLoad: (_page, context) => context.grantPermissions(['notifications']),
+    });
     await page.getByTestId('tab.More').click();
     await page.getByTestId('more.Settings').click();
     const toggle = page.getByTestId('settings.switch.Toggle-All');

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, Harness } from './harness';
-import { EMPTY_DURATION_INDEX } from '../server/data/podcasts';
+import { DESCRIPTION_ONLY_INDEX, EMPTY_DURATION_INDEX } from '../server/data/podcasts';
 import { VIDEO_COUNT } from '../server/data/videos';
 
 let harness: Harness;
@@ -188,21 +188,69 @@ describe('podcasts', () => {
     await context.close();
   });
 
-  it('shows a broken feed as the header with no episode and no message', async () => {
+  it('shows every episode of a ragged feed that has a row to draw, durations in clock form', async () => {
     const { page, context, errors } = await openPodcasts();
     const { channels } = await listFile();
-    await openChannel(
-      page,
-      channels.findIndex((c) => c.title === 'Lost Reels'),
+    const lost = channels.find((c) => c.title === 'Lost Reels')!;
+    // A newline before the declaration, an item with a description and no summary, and
+    // one without its audio file, which alone is left out.
+    const rss = await (await fetch(lost.feed)).text();
+    assert.ok(rss.startsWith('\n<?xml'));
+    const items = rss.split('<item>').slice(1);
+    assert.ok(!items[DESCRIPTION_ONLY_INDEX].includes('<itunes:summary>'));
+    const drawn = items
+      .filter((item) => item.includes('<enclosure'))
+      .map((item) => /<title>(?:<!\[CDATA\[)?(.*?)(?:\]\]>)?<\/title>/.exec(item)![1]);
+    assert.equal(drawn.length, items.length - 1);
+
+    await openChannel(page, channels.indexOf(lost));
+    await page.getByTestId('podcast.row.0').waitFor();
+    const rows = page.locator('[data-testid^="podcast.row."]:not([data-testid$=".meta"])');
+    assert.equal(await rows.count(), drawn.length);
+    const titles = await Promise.all(
+      drawn.map((_, i) =>
+        page.getByTestId(`podcast.row.${i}`).locator('div[dir="auto"]').first().innerText(),
+      ),
     );
-    await page.getByTestId('podcast.tile').waitFor();
-    assert.equal(await page.locator('[data-testid^="podcast.row."]').count(), 0);
-    // Nothing but the back button's glyph.
-    assert.match(await page.getByTestId('screen.PodcastList').innerText(), /^\W*$/);
+    assert.deepEqual(titles, drawn.map(decodeXml));
+    for (let i = 0; i < drawn.length; i++) {
+      assert.match(
+        await page.getByTestId(`podcast.row.${i}.meta`).innerText(),
+        /^[A-Z][a-z]+ \d{1,2}, \d{4} • (\d+:\d\d(:\d\d)?|--)\s*$/,
+      );
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('shows plain-second durations of the stand-in feeds in clock form', async () => {
+    const { page, context } = await openPodcasts();
+    const { channels } = await listFile();
+    // The first channel whose feed writes a duration in plain seconds.
+    const written = await Promise.all(
+      channels.map(async (c) =>
+        [...(await (await fetch(c.feed)).text()).matchAll(/<itunes:duration>(.*?)</g)].map(
+          (m) => m[1],
+        ),
+      ),
+    );
+    const index = written.findIndex((list) => list.some((d) => /^\d+$/.test(d)));
+    assert.ok(index >= 0, 'a feed with plain seconds');
+    await openChannel(page, index);
+    await page.getByTestId('podcast.row.0').waitFor();
+    const metas = await page.locator('[data-testid$=".meta"]').allInnerTexts();
+    assert.ok(metas.length > 0);
+    for (const meta of metas) assert.doesNotMatch(meta, /• \d+\s*$/);
+    await context.close();
+  });
 });
+
+const decodeXml = (text: string) =>
+  text
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"');
 
 const videoRows = (page: Page) => page.locator('[data-testid^="videos.row."]');
 

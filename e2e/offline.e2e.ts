@@ -101,6 +101,62 @@ describe('offline after one visit', () => {
   });
 });
 
+describe('the connection lost and back', () => {
+  const offlineLine = (page: Page) => page.getByTestId('app.offline');
+  const cards = (page: Page) => page.locator('[data-testid^="parks.card."]').count();
+
+  it('shows one line while offline and loads again what failed on the screen in view', async () => {
+    const { page, context, errors } = await harness.open('/more/parks', () =>
+      harness.fault('/parks/api/parks', 'status500').then(() => undefined),
+    );
+    await page.getByTestId('parks.card.0').waitFor();
+    assert.equal(await cards(page), 1, 'the failure card');
+    assert.equal(await offlineLine(page).count(), 0);
+
+    await context.setOffline(true);
+    await offlineLine(page).waitFor();
+    assert.match(await offlineLine(page).innerText(), /offline/i);
+    assert.equal(await page.locator('[data-testid="app.offline"]').count(), 1, 'one line');
+    await harness.admin('DELETE', '/faults');
+    const asked = (await harness.requests('/parks/api/parks')).length;
+
+    await context.setOffline(false);
+    await offlineLine(page).waitFor({ state: 'detached' });
+    await eventually(
+      () => cards(page),
+      (n) => n > 1,
+      'the parks loaded again',
+    );
+    assert.equal((await harness.requests('/parks/api/parks')).length, asked + 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('loads a failed news list again on return, and leaves a good screen alone', async () => {
+    const { page, context } = await harness.open('/', () =>
+      harness.fault('/content/posts', 'status500').then(() => undefined),
+    );
+    await page.getByTestId('news.row.0').waitFor();
+    assert.equal(await page.locator('[data-testid^="news.row."]').count(), 1, 'the failed row');
+    await harness.admin('DELETE', '/faults');
+    await context.setOffline(true);
+    await offlineLine(page).waitFor();
+    await context.setOffline(false);
+    await eventually(
+      () => page.locator('[data-testid^="news.row."]').count(),
+      (n) => n > 1,
+      'the news rows',
+    );
+    // A second return asks for nothing: the list in view did not fail.
+    const asked = (await harness.requests('/content/posts')).length;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForTimeout(500);
+    assert.equal((await harness.requests('/content/posts')).length, asked);
+    await context.close();
+  });
+});
+
 describe('the last news kept', () => {
   const firstTitles = (page: Page) =>
     page

@@ -276,7 +276,7 @@ describe('KORVATunes', () => {
     await context.close();
   });
 
-  it('keeps the screen empty and quiet when the now-playing reply is broken', async () => {
+  it('draws the station\u2019s own record, quietly, when the now-playing reply is broken', async () => {
     const { page, context, errors } = await openRadio(async () => {
       await harness.fault('/content/live365', 'nonjson');
     });
@@ -286,9 +286,11 @@ describe('KORVATunes', () => {
       'the first request',
     );
     await page.waitForTimeout(1500);
-    assert.equal((await text(page, 'radio.title')).trim(), '');
+    assert.equal((await text(page, 'radio.title')).trim(), 'KORVATunes');
+    assert.equal((await text(page, 'radio.artist')).trim(), 'KORVATunes');
     assert.ok(!/NaN|undefined/.test(await text(page, 'radio.next')));
-    assert.equal(await page.getByTestId('radio.artwork').count(), 0);
+    const art = page.getByTestId('radio.artwork').locator('img');
+    assert.match((await art.getAttribute('src')) ?? '', /korvatunes-artwork\.png$/);
     assert.equal(await label(page), 'play');
     assert.deepEqual(errors, []);
     await context.close();

@@ -129,6 +129,20 @@ describe('comments', () => {
   it('threads replies three levels deep, and a reply from page 1 lands under its parent from page 2', async () => {
     const { page, context, screen } = await openArticle(C.post);
     await screen.getByTestId(`comment.${C.page1TopLevel[0]}`).waitFor();
+    // Page 1 holds a comment sent without avatars: the whole page shows, that one too.
+    const page1 = await fetch(
+      `${harness.standin.url}/site/wp-json/wp/v2/comments?page=1&per_page=10&post=${C.post}&order=desc`,
+    );
+    const bare = ((await page1.json()) as Record<string, unknown>[]).filter(
+      (c) => !('author_avatar_urls' in c),
+    );
+    assert.deepEqual(
+      bare.map((c) => c.id),
+      [C.noAvatar],
+    );
+    for (const id of C.page1TopLevel) {
+      assert.equal(await screen.getByTestId(`comment.${id}`).count(), 1);
+    }
     assert.equal(await page.getByTestId(`comment.${C.earlyReply.id}`).count(), 0);
     await scrollTo(page, screen.getByTestId('article.title'), `comment.${C.earlyReply.id}`);
     const parent = page.getByTestId(`comment.${C.earlyReply.parent}`);

@@ -21,17 +21,21 @@ type PushLog = {
   sent: { messageId: string; topic: string; delivered: string[] }[];
 };
 
-/** Records permission questions and the notifications the page shows, and lets tests click them. */
+/**
+ * Records permission questions (and whether a gesture of the reader's started each) and
+ * the notifications the page shows, and lets tests click them. The permission given on
+ * an earlier visit and the answer ("granted" unless said) come from the page's session.
+ */
 const NOTIFICATION_STUB = `
   (() => {
     window.__korvaAsked = [];
     window.__korvaShown = [];
     class StubNotification {
-      static permission = 'default';
+      static permission = sessionStorage.getItem('permission') || 'default';
       static requestPermission() {
-        window.__korvaAsked.push(Date.now());
-        StubNotification.permission = 'granted';
-        return Promise.resolve('granted');
+        window.__korvaAsked.push(navigator.userActivation.isActive);
+        StubNotification.permission = sessionStorage.getItem('answer') || 'granted';
+        return Promise.resolve(StubNotification.permission);
       }
       constructor(title, options) {
         this.title = title;
@@ -79,7 +83,7 @@ const send = (topic: string, id: string | number) =>
   }) as Promise<{ delivered: string[] }>;
 
 describe('start-up sequence', () => {
-  it('asks permission, logs News, fetches the configuration, updates settings, then listens', async () => {
+  it('logs News, fetches the configuration, updates settings, then listens, asking no permission', async () => {
     const { page, context } = await harness.open('/', undefined, {
       beforeLoad: (p) => p.addInitScript(NOTIFICATION_STUB),
     });
@@ -88,13 +92,12 @@ describe('start-up sequence', () => {
       (list) => list.length > 0,
       'the message stream',
     );
-    const asked = (await page.evaluate(() => (window as any).__korvaAsked)) as number[];
+    const asked = (await page.evaluate(() => (window as any).__korvaAsked)) as boolean[];
     const view = (await harness.analytics()).find((e) => e.name === 'screen_view');
     const config = (await harness.requests('/app/config'))[0];
     const events = (await harness.requests('/app/push/events'))[0];
-    assert.equal(asked.length, 1);
+    assert.deepEqual(asked, [], 'no prompt that the reader did not start');
     assert.equal(view?.params.screen_name, 'News');
-    assert.ok(asked[0] <= view!.receivedAt, 'permission before the screen view');
     assert.ok(view!.receivedAt <= config.time, 'screen view before the configuration');
     assert.ok(config.time <= events.time, 'configuration before the handlers');
     const settings = JSON.parse((await page.evaluate(() => localStorage.getItem('@settings')))!);
@@ -102,14 +105,18 @@ describe('start-up sequence', () => {
     await context.close();
   });
 
-  it('installs no handler and updates no settings when the configuration fails', async () => {
+  it('goes on past a failing configuration: the settings are updated and the handlers listen', async () => {
     const { page, context } = await harness.open('/', async () => {
       await harness.fault('/app/config', 'status500');
     });
-    await page.waitForTimeout(1000);
+    await eventually(
+      () => harness.requests('/app/push/events'),
+      (list) => list.length > 0,
+      'the message stream',
+    );
     assert.equal((await harness.requests('/app/config')).length, 1);
-    assert.deepEqual(await harness.requests('/app/push/events'), []);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@settings')), null);
+    const settings = JSON.parse((await page.evaluate(() => localStorage.getItem('@settings')))!);
+    assert.equal(settings.version, 9);
     await context.close();
   });
 
@@ -168,8 +175,12 @@ describe('push messages', () => {
   });
 
   it('shows a browser notification while the page is hidden, and a click opens the article', async () => {
+    // Allowed on an earlier visit.
     const { page, context } = await harness.open('/', undefined, {
-      beforeLoad: (p) => p.addInitScript(NOTIFICATION_STUB),
+      beforeLoad: async (p) => {
+        await p.addInitScript(`sessionStorage.setItem('permission', 'granted')`);
+        await p.addInitScript(NOTIFICATION_STUB);
+      },
     });
     await listenOn(page, 'app_wdw');
     await page.evaluate(() =>
@@ -193,6 +204,40 @@ describe('push messages', () => {
 });
 
 describe('launch splash', () => {
+  /** Whether the start just made plays the splash: it comes in the app's first frame or never. */
+  const splashShown = async (page: Page) => {
+    await page.getByTestId('app.column').waitFor({ state: 'attached', timeout: 20_000 });
+    return (await page.getByTestId('splash').count()) > 0;
+  };
+
+  it('plays at the start address once per tab: a reload and a deep address go straight to their screen', async () => {
+    const { page, context } = await harness.open('/', undefined, { waitForSplash: false });
+    assert.equal(await splashShown(page), true, 'the first start at the start address');
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.reload();
+    assert.equal(await splashShown(page), false, 'a reload');
+    await page.goto(harness.web.url + '/');
+    assert.equal(await splashShown(page), false, 'the start address again in the same tab');
+    await page.goto(`${harness.web.url}/news/article/${SHOWCASE.noEmbed.id}`);
+    assert.equal(await splashShown(page), false, 'an article address');
+    const tab = await context.newPage();
+    await tab.goto(harness.web.url + '/');
+    assert.equal(await splashShown(tab), true, 'a new tab at the start address');
+    await context.close();
+  });
+
+  for (const path of [
+    `/news/article/${SHOWCASE.noEmbed.id}`,
+    '/more/parks',
+    `/?push=${SHOWCASE.noEmbed.id}`,
+  ]) {
+    it(`does not play for a first start at ${path}`, async () => {
+      const { page, context } = await harness.open(path, undefined, { waitForSplash: false });
+      assert.equal(await splashShown(page), false);
+      await context.close();
+    });
+  }
+
   for (const [when, days] of [
     ['2021-09-20T10:00:00', '11 days'],
     ['2021-10-01T00:00:00', null],
@@ -212,11 +257,64 @@ describe('launch splash', () => {
 });
 
 describe('settings screen', () => {
-  const openSettings = async () => {
-    const opened = await harness.open('/more/settings');
+  const openSettings = async (answer: NotificationPermission = 'granted') => {
+    const opened = await harness.open('/more/settings', undefined, {
+      beforeLoad: async (p) => {
+        await p.addInitScript(`sessionStorage.setItem('answer', '${answer}')`);
+        await p.addInitScript(NOTIFICATION_STUB);
+      },
+    });
     await opened.page.getByTestId('screen.Settings').waitFor();
     return opened;
   };
+  const asked = (page: Page) => page.evaluate(() => (window as any).__korvaAsked as boolean[]);
+  const storedTopics = async (page: Page) =>
+    JSON.parse((await page.evaluate(() => localStorage.getItem('@settings'))) ?? '{}').notifications
+      ?.topics;
+
+  it('asks for permission when a topic is first turned on, from the reader\u2019s tap', async () => {
+    const { page, context } = await openSettings();
+    assert.deepEqual(await asked(page), []);
+    const merch = page.getByTestId('settings.switch.Merchandise');
+    await merch.click();
+    await eventually(
+      () => storedTopics(page),
+      (t) => t?.includes('app_merch'),
+      'app_merch',
+    );
+    assert.deepEqual(await asked(page), [true]);
+    assert.equal(await merch.locator('input').isChecked(), true);
+    // Answered once, the browser is not asked again.
+    await page.getByTestId('settings.switch.Entertainment').click();
+    await eventually(
+      () => storedTopics(page),
+      (t) => t?.includes('app_ent'),
+      'app_ent',
+    );
+    assert.deepEqual(await asked(page), [true]);
+    await context.close();
+  });
+
+  it('keeps the switch off and says notifications are blocked when permission is denied', async () => {
+    const { page, context } = await openSettings('denied');
+    const id = await deviceId(page);
+    const merch = page.getByTestId('settings.switch.Merchandise');
+    await merch.click();
+    await page
+      .getByTestId('settings.notice')
+      .getByText('Notifications are blocked for this site', { exact: false })
+      .waitFor();
+    assert.equal(await merch.locator('input').isChecked(), false);
+    await page.getByTestId('settings.switch.Toggle-All').click();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.getByTestId('settings.switch.Toggle-All').locator('input').isChecked(),
+      false,
+    );
+    assert.deepEqual(await storedTopics(page), []);
+    assert.equal((await pushLog()).devices[id], undefined);
+    await context.close();
+  });
 
   it('subscribes the twelve topics and the two hidden ones with Toggle All', async () => {
     const { page, context } = await openSettings();

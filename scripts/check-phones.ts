@@ -21,6 +21,8 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { XMLParser } from 'fast-xml-parser';
 
+import { type PrivacyFiles, privacyProblems } from './privacyChecks';
+
 const ROOT = join(__dirname, '..');
 export const SITE_HOST = 'korva-site.test';
 
@@ -35,6 +37,13 @@ export type NativeFiles = {
   androidApp?: { label: string; versionCode: number };
   /** True when the launcher icon and splash logo are the template's own files. */
   templateArtwork: boolean;
+  /** iOS: AppDelegate.swift, the Podfile and Podfile.properties.json, Expo.plist (updates). */
+  appDelegate?: string;
+  podfile?: string;
+  podfileProperties?: string;
+  expoPlist?: string;
+  /** Android: the project's and the app's build.gradle. */
+  gradle?: { root: string; app: string };
 };
 
 type Node = Record<string, unknown>;
@@ -102,7 +111,9 @@ function androidProblems(files: NativeFiles, firebase: boolean, siteHost: string
     if (meta('com.google.firebase.messaging.default_notification_color') === undefined) {
       problems.push('android: no notification colour');
     }
+    problems.push(...googleServicesProblems(files));
   }
+  problems.push(...backupProblems(application, files.androidRes));
   if (files.androidApp?.label !== 'KORVA') problems.push('android: display name is not KORVA');
   if (!(Number(files.androidApp?.versionCode) > 1)) problems.push('android: versionCode is 1');
   if (files.templateArtwork) problems.push('android: launcher icon or splash is the template’s');
@@ -136,8 +147,126 @@ function iosProblems(files: NativeFiles, firebase: boolean, siteHost: string): s
     if (!modes.includes('remote-notification')) {
       problems.push('ios: no remote-notification background mode');
     }
+    if (!configuresFirebase(files.appDelegate ?? '')) {
+      problems.push('ios: AppDelegate.swift does not call FirebaseApp.configure()');
+    }
   }
+  const linkage = frameworkLinkageProblem(files);
+  if (linkage) problems.push(linkage);
   if (files.templateArtwork) problems.push('ios: the app icon is missing');
+  return problems;
+}
+
+/** True when the launch method calls FirebaseApp.configure(), with FirebaseCore imported. */
+function configuresFirebase(appDelegate: string): boolean {
+  const code = appDelegate.replace(/\/\/[^\n]*/g, '');
+  const launch = /didFinishLaunchingWithOptions[^{]*\{([\s\S]*?)\n {2}\}/.exec(code);
+  return (
+    /^\s*import\s+FirebaseCore\s*$/m.test(code) &&
+    /^\s*FirebaseApp\.configure\(\)/m.test(launch?.[1] ?? '')
+  );
+}
+
+/**
+ * Firebase takes its iOS SDK through Swift Package Manager, which needs dynamic
+ * frameworks; with its CocoaPods switch ($RNFirebaseDisableSPM) frameworks of either
+ * linkage do.
+ */
+function frameworkLinkageProblem(files: NativeFiles): string | null {
+  let properties: Record<string, unknown> = {};
+  try {
+    properties = JSON.parse(files.podfileProperties ?? '{}') as Record<string, unknown>;
+  } catch {
+    return 'ios: Podfile.properties.json cannot be read';
+  }
+  const linkage = properties['ios.useFrameworks'];
+  const cocoaPods = /^\s*\$RNFirebaseDisableSPM\s*=\s*true\b/m.test(files.podfile ?? '');
+  if (linkage === 'dynamic') return null;
+  if (cocoaPods && linkage === 'static') return null;
+  return cocoaPods
+    ? 'ios: Firebase through CocoaPods needs frameworks (ios.useFrameworks static or dynamic)'
+    : 'ios: Firebase through Swift Package Manager needs dynamic frameworks (ios.useFrameworks dynamic)';
+}
+
+function googleServicesProblems(files: NativeFiles): string[] {
+  const problems: string[] = [];
+  const code = (text: string) => text.replace(/\/\/[^\n]*/g, '');
+  const app = code(files.gradle?.app ?? '');
+  const root = code(files.gradle?.root ?? '');
+  if (
+    !/^\s*apply plugin:\s*["']com\.google\.gms\.google-services["']/m.test(app) &&
+    !/^\s*id\s*\(?\s*["']com\.google\.gms\.google-services["']/m.test(app)
+  ) {
+    problems.push('android: the app build does not apply the Google services plugin');
+  }
+  if (!/classpath\s*\(?\s*["']com\.google\.gms:google-services:/.test(root)) {
+    problems.push('android: the Google services plugin is not on the build classpath');
+  }
+  return problems;
+}
+
+/** Backups keep only what the rules name: both rule files must be set and shipped. */
+function backupProblems(application: Node, res: Set<string>): string[] {
+  const problems: string[] = [];
+  for (const attribute of ['android:dataExtractionRules', 'android:fullBackupContent']) {
+    const value = String(application[attribute] ?? '');
+    const file = /^@xml\/(\w+)$/.exec(value)?.[1];
+    if (!file) problems.push(`android: no ${attribute} (a backup takes everything)`);
+    else if (!res.has(`xml/${file}.xml`)) problems.push(`android: ${value} is missing`);
+  }
+  return problems;
+}
+
+/**
+ * What only a release build must not carry, or must carry: the development client's
+ * link scheme, local-network text and Bonjour service stay out; updates are on, from
+ * the project's update service.
+ */
+export function releaseProblems(platform: 'android' | 'ios', files: NativeFiles): string[] {
+  const problems: string[] = [];
+  if (platform === 'android') {
+    const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
+    const manifest = (parser.parse(files.manifest) as Node).manifest as Node;
+    const application = list(manifest.application)[0] ?? {};
+    const schemes = list(application.activity)
+      .flatMap((a) => list(a['intent-filter']))
+      .flatMap((f) => list(f.data))
+      .map((d) => String(d['android:scheme'] ?? ''));
+    if (schemes.some((scheme) => scheme.startsWith('exp+'))) {
+      problems.push('android release: the development client’s exp+ scheme is registered');
+    }
+    const meta = (name: string) =>
+      list(application['meta-data']).find((m) => m['android:name'] === name)?.['android:value'];
+    if (meta('expo.modules.updates.ENABLED') !== 'true') {
+      problems.push('android release: updates are off');
+    }
+    if (
+      !/^https:\/\/u\.expo\.dev\/[0-9a-f-]{36}$/.test(
+        String(meta('expo.modules.updates.EXPO_UPDATE_URL')),
+      )
+    ) {
+      problems.push('android release: no update address');
+    }
+    return problems;
+  }
+  const info = plist.parse(files.infoPlist) as Record<string, unknown>;
+  const schemes = ((info.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[]) ?? []).flatMap(
+    (type) => type.CFBundleURLSchemes ?? [],
+  );
+  if (schemes.some((scheme) => scheme.startsWith('exp+'))) {
+    problems.push('ios release: the development client’s exp+ scheme is registered');
+  }
+  if (/Expo Dev Launcher/.test(String(info.NSLocalNetworkUsageDescription ?? ''))) {
+    problems.push('ios release: the development client’s local-network text');
+  }
+  if (((info.NSBonjourServices as string[] | undefined) ?? []).includes('_expo._tcp')) {
+    problems.push('ios release: the development client’s Bonjour service');
+  }
+  const updates = files.expoPlist ? (plist.parse(files.expoPlist) as Record<string, unknown>) : {};
+  if (updates.EXUpdatesEnabled !== true) problems.push('ios release: updates are off');
+  if (!/^https:\/\/u\.expo\.dev\/[0-9a-f-]{36}$/.test(String(updates.EXUpdatesURL))) {
+    problems.push('ios release: no update address');
+  }
   return problems;
 }
 
@@ -185,11 +314,14 @@ function readAndroid(copy: string): NativeFiles {
       label: /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1] ?? '',
       versionCode: Number(/versionCode (\d+)/.exec(gradle)?.[1]),
     },
+    gradle: { root: readFileSync(join(copy, 'android/build.gradle'), 'utf8'), app: gradle },
     templateArtwork:
       sameAsTemplate(join(main, launcher), `package/android/app/src/main/${launcher}`) ||
       sameAsTemplate(join(main, splash), `package/android/app/src/main/${splash}`),
   };
 }
+
+const readIfThere = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
 
 function readIos(copy: string): NativeFiles {
   const app = readdirSync(join(copy, 'ios')).find((name) =>
@@ -205,6 +337,10 @@ function readIos(copy: string): NativeFiles {
     entitlements: entitlements ? readFileSync(join(dir, entitlements), 'utf8') : plist.build({}),
     androidRes: new Set(),
     templateArtwork: !readdirSync(icons).some((name) => name.endsWith('.png')),
+    appDelegate: readFileSync(join(dir, 'AppDelegate.swift'), 'utf8'),
+    podfile: readFileSync(join(copy, 'ios/Podfile'), 'utf8'),
+    podfileProperties: readFileSync(join(copy, 'ios/Podfile.properties.json'), 'utf8'),
+    expoPlist: readIfThere(join(dir, 'Supporting/Expo.plist')),
   };
 }
 
@@ -254,23 +390,96 @@ function prebuild(copy: string, platform: 'android' | 'ios', env: Record<string,
   }
 }
 
+/** A release build's settings: real-looking bases and ids, none of them the stand-in's. */
+const RELEASE_ENV: Record<string, string> = {
+  EAS_BUILD_PROFILE: 'production',
+  EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+  EXPO_PUBLIC_CONTENT_API: `https://${SITE_HOST}/content`,
+  EXPO_PUBLIC_MAIN_SITE: `https://${SITE_HOST}`,
+  EXPO_PUBLIC_PARKS_API: `https://parks.${SITE_HOST}`,
+  EXPO_PUBLIC_LEGACY_PARKS_API: `https://legacy-parks.${SITE_HOST}`,
+  EXPO_PUBLIC_WEATHER_API: `https://weather.${SITE_HOST}`,
+  EXPO_PUBLIC_PODCAST_LIST: `https://${SITE_HOST}/podcasts`,
+  EXPO_PUBLIC_RADIO_STREAM: `https://radio.${SITE_HOST}/kvtunes`,
+  EXPO_PUBLIC_YOUTUBE_EMBED: 'https://youtube.test',
+  EXPO_PUBLIC_YOUTUBE_THUMBNAIL: 'https://img.youtube.test',
+  EXPO_PUBLIC_TWITTER_OEMBED: 'https://publish.twitter.test',
+  EXPO_PUBLIC_SISTER_DOMAIN: 'sister-site.test',
+  EXPO_PUBLIC_SHORT_LOGO: `https://${SITE_HOST}/logo.png`,
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1000000000000000~1000000001',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1000000000000000~1000000002',
+  EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ANDROID: 'ca-app-pub-1000000000000000/1000000003',
+  EXPO_PUBLIC_ADMOB_NATIVE_UNIT_IOS: 'ca-app-pub-1000000000000000/1000000004',
+};
+
+const readOrNull = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
+
+/** What the privacy checks read from one prebuild (privacyChecks.ts). */
+function readPrivacy(copy: string, platform: 'android' | 'ios'): PrivacyFiles {
+  const firebaseJson = readOrNull(join(copy, 'firebase.json'));
+  if (platform === 'android') {
+    return {
+      manifest: readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      appGradle: readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'),
+      rootGradle: readFileSync(join(copy, 'android/build.gradle'), 'utf8'),
+      firebaseJson,
+    };
+  }
+  const app = readdirSync(join(copy, 'ios')).find((name) =>
+    existsSync(join(copy, 'ios', name, 'Info.plist')),
+  );
+  const dir = join(copy, 'ios', app ?? '');
+  const linked = spawnSync(
+    join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
+    ['react-native-config', '--json', '--platform', 'ios'],
+    { cwd: copy, encoding: 'utf8' },
+  );
+  const dependencies = (JSON.parse(linked.stdout || '{}').dependencies ?? {}) as Record<
+    string,
+    { platforms?: { ios?: { scriptPhases?: { name: string }[] } | null } }
+  >;
+  const iosPods = Object.fromEntries(
+    Object.entries(dependencies)
+      .filter(([, dependency]) => dependency.platforms?.ios)
+      .map(([name, dependency]) => [
+        name,
+        (dependency.platforms?.ios?.scriptPhases ?? []).map((phase) => phase.name),
+      ]),
+  );
+  return {
+    infoPlist: readFileSync(join(dir, 'Info.plist'), 'utf8'),
+    privacyInfo: readOrNull(join(dir, 'PrivacyInfo.xcprivacy')),
+    iosPods,
+    firebaseJson,
+  };
+}
+
 function main(): void {
   const problems: string[] = [];
   const copy = projectCopy();
-  const env = { EXPO_PUBLIC_SITE_DOMAIN: SITE_HOST };
+  const base = { EXPO_PUBLIC_SITE_DOMAIN: SITE_HOST };
+  const rounds = [
+    { label: 'without Firebase', firebase: false, release: false },
+    { label: 'with Firebase', firebase: true, release: false },
+    { label: 'release', firebase: true, release: true },
+  ];
   try {
-    for (const firebase of [false, true]) {
+    for (const { label, firebase, release } of rounds) {
       if (firebase) {
         writeFileSync(join(copy, 'google-services.json'), JSON.stringify(PLACEHOLDER_ANDROID));
         writeFileSync(join(copy, 'GoogleService-Info.plist'), PLACEHOLDER_IOS);
       }
-      const label = firebase ? 'with Firebase' : 'without Firebase';
-      prebuild(copy, 'android', env);
-      problems.push(
-        ...nativeProblems('android', readAndroid(copy), firebase).map((p) => `${label}: ${p}`),
-      );
-      prebuild(copy, 'ios', env);
-      problems.push(...nativeProblems('ios', readIos(copy), firebase).map((p) => `${label}: ${p}`));
+      const env = release ? { ...base, ...RELEASE_ENV } : base;
+      for (const platform of ['android', 'ios'] as const) {
+        prebuild(copy, platform, env);
+        const files = platform === 'android' ? readAndroid(copy) : readIos(copy);
+        const found = [
+          ...nativeProblems(platform, files, firebase),
+          ...(release ? releaseProblems(platform, files) : []),
+          ...privacyProblems(platform, readPrivacy(copy, platform), firebase),
+        ];
+        problems.push(...found.map((p) => `${label}: ${p}`));
+      }
       console.log(`prebuild ${label}: checked`);
     }
   } finally {

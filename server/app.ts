@@ -32,6 +32,7 @@ import imageRoutes from './routes/images';
 import legacyParksRoutes from './routes/legacyParks';
 import parksRoutes from './routes/parks';
 import podcastRoutes from './routes/podcasts';
+import privacyPolicyRoutes from './routes/privacyPolicy';
 import {
   live365Routes,
   radioAdminRoutes,
@@ -93,6 +94,7 @@ export function buildStandin(options: StandinOptions = {}): FastifyInstance {
   app.register(festivalRoutes, { prefix: '/content/cpt', ctx });
   app.register(commentRoutes, { prefix: '/site', ctx });
   app.register(storeRoutes, { prefix: '/site', ctx });
+  app.register(privacyPolicyRoutes, { prefix: '/site', ctx });
   app.register(imageRoutes, { prefix: '/images', ctx });
   app.register(podcastRoutes, { prefix: '/podcasts', ctx });
   app.register(twitterRoutes, { prefix: '/twitter', ctx });

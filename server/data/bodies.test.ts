@@ -21,6 +21,10 @@ const embedCount = (post: PostRecord) =>
 /** What the app takes out of each embed, by the same plain-text rules it uses. */
 function readEmbed(figure: string): { kind: string; value: string | undefined } {
   if (figure.includes('is-provider-twitter')) {
+    // One that WordPress could not render holds its address alone, and stays a link.
+    if (!figure.includes('status/')) {
+      return { kind: 'plainTweet', value: cut(figure, '__wrapper">\n', '\n') };
+    }
     return { kind: 'tweet', value: cut(figure, 'status/', '?') };
   }
   if (figure.includes('is-provider-youtube')) {
@@ -35,6 +39,7 @@ function readEmbed(figure: string): { kind: string; value: string | undefined } 
 
 const EXPECTED: Record<string, RegExp> = {
   tweet: /^\d{18,19}$/,
+  plainTweet: /^https:\/\/twitter\.com\/\w+$/,
   youtube: /^[A-Za-z0-9_-]{11}$/,
   instagram: /^\{\{origin\}\}\/embeds\/instagram\/p\/[A-Za-z0-9_-]{11}\/$/,
   facebook: /^\{\{origin\}\}\/embeds\/facebook\/korva\/posts\/\d{15,16}$/,
@@ -59,7 +64,14 @@ describe.each([1, 20240517, 4294967295])('bodies for seed %p', (seed) => {
         );
       }
     }
-    expect([...kinds].sort()).toEqual(['facebook', 'frame', 'instagram', 'tweet', 'youtube']);
+    expect([...kinds].sort()).toEqual([
+      'facebook',
+      'frame',
+      'instagram',
+      'plainTweet',
+      'tweet',
+      'youtube',
+    ]);
   });
 
   it('spreads a few embeds over most posts and keeps sizes realistic', () => {

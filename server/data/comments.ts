@@ -25,8 +25,8 @@ export interface CommentRecord {
   /** "T" or a space between date and time. */
   separator: 'T' | ' ';
   html: string;
-  /** Names the avatar picture. */
-  avatar: string;
+  /** Names the avatar picture; null for a comment sent without avatars. */
+  avatar: string | null;
 }
 
 export interface CommentsData {
@@ -91,6 +91,8 @@ interface ShowcaseEntry {
   replyTo?: string;
   author: string;
   html: string;
+  /** Sent without "author_avatar_urls", as when the site stops showing avatars. */
+  noAvatar?: true;
 }
 
 const HOSTILE_HTML = [
@@ -111,7 +113,7 @@ const SHOWCASE_THREAD: ShowcaseEntry[] = [
   { key: 't12', author: 'Megan R.', html: paragraphs(['The new booths look so good. Which one had the shortest line?', 'We go next week!']) },
   { key: 'dangling', replyTo: 'never-approved', author: 'Sam Whitaker', html: paragraphs(['Completely agree with you.']) },
   { key: 'p1-reply-t10', replyTo: 't10', author: 'Luis Ortega', html: paragraphs(['Is the Birria available for mobile order?']) },
-  { key: 't11', author: 'Aiko T.', html: paragraphs(['Where is the Ube Cheesecake booth?']) },
+  { key: 't11', author: 'Aiko T.', html: paragraphs(['Where is the Ube Cheesecake booth?']), noAvatar: true },
   { key: 'p1-reply-chain', replyTo: 'p2-reply-t2', author: 'DisneyDad84', html: paragraphs(['Thanks, we will try the morning then.']) },
   { key: 'p1-reply-t8', replyTo: 't8', author: 'FigmentFan', html: paragraphs(['The Figment hat sold out by 2 pm when we were there.']) },
   { key: 't10', author: 'Priscilla M.', html: paragraphs(['Birria tacos for $8.99 is a steal for EPCOT.']) },
@@ -148,7 +150,8 @@ const showcaseId = (key: string) => showcaseIds.get(key) as number;
  *   page 2, which answers t2 on page 3;
  * - sameComment: two replies to t5 on page 2, the older one with a reply of its own;
  * - dangling: on page 1, its parent (never approved) is never listed;
- * - hostile: a top-level comment on page 2 with <script>, onerror and a javascript: link.
+ * - hostile: a top-level comment on page 2 with <script>, onerror and a javascript: link;
+ * - noAvatar: t11, sent without "author_avatar_urls".
  */
 export const SHOWCASE_COMMENTS = {
   post: SHOWCASE.everyEmbed.id,
@@ -170,6 +173,7 @@ export const SHOWCASE_COMMENTS = {
   },
   dangling: { id: showcaseId('dangling'), parent: NEVER_APPROVED },
   hostile: showcaseId('hostile'),
+  noAvatar: showcaseId('t11'),
 } as const;
 
 function showcaseComments(post: PostRecord, now: number): CommentRecord[] {
@@ -185,7 +189,7 @@ function showcaseComments(post: PostRecord, now: number): CommentRecord[] {
     time: Math.floor((post.time + step * (count - i)) / 1000) * 1000,
     separator: i % 3 === 0 ? 'T' : ' ',
     html: entry.html,
-    avatar: slugify(entry.author),
+    avatar: entry.noAvatar ? null : slugify(entry.author),
   }));
 }
 

@@ -88,6 +88,14 @@ export function tweetFigure(id: string): string {
   );
 }
 
+/** A tweet embed WordPress could not render: the address alone in its wrapper. */
+export function unrenderedTweetFigure(address: string): string {
+  return (
+    '<figure class="wp-block-embed is-type-rich is-provider-twitter wp-block-embed-twitter">' +
+    `<div class="wp-block-embed__wrapper">\n${address}\n</div></figure>`
+  );
+}
+
 /** The id sits between the first "embed/" and the first "?": the title may hold neither. */
 export function youtubeFigure(videoId: string, title: string): string {
   const safeTitle = escapeHtml(title.replace(/\?/g, '').replace(/embed\//gi, 'embed '));

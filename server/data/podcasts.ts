@@ -1,8 +1,10 @@
 /**
  * The podcasts: four channels with their episodes, drawn from the generator's random stream and dated back
  * from the start time. The feeds cover what readers of real feeds meet: CDATA, entities,
- * several namespaces, durations in every written form (one empty, one absent), episodes
- * without a picture, and one channel whose feed has an episode without a summary.
+ * several namespaces, durations in every written form (one empty, one absent, plain
+ * seconds), episodes without a picture, and one channel whose feed starts with a newline
+ * before its XML declaration and has an episode with an RSS description and no summary
+ * and an episode without its audio file.
  */
 import { createRandom, deriveSeed, type Random } from './seed';
 import { escapeHtml } from './text';
@@ -12,8 +14,12 @@ export interface EpisodeRecord {
   number: number;
   guid: string;
   title: string;
-  /** HTML, written in CDATA. */
+  /** HTML, written in CDATA; null leaves "itunes:summary" out. */
   summary: string | null;
+  /** The RSS description, HTML in CDATA. */
+  description: string;
+  /** Whether the item has its enclosure. */
+  hasAudio: boolean;
   /** As written in the feed; null leaves the element out. */
   duration: string | null;
   hasImage: boolean;
@@ -60,8 +66,13 @@ const CHANNELS = [
   },
 ] as const;
 
-/** The channel whose feed has an episode without a summary. */
-export const BROKEN_CHANNEL = 'lost-reels';
+/**
+ * The channel whose feed starts with a newline, and its episodes (0-based) with a
+ * description and no summary, and without an enclosure.
+ */
+export const RAGGED_CHANNEL = 'lost-reels';
+export const DESCRIPTION_ONLY_INDEX = 2;
+export const NO_AUDIO_INDEX = 4;
 /** KORVA Weekly's episodes with an empty and with no duration element (0-based). */
 export const EMPTY_DURATION_INDEX = 1;
 export const ABSENT_DURATION_INDEX = 3;
@@ -138,15 +149,16 @@ function episodes(rng: Random, slug: string, count: number, start: number): Epis
     let duration: string | null = writtenDuration(rng);
     if (slug === 'korva-weekly' && index === EMPTY_DURATION_INDEX) duration = '';
     if (slug === 'korva-weekly' && index === ABSENT_DURATION_INDEX) duration = null;
-    const summary =
-      slug === BROKEN_CHANNEL && index === 2
-        ? null
-        : `<p>This week: ${escapeHtml(topic)}.</p><p>We talk it through &amp; answer your mail.</p>`;
+    const ragged = slug === RAGGED_CHANNEL;
+    const text = `<p>This week: ${escapeHtml(topic)}.</p><p>We talk it through &amp; answer your mail.</p>`;
+    const descriptionOnly = ragged && index === DESCRIPTION_ONLY_INDEX;
     return {
       number,
       guid: `${slug}-${String(number).padStart(4, '0')}`,
       title,
-      summary,
+      summary: descriptionOnly ? null : text,
+      description: descriptionOnly ? `<p>Found on an old tape: ${escapeHtml(topic)}.</p>` : text,
+      hasAudio: !(ragged && index === NO_AUDIO_INDEX),
       duration,
       hasImage: index % 4 !== 2,
       pubDate: rfc822(published, index % 5 === 4),
@@ -178,13 +190,15 @@ export function renderFeed(channel: ChannelRecord, origin: string): string {
         : `<title><![CDATA[${episode.title}]]></title>`,
       `<guid isPermaLink="false">${episode.guid}</guid>`,
       `<pubDate>${episode.pubDate}</pubDate>`,
-      `<description><![CDATA[${episode.summary ?? ''}]]></description>`,
+      `<description><![CDATA[${episode.description}]]></description>`,
       episode.summary === null
         ? null
         : `<itunes:summary><![CDATA[${episode.summary}]]></itunes:summary>`,
       `<itunes:author>KORVA</itunes:author>`,
       `<itunes:explicit>false</itunes:explicit>`,
-      `<enclosure url="${base}/audio/${channel.slug}/${episode.number}.wav?src=rss&amp;v=1" length="${AUDIO_LENGTH}" type="audio/wav"/>`,
+      episode.hasAudio
+        ? `<enclosure url="${base}/audio/${channel.slug}/${episode.number}.wav?src=rss&amp;v=1" length="${AUDIO_LENGTH}" type="audio/wav"/>`
+        : null,
       episode.duration === null
         ? null
         : episode.duration === ''
@@ -193,14 +207,16 @@ export function renderFeed(channel: ChannelRecord, origin: string): string {
       episode.hasImage
         ? `<itunes:image href="${origin}/images/podcasts/${channel.slug}/${episode.number}.jpg?w=1400&amp;h=1400"/>`
         : null,
-      `<content:encoded><![CDATA[${episode.summary ?? ''}<p>Thanks for listening!</p>]]></content:encoded>`,
+      `<content:encoded><![CDATA[${episode.description}<p>Thanks for listening!</p>]]></content:encoded>`,
     ];
     return `    <item>\n${lines
       .filter((line) => line !== null)
       .map((line) => `      ${line}`)
       .join('\n')}\n    </item>`;
   });
-  return `<?xml version="1.0" encoding="UTF-8"?>
+  // Some publishers' servers put a line end before the declaration.
+  const lead = channel.slug === RAGGED_CHANNEL ? '\n' : '';
+  return `${lead}<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom">
   <channel>
     <title>${xml(channel.title)}</title>

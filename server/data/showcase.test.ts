@@ -1,6 +1,6 @@
 import { linkedPostIds } from './markup';
 import { generatePosts } from './posts';
-import { SHOWCASE, SHOWCASE_EMBEDS, SHOWCASE_TWEET_ONLY } from './showcase';
+import { SHOWCASE, SHOWCASE_EMBEDS, SHOWCASE_PLAIN_TWEET, SHOWCASE_TWEET_ONLY } from './showcase';
 import { tweetDate } from './tweets';
 
 const NOW = Date.UTC(2026, 11, 2, 12, 0, 0);
@@ -38,6 +38,10 @@ describe('showcase posts', () => {
       expect(positions.every((at) => at >= 0)).toBe(true);
       expect([...positions].sort((a, b) => a - b)).toEqual(positions);
       expect(body).toContain(`${tweetDate(e.tweet)}</a></blockquote>`);
+      // After the tweet, one that WordPress could not render: its address alone.
+      const plain = body.indexOf(`__wrapper">\n${SHOWCASE_PLAIN_TWEET}\n</div></figure>`);
+      expect(plain).toBeGreaterThan(positions[1]);
+      expect(plain).toBeLessThan(positions[2]);
       expect(tweetDate(e.tweet)).toBe('December 1, 2026');
     });
 

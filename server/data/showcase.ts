@@ -4,7 +4,7 @@
  *
  * - everyEmbed (the newest post, first in the default list): a captioned picture, then
  *   every embed kind in the order tweet, YouTube figure, Instagram, Facebook, foreign frame,
- *   bare YouTube frame; links to our posts with and without the trailing slash, to the
+ *   bare YouTube frame, and after the tweet one that WordPress could not render; links to our posts with and without the trailing slash, to the
  *   sister site, to outside sites and a mailto; the "New" badge; a quote; and hostile markup
  *   the app must neutralise: a javascript: link, an <img onerror>, a <script> and an inline
  *   style with a javascript: url. Each hostile bit calls alert(), so a dialog means it ran.
@@ -29,6 +29,7 @@ import {
   sisterLink,
   textParagraph,
   tweetFigure,
+  unrenderedTweetFigure,
   youtubeFigure,
 } from './markup';
 import { escapeHtml, slugify } from './text';
@@ -93,6 +94,9 @@ export const SHOWCASE_EMBEDS = {
   bareYoutube: 'Qe4TzL9mP1c',
 } as const;
 
+/** The address of the everyEmbed tweet that WordPress could not render. */
+export const SHOWCASE_PLAIN_TWEET = 'https://twitter.com/korva';
+
 /** The tweet that makes up the whole tweetOnly body. */
 export const SHOWCASE_TWEET_ONLY = tweetIdAt(Date.UTC(2026, 10, 27, 19, 42, 0), 40417);
 
@@ -149,6 +153,7 @@ export function everyEmbedBody(links: ShowcaseLinks): ShowcaseBody {
     p(
       'Lines were longest at the new booths around lunch, so we recommend heading there right after the park opens or waiting until the dinner rush is over.',
     ),
+    unrenderedTweetFigure(SHOWCASE_PLAIN_TWEET),
     heading(3, 'Watch the Walkthrough'),
     youtubeFigure(e.youtube, 'Food & Wine Festival Walkthrough: Every New Booth'),
     quote(

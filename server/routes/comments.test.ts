@@ -93,6 +93,8 @@ describe('comment pages of the showcase post', () => {
       },
       meta: [],
     });
+    const bare = pages[0].filter((c) => !('author_avatar_urls' in c)).map((c) => c.id);
+    expect(bare).toEqual([SHOWCASE_COMMENTS.noAvatar]);
   });
 
   it('gives the post without comments an empty page and zero totals', async () => {

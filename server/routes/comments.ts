@@ -89,7 +89,7 @@ function commentObject(
     link: `${post ? postLink(origin, post) : `${origin}/site/?p=${comment.post}`}#comment-${comment.id}`,
     status,
     type: 'comment',
-    author_avatar_urls: avatarUrls(origin, comment.avatar),
+    ...(comment.avatar === null ? {} : { author_avatar_urls: avatarUrls(origin, comment.avatar) }),
     meta: [],
   };
 }

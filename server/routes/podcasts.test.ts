@@ -1,4 +1,10 @@
-import { ABSENT_DURATION_INDEX, BROKEN_CHANNEL, EMPTY_DURATION_INDEX } from '../data/podcasts';
+import {
+  ABSENT_DURATION_INDEX,
+  DESCRIPTION_ONLY_INDEX,
+  EMPTY_DURATION_INDEX,
+  NO_AUDIO_INDEX,
+  RAGGED_CHANNEL,
+} from '../data/podcasts';
 import { FIXED_NOW, getJson, standinForSuite } from '../test-support';
 
 const standin = standinForSuite({ now: () => FIXED_NOW });
@@ -50,11 +56,15 @@ describe('podcast feeds', () => {
     );
   });
 
-  it('has one feed with an item lacking its summary', async () => {
-    const { text } = await feed(BROKEN_CHANNEL);
+  it('has one feed with a newline before its declaration, a description-only item and one without audio', async () => {
+    const { text } = await feed(RAGGED_CHANNEL);
+    expect(text.startsWith('\n<?xml ')).toBe(true);
     const episodes = items(text);
-    expect(episodes.filter((e) => !e.includes('<itunes:summary>'))).toHaveLength(1);
-    expect(list.channels.some((c) => c.feed.endsWith(`/${BROKEN_CHANNEL}.xml`))).toBe(true);
+    expect(episodes.findIndex((e) => !e.includes('<itunes:summary>'))).toBe(DESCRIPTION_ONLY_INDEX);
+    expect(episodes[DESCRIPTION_ONLY_INDEX]).toMatch(/<description><!\[CDATA\[<p>Found on/);
+    expect(episodes.findIndex((e) => !e.includes('<enclosure'))).toBe(NO_AUDIO_INDEX);
+    expect(episodes.filter((e) => !e.includes('<enclosure'))).toHaveLength(1);
+    expect(list.channels.some((c) => c.feed.endsWith(`/${RAGGED_CHANNEL}.xml`))).toBe(true);
   });
 
   it('serves each enclosure as a WAV file, and 404 for unknown files', async () => {

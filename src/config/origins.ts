@@ -40,6 +40,10 @@ export const Origins = {
   sisterDomain: base(process.env.EXPO_PUBLIC_SISTER_DOMAIN, `localhost:${STANDIN_PORT}`),
   // The site's short logo picture, the default author's avatar ("?w=60" is added).
   shortLogo: base(process.env.EXPO_PUBLIC_SHORT_LOGO, `${STANDIN}/images/logo/korva-short.png`),
+  // The site's privacy policy, opened from Settings.
+  privacyPolicy:
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY?.trim() ||
+    `${base(process.env.EXPO_PUBLIC_MAIN_SITE, `${STANDIN}/site`)}/privacy-policy/`,
   // Part of every address of the site's image service.
   imageHostMarker: process.env.EXPO_PUBLIC_IMAGE_HOST_MARKER?.trim() || '/images/',
 } as const;

@@ -114,15 +114,22 @@ describe('loadArticle', () => {
       'a post without related posts',
       () => fakeHttp.replyJson(post({ 'jetpack-related-posts': undefined })),
     ],
-    [
-      'a tweet without its id',
-      () => fakeHttp.replyJson(post({ text: '<figure class="embed-twitter">t</figure>' })),
-    ],
   ])('gives the ErrorRecord for %s, marking nothing read', async (_name, arrange) => {
     arrange();
     expect(isErrorRecord(await loadArticle(42))).toBe(true);
     await settle();
     expect(await getReadArticles()).toEqual({});
+  });
+
+  it('loads an article whose tweet WordPress could not render, with its address as a link', async () => {
+    const unrendered =
+      '<figure class="wp-block-embed-twitter"><div>\nhttps://twitter.com/korva\n</div></figure>';
+    fakeHttp.replyJson(post({ text: `<p>One</p>${unrendered}<p>Two</p>` }));
+    const article = await loadArticle(42);
+    expect(isErrorRecord(article)).toBe(false);
+    expect(article._articleParts?.map((p) => p._content)).toEqual([
+      `<p>One</p><p><a target='_blank' href="https://twitter.com/korva">https://twitter.com/korva</a></p><p>Two</p>`,
+    ]);
   });
 });
 

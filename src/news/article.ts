@@ -101,8 +101,34 @@ export async function articleFromPost(
 
 /** The full article, marked read. Never fails: any failure gives the ErrorRecord. */
 export async function loadArticle(id: string | number, markRead = true): Promise<Article> {
+  return orErrorRecord(await lookUpArticle(id, markRead));
+}
+
+/** The article with this slug, loaded and marked read; the ErrorRecord when there is none. */
+export async function loadArticleFromSlug(slug: string): Promise<Article> {
+  return orErrorRecord(await lookUpArticleBySlug(slug));
+}
+
+/**
+ * What a load found: the article (the ErrorRecord when it failed), or `NO_SUCH_ARTICLE`
+ * when the site answered that it has no post of that id or slug.
+ */
+export const NO_SUCH_ARTICLE = 'no such article';
+export type ArticleLookup = Article | typeof NO_SUCH_ARTICLE;
+
+const orErrorRecord = (found: ArticleLookup): Article =>
+  found === NO_SUCH_ARTICLE ? createErrorRecord() : found;
+
+/** The content API's answer for an id that names no post. */
+const isNoSuchPost = (reply: unknown) =>
+  typeof reply === 'object' &&
+  reply !== null &&
+  (reply as { code?: unknown }).code === 'rest_post_invalid_id';
+
+export async function lookUpArticle(id: string | number, markRead = true): Promise<ArticleLookup> {
   try {
     const post = await getJson<Post>(`${Constants.NEWS_FEED_ARTICLE}/${pathSegment(id)}`);
+    if (isNoSuchPost(post)) return NO_SUCH_ARTICLE;
     return await articleFromPost(post, id, markRead, firstAuthor);
   } catch (error) {
     logFailure('loadArticle', error);
@@ -110,16 +136,17 @@ export async function loadArticle(id: string | number, markRead = true): Promise
   }
 }
 
-/** The article with this slug, loaded and marked read; the ErrorRecord when there is none. */
-export async function loadArticleFromSlug(slug: string): Promise<Article> {
+export async function lookUpArticleBySlug(slug: string): Promise<ArticleLookup> {
   try {
     const posts = await getJson<unknown>(
       `${Constants.NEWS_FEED_ARTICLE}?slug=${encodeURIComponent(slug)}`,
     );
+    // A list without a post: the site has none of that slug.
+    if (Array.isArray(posts) && posts.length === 0) return NO_SUCH_ARTICLE;
     const first: unknown = Array.isArray(posts) ? posts[0] : undefined;
     const id = (first as Post | undefined)?.id;
     if (id === undefined || id === null) return createErrorRecord();
-    return await loadArticle(id);
+    return await lookUpArticle(id);
   } catch (error) {
     logFailure('loadArticleFromSlug', error);
     return createErrorRecord();

@@ -1,24 +1,25 @@
 /** Which load an article screen needs for what it was opened with, and the bookmark fall-back. */
 import { logFailure } from '@/platform/log';
 
-import { loadArticle, loadArticleFromSlug } from './article';
+import { type ArticleLookup, lookUpArticle, lookUpArticleBySlug, NO_SUCH_ARTICLE } from './article';
 import { loadBookmarks } from './bookmarks';
 import { loadFestivalArticle } from './festival';
 import { type Article, isErrorRecord } from './records';
 
 /**
  * The article for a screen opened with `item`: by id (a festival guide page when `type`
- * is given), or by slug when there is no id. When the load by id fails, a bookmarked copy
- * of the article stands in. Never fails: the ErrorRecord when nothing can be had.
+ * is given), or by slug when there is no id. When the load by id fails, or the site no
+ * longer has the post, a bookmarked copy of the article stands in. Never fails: the
+ * ErrorRecord when nothing can be had, `NO_SUCH_ARTICLE` when the site has no such post.
  */
 export async function loadArticleFor(
   item: Partial<Article> | undefined,
   type?: string,
-): Promise<Article> {
+): Promise<ArticleLookup> {
   const id = item?._id;
-  if (id === undefined || id === null) return loadArticleFromSlug(item?._slug ?? '');
-  const article = type ? await loadFestivalArticle(type, id) : await loadArticle(id);
-  if (!isErrorRecord(article)) return article;
+  if (id === undefined || id === null) return lookUpArticleBySlug(item?._slug ?? '');
+  const article = type ? await loadFestivalArticle(type, id) : await lookUpArticle(id);
+  if (article !== NO_SUCH_ARTICLE && !isErrorRecord(article)) return article;
   try {
     const saved = (await loadBookmarks()).find((b) => String(b._id) === String(id));
     return saved ?? article;

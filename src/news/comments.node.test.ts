@@ -38,6 +38,8 @@ describe('the showcase thread through the service', () => {
     }
     const [one, two, three, past] = pages;
     expect(one.comments?.map((c) => Number(c.id))).toEqual(SHOWCASE_COMMENTS.page1TopLevel);
+    // Sent without avatars, it takes the default one and the page stays whole.
+    expect(find(one.comments!, SHOWCASE_COMMENTS.noAvatar)?.avatarURL).toBe(service.DEFAULT_AVATAR);
     expect(waiting[0]).toEqual([dangling.id, chain.inner, earlyReply.id]);
 
     const threads = [one, two, three].flatMap((p) => p.comments ?? []);

@@ -7,6 +7,7 @@ import {
   checkChildren,
   commentsUrl,
   createComment,
+  DEFAULT_AVATAR,
   loadComments,
 } from './comments';
 
@@ -166,6 +167,32 @@ describe('loadComments records and address', () => {
   });
 });
 
+describe('loadComments with members the site leaves out', () => {
+  it('gives a comment without avatars the default avatar and keeps the page whole', async () => {
+    // WordPress sends the avatars only while the site shows them.
+    fakeHttp.replyJson([
+      api(13, 11, { author_avatar_urls: undefined }),
+      api(12, 0, { author_avatar_urls: {} }),
+      api(11),
+    ]);
+    const { comments, orphans } = await loadComments(1, 151372);
+    expect(shape(comments!)).toEqual(['12', ['11', ['13']]]);
+    expect(orphans).toEqual([]);
+    const [first, second] = comments!;
+    expect([first.avatarURL, second.avatarURL, second.children![0].avatarURL]).toEqual([
+      DEFAULT_AVATAR,
+      'a/11-48.png',
+      DEFAULT_AVATAR,
+    ]);
+    expect(DEFAULT_AVATAR).toBe('http://127.0.0.1:8787/images/logo/korva-short.png?w=48');
+  });
+
+  it('trims the author name', async () => {
+    fakeHttp.replyJson([api(1, 0, { author_name: '\n  Luis Ortega \t' })]);
+    expect((await loadComments(1, 151372)).comments?.[0].name).toBe('Luis Ortega');
+  });
+});
+
 describe('loadComments failures', () => {
   const waiting = () => [createComment('30', 1, 7, 'A', '', '', new Date(0), '1m', '', '')];
 
@@ -179,10 +206,6 @@ describe('loadComments failures', () => {
     [
       'a comment without "content"',
       () => fakeHttp.replyJson([api(2, 1), api(1, 0, { content: null })]),
-    ],
-    [
-      'a comment without "author_avatar_urls"',
-      () => fakeHttp.replyJson([api(2, 1), api(1, 0, { author_avatar_urls: undefined })]),
     ],
   ])(
     '%s gives a result with both members absent and leaves the list alone',

@@ -12,6 +12,7 @@
  */
 import { Constants } from '@/config/Constants';
 import { utcIsoFromApi } from '@/config/dates';
+import { Origins } from '@/config/origins';
 import { getJson, httpPost, HttpError, parseJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
@@ -48,10 +49,14 @@ type ApiComment = {
   author_name: string;
   date_gmt: string;
   content: { rendered: string };
-  author_avatar_urls: Record<string, string>;
+  /** Sent only while the site shows avatars. */
+  author_avatar_urls?: Record<string, string>;
 };
 
 const MINUTE_MS = 60_000;
+
+/** The site's short logo in the 48-pixel size, for a comment sent without avatars. */
+export const DEFAULT_AVATAR = `${Origins.shortLogo}?w=48`;
 
 /** Works on any comment, also one copied or read back without its method. */
 export function addChild(comment: Comment, reply: Comment): void {
@@ -122,21 +127,22 @@ function toComment(entry: ApiComment, now: number): Comment {
   const item = requiredObject(entry, 'comment');
   const date = requiredText(required(item.date_gmt, 'date_gmt'), 'date_gmt');
   const commentDate = new Date(utcIsoFromApi(date));
-  const avatars = requiredObject(
-    required(item.author_avatar_urls, 'author_avatar_urls'),
-    'author_avatar_urls',
-  );
+  const avatars = item.author_avatar_urls;
+  const avatar =
+    (typeof avatars === 'object' && avatars !== null
+      ? textOf((avatars as Record<string, unknown>)['48'])
+      : undefined) ?? DEFAULT_AVATAR;
   return createComment(
     String(item.id),
     item.post as number,
     item.parent as number,
-    textOf(item.author_name) ?? '',
+    textOf(item.author_name)?.trim() ?? '',
     '',
     date,
     commentDate,
     getAge((now - commentDate.getTime()) / MINUTE_MS),
     requiredText(requiredObject(required(item.content, 'content'), 'content').rendered, 'content'),
-    textOf(avatars['48']) ?? '',
+    avatar,
   );
 }
 

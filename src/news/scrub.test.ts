@@ -136,8 +136,44 @@ describe('scrubArticle', () => {
     expect(scrubArticle(html)).toHaveLength(count);
   });
 
-  it('fails on a tweet figure without "status/…?"', () => {
-    expect(() => scrubArticle('<figure class="embed-twitter">https://t.co/1</figure>')).toThrow();
+  /** A tweet embed as WordPress writes it when it could not render the tweet. */
+  const unrendered = (address: string) =>
+    '<figure class="wp-block-embed is-type-rich is-provider-twitter wp-block-embed-twitter">' +
+    `<div class="wp-block-embed__wrapper">\n${address}\n</div></figure>`;
+  const plainLink = (address: string) =>
+    `<p><a target='_blank' href="${address}">${address}</a></p>`;
+
+  it.each([
+    [
+      'the address alone becomes a plain link in the text',
+      unrendered('https://twitter.com/korva'),
+      plainLink('https://twitter.com/korva'),
+    ],
+    [
+      'an address with a query keeps it',
+      unrendered('https://x.com/korva/likes?lang=en&amp;s=1'),
+      plainLink('https://x.com/korva/likes?lang=en&amp;s=1'),
+    ],
+    [
+      'a figure without any address stays as written',
+      '<figure class="embed-twitter">A tweet.</figure>',
+      '<figure class="embed-twitter">A tweet.</figure>',
+    ],
+    [
+      'an address that would break out of the link is cut short',
+      unrendered('https://twitter.com/k"><script>x</script>'),
+      plainLink('https://twitter.com/k'),
+    ],
+  ])('keeps an unrendered tweet in the text: %s, and cuts what follows', (_n, figure, kept) => {
+    const parts = scrubArticle(`<p>Before</p>${figure}<p>After</p>${TWEET}`);
+    expect(parts.map((p) => p._type)).toEqual(['content', 'tweet', 'content']);
+    expect(parts[0]._content).toBe(`<p>Before</p>${kept}<p>After</p>`);
+    expect(parts[1]._videoId).toBe('1357');
+  });
+
+  it('takes the digits after "status/" as the id of a tweet address without a query', () => {
+    const [, tweet] = scrubArticle(unrendered('https://twitter.com/korva/status/4242'));
+    expect(tweet).toMatchObject({ _type: 'tweet', _videoId: '4242' });
   });
 });
 
@@ -201,6 +237,8 @@ const PIECES = [
   PICTURE,
   TWEET,
   '<figure class="embed-twitter">status/1</figure>',
+  '<figure class="embed-twitter">https://twitter.com/k</figure>',
+  '<figure class="embed-twitter">status/x</figure>',
   YT_FIGURE,
   '<figure class="embed-youtube"><iframe title="Why?" src="https://youtube.com/embed/k1"></iframe></figure>',
   IG,
@@ -233,19 +271,20 @@ describe('scrubArticle against the cut as written', () => {
     for (const body of bodies) expect(scrubArticle(body)).toEqual(referenceCut(body));
   });
 
-  it('agrees on 3000 generated bodies, failures included', () => {
+  it('agrees on 3000 generated bodies, plain tweet links included', () => {
     const next = random(20210304);
-    let failures = 0;
+    let links = 0;
     for (let i = 0; i < 3000; i++) {
       const count = Math.floor(next() * 40);
       let body = '';
       for (let j = 0; j < count; j++) body += PIECES[Math.floor(next() * PIECES.length)];
       const expected = outcome(() => referenceCut(body));
-      if ('fails' in expected) failures++;
+      const parts = 'parts' in expected ? (expected.parts as { _content?: string }[]) : [];
+      if (parts.some((p) => p._content?.includes('href="https://twitter.com/k">'))) links++;
       expect({ body, ...outcome(() => scrubArticle(body)) }).toEqual({ body, ...expected });
     }
-    // The generator must reach the failure path and the paths that succeed.
-    expect(failures).toBeGreaterThan(0);
-    expect(failures).toBeLessThan(3000);
+    // The generator must reach the plain links and the bodies without them.
+    expect(links).toBeGreaterThan(0);
+    expect(links).toBeLessThan(3000);
   });
 });

@@ -66,12 +66,29 @@ class Forward {
   }
 }
 
-/** The tweet id: from the first "status/" up to the first "?" after it. */
-function tweetId(figure: string): string {
+/**
+ * The tweet id: from the first "status/" up to the first "?" after it, or without such a
+ * "?" the digits after "status/". None for a tweet WordPress could not render.
+ */
+function tweetId(figure: string): string | undefined {
   const status = figure.indexOf('status/');
-  const query = status === -1 ? -1 : figure.indexOf('?', status);
-  if (query === -1) throw new Error('tweet figure without "status/<id>?"');
-  return figure.slice(status + 'status/'.length, query);
+  if (status === -1) return undefined;
+  const start = status + 'status/'.length;
+  const query = figure.indexOf('?', status);
+  if (query !== -1) return figure.slice(start, query);
+  const digits = /^\d+/.exec(figure.slice(start));
+  return digits ? digits[0] : undefined;
+}
+
+const WEB_ADDRESS = /https?:\/\/[^\s"'<>]+/i;
+
+/**
+ * An embed WordPress could not render holds its address alone: the figure is drawn as
+ * a plain link to it in the text. None when the figure holds no web address.
+ */
+export function plainLinkFor(figure: string): string | undefined {
+  const address = WEB_ADDRESS.exec(figure)?.[0];
+  return address && `<p><a target='_blank' href="${address}">${address}</a></p>`;
 }
 
 /**
@@ -129,6 +146,8 @@ class BodyCut {
   private base = 0;
   /** Starts of figures that stay in the text. */
   private readonly kept = new Set<number>();
+  /** Kept figures drawn as other markup in the text, in text order: start, end, markup. */
+  private readonly replaced: { start: number; end: number; html: string }[] = [];
 
   private readonly figureStart: Forward;
   private readonly figureEnd: Forward;
@@ -169,13 +188,25 @@ class BodyCut {
       this.cut(open, close + END_TAG_LENGTH, videoPart(youtubeId(this.text.slice(open, close))));
       this.cutFigures();
     }
-    this.parts.push(createArticlePart({ _content: this.text.slice(this.base) }));
+    this.parts.push(this.content(this.base, this.text.length));
     return this.parts;
   }
 
   private cut(start: number, next: number, part: ArticlePart) {
-    this.parts.push(createArticlePart({ _content: this.text.slice(this.base, start) }), part);
+    this.parts.push(this.content(this.base, start), part);
     this.base = next;
+  }
+
+  /** A content part of the text from `from` up to `to`, with the replaced figures in it. */
+  private content(from: number, to: number): ArticlePart {
+    let html = '';
+    let at = from;
+    for (const { start, end, html: markup } of this.replaced) {
+      if (start < at || end > to) continue;
+      html += this.text.slice(at, start) + markup;
+      at = end;
+    }
+    return createArticlePart({ _content: html + this.text.slice(at, to) });
   }
 
   private cutFigures() {
@@ -201,7 +232,12 @@ class BodyCut {
   private figurePart(open: number, close: number): ArticlePart | undefined {
     const figure = this.text.slice(open, close);
     if (figure.includes('embed-twitter')) {
-      return createArticlePart({ _type: 'tweet', _videoId: tweetId(figure) });
+      const id = tweetId(figure);
+      if (id !== undefined) return createArticlePart({ _type: 'tweet', _videoId: id });
+      // Kept in the text, as a plain link.
+      const link = plainLinkFor(figure);
+      if (link) this.replaced.push({ start: open, end: close + END_TAG_LENGTH, html: link });
+      return undefined;
     }
     if (figure.includes('embed-youtube')) return videoPart(youtubeId(figure));
     if (figure.includes('embed-instagram')) {

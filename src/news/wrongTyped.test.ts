@@ -7,7 +7,7 @@ import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPost, fullPost } from '@/testing/newsFixtures';
 
 import { loadArticle } from './article';
-import { loadComments } from './comments';
+import { DEFAULT_AVATAR, loadComments } from './comments';
 import { loadNews } from './feed';
 import { loadFestivalArticle } from './festival';
 import { createArticle, createArticlePart, createAuthor, isErrorRecord } from './records';
@@ -142,19 +142,22 @@ describe('comments with wrong-typed members', () => {
     ...members,
   });
 
-  it('an author name or avatar that is not text is empty text', async () => {
+  it('an author name that is not text is empty text, avatars that are not text the default', async () => {
     fakeHttp.replyJson([
       comment({ author_name: { rendered: 'R' }, author_avatar_urls: { '48': 5e400 } }),
+      comment({ author_avatar_urls: 'a/48.png' }),
     ]);
     const { comments } = await loadComments(1, 42);
-    expect(comments?.map((c) => [c.name, c.avatarURL, c.content])).toEqual([['', '', '<p>Hi</p>']]);
+    expect(comments?.map((c) => [c.name, c.avatarURL, c.content])).toEqual([
+      ['', DEFAULT_AVATAR, '<p>Hi</p>'],
+      ['Reader', DEFAULT_AVATAR, '<p>Hi</p>'],
+    ]);
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['content that is not an object', { content: '<p>Hi</p>' }],
     ['rendered content that is not text', { content: { rendered: { html: 'x' } } }],
     ['a date that is not text', { date_gmt: 1614871200 }],
-    ['avatars that are not an object', { author_avatar_urls: 'a/48.png' }],
   ])('%s fails the page', async (_, members) => {
     fakeHttp.replyJson([comment({}), comment(members)]);
     expect(await loadComments(1, 42)).toEqual({});

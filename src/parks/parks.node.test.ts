@@ -94,7 +94,7 @@ describe('the parks services against the stand-in', () => {
     // Park 1 has a number for its id, park 2 a text.
     expect((await parks.findPark('1'))?._name).toBe('Magic Kingdom');
     expect((await parks.findPark('2'))?._name).toBe('EPCOT');
-    expect(await parks.findPark('999')).toBeUndefined();
+    expect(await parks.findPark('999')).toBeNull();
     expect((await attractions.findAttraction('1', '101'))?._parkId).toBe(1);
     expect(await attractions.findAttraction('1', '201')).toBeUndefined();
     expect(await attractions.findAttraction('999', '101')).toBeUndefined();

@@ -3,7 +3,7 @@ import { getJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
 import { parseParkHours } from './hours';
-import { createPark, type Park } from './records';
+import { createPark, isFailedList, type Park } from './records';
 import { getWeatherById, loadWeather } from './weather';
 
 type ParkItem = {
@@ -59,9 +59,11 @@ export async function loadParkHours(): Promise<Park[]> {
 
 /**
  * One park of the list by its id, for a screen opened from its address: the same list
- * request as the park list. Nothing when no park has the id or the list fails.
+ * request as the park list. Null when the list holds no park of that id, nothing when
+ * the list fails.
  */
-export async function findPark(parkId: string): Promise<Park | undefined> {
+export async function findPark(parkId: string): Promise<Park | null | undefined> {
   const parks = await loadParkHours();
-  return parks.find((park) => park._id !== undefined && String(park._id) === parkId);
+  if (isFailedList(parks)) return undefined;
+  return parks.find((park) => park._id !== undefined && String(park._id) === parkId) ?? null;
 }

@@ -240,3 +240,8 @@ export function emptyRestaurant(): Restaurant {
     _quickServiceAvailable: undefined,
   };
 }
+
+/** A load's failure list: one record of its kind without an id. */
+export function isFailedList(records: readonly { _id?: unknown }[]): boolean {
+  return records.length === 1 && (records[0]._id ?? '') === '';
+}

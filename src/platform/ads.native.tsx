@@ -14,6 +14,7 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { adGate } from './adGate';
 import {
   type AdBadgeProps,
   type AdBoxProps,
@@ -37,7 +38,12 @@ const AD_UNIT_ID =
     : process.env.EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ANDROID || 'ca-app-pub-3940256099942544/2247696110';
 
 let started: Promise<unknown> | undefined;
-const start = () => (started ??= mobileAds().initialize());
+// The SDK starts, and an ad is asked for, only once the consent step has decided.
+const start = () =>
+  adGate.policy().then(async (policy) => {
+    if (policy) await (started ??= mobileAds().initialize());
+    return policy;
+  });
 
 const ASPECT: Record<AdSize, NativeMediaAspectRatio> = {
   large: NativeMediaAspectRatio.LANDSCAPE,
@@ -61,10 +67,16 @@ export const NativeAdBox: AdsModule['NativeAdBox'] = function NativeAdBox({
     let live = true;
     let loaded: NativeAd | undefined;
     start()
-      .then(() =>
-        NativeAd.createForAdRequest(AD_UNIT_ID, size ? { aspectRatio: ASPECT[size] } : {}),
+      .then((policy) =>
+        policy
+          ? NativeAd.createForAdRequest(AD_UNIT_ID, {
+              ...(size ? { aspectRatio: ASPECT[size] } : {}),
+              requestNonPersonalizedAdsOnly: !policy.personalised,
+            })
+          : null,
       )
       .then((nativeAd) => {
+        if (!nativeAd) return;
         loaded = nativeAd;
         if (live) setAd(nativeAd);
         else nativeAd.destroy();

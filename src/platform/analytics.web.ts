@@ -9,7 +9,7 @@ import type { Analytics, AnalyticsParams } from './analytics.types';
 import { httpPost } from './http';
 import { dropFailure } from './log';
 
-export type { Analytics, AnalyticsParams } from './analytics.types';
+export type { Analytics, AnalyticsConsent, AnalyticsParams } from './analytics.types';
 
 const ENDPOINT = `${Origins.appServices}/analytics/events`;
 const POST_TIMEOUT_MS = 5000;
@@ -25,6 +25,8 @@ export function createWebAnalytics(post: (event: AnalyticsEvent) => Promise<unkn
     async setCollectionEnabled(on) {
       enabled = on;
     },
+    // The app services keep no identifiers: the browser's events go as they did.
+    async setConsent() {},
     logScreenView: (screenName) =>
       send({ name: 'screen_view', params: { screen_name: screenName, screen_class: screenName } }),
     logEvent: (name, params) => send({ name, params }),

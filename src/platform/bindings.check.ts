@@ -11,6 +11,12 @@ import type * as AudioNative from './audio.native';
 import type * as AudioWeb from './audio.web';
 import type * as ConnectivityNative from './connectivity.native';
 import type * as ConnectivityWeb from './connectivity.web';
+import type * as ConsentNative from './consent.native';
+import type * as ConsentWeb from './consent.web';
+import type * as CrashReportsNative from './crashReports.native';
+import type * as CrashReportsWeb from './crashReports.web';
+import type * as LaunchSplashNative from './launchSplash.native';
+import type * as LaunchSplashWeb from './launchSplash.web';
 import type * as PushNative from './push.native';
 import type * as PushWeb from './push.web';
 import type * as RemoteConfigNative from './remoteConfig.native';
@@ -36,6 +42,9 @@ export type BindingParity = [
   Offers<typeof AnalyticsWeb, typeof AnalyticsNative>,
   Offers<typeof AudioWeb, typeof AudioNative>,
   Offers<typeof ConnectivityWeb, typeof ConnectivityNative>,
+  Offers<typeof ConsentWeb, typeof ConsentNative>,
+  Offers<typeof CrashReportsWeb, typeof CrashReportsNative>,
+  Offers<typeof LaunchSplashWeb, typeof LaunchSplashNative>,
   Offers<typeof PushWeb, typeof PushNative>,
   Offers<typeof RemoteConfigWeb, typeof RemoteConfigNative>,
   Offers<typeof SafeAreaWeb, typeof SafeAreaNative>,

@@ -1,13 +1,12 @@
-/** Browsers: the window's "online" event. */
+/** Browsers: `navigator.onLine` and the window's "online" and "offline" events. */
 import type { Connectivity } from './connectivity.types';
+import { connectivityState } from './connectivityState';
 
 export type { Connectivity, Unsubscribe } from './connectivity.types';
 
-export const connectivity: Connectivity = {
-  onBackOnline(listener) {
-    if (typeof window?.addEventListener !== 'function') return () => undefined;
-    const online = () => listener();
-    window.addEventListener('online', online);
-    return () => window.removeEventListener('online', online);
-  },
-};
+export const connectivity: Connectivity = connectivityState((report) => {
+  if (typeof window?.addEventListener !== 'function') return;
+  window.addEventListener('online', () => report(true));
+  window.addEventListener('offline', () => report(false));
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) report(false);
+});

@@ -41,3 +41,25 @@ describe.each([
     }
   });
 });
+
+test('production builds leave each quiet failure as a breadcrumb, development builds do not', async () => {
+  for (const [dev, left] of [
+    [false, 2],
+    [true, 0],
+  ] as const) {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { dropFailure, logFailure, setFailureSink } = loadUnder(dev);
+    const sink = jest.fn();
+    setFailureSink(sink);
+    const cause = new Error('no answer');
+    logFailure('loadNews', cause);
+    await Promise.reject(cause).catch(dropFailure('tell'));
+    expect(sink).toHaveBeenCalledTimes(left);
+    if (left)
+      expect(sink.mock.calls).toEqual([
+        ['loadNews', cause],
+        ['tell', cause],
+      ]);
+    warn.mockRestore();
+  }
+});

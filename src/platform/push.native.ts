@@ -12,7 +12,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Push, PushMessage } from './push.types';
 
-export type { Push, PushHandler, PushMessage } from './push.types';
+export type { Push, PushHandler, PushMessage, TopicPermission } from './push.types';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 
@@ -41,6 +41,11 @@ export const push: Push = {
     }
     const status = await requestPermission(getMessaging());
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  },
+  // The start-up sequence has asked; a topic turns on whatever the answer was.
+  asksPermissionAtStart: true,
+  async permissionForTopic() {
+    return 'granted';
   },
   async subscribeToTopic(topic) {
     await subscribeToTopic(getMessaging(), topic);

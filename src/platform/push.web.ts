@@ -9,17 +9,17 @@
 import { Origins } from '@/config/origins';
 
 import { httpPost } from './http';
+import { LAUNCH_QUERY } from './launchQuery';
 import { dropFailure, logFailure } from './log';
-import type { Push, PushHandler, PushMessage } from './push.types';
+import type { Push, PushHandler, PushMessage, TopicPermission } from './push.types';
 import { storage } from './storage';
 
-export type { Push, PushHandler, PushMessage } from './push.types';
+export type { Push, PushHandler, PushMessage, TopicPermission } from './push.types';
 
 export const DEVICE_ID_KEY = '@korva/device-id';
 const DEVICE_ID = /^[0-9A-Za-z-]{16,64}$/;
 const POST_TIMEOUT_MS = 10_000;
 const PERMISSION_TIMEOUT_MS = 10_000;
-export const LAUNCH_QUERY = 'push';
 
 function newDeviceId(): string {
   const bytes = new Uint8Array(16);
@@ -146,6 +146,13 @@ export function createWebPush(): Push & { deviceId(): Promise<string> } {
         ),
       ]);
       return answer === 'granted';
+    },
+    asksPermissionAtStart: false,
+    async permissionForTopic(): Promise<TopicPermission> {
+      // Without the Notifications API no prompt exists; notices still arrive in the open page.
+      if (typeof Notification === 'undefined') return 'granted';
+      if (await this.requestPermission()) return 'granted';
+      return Notification.permission === 'denied' ? 'blocked' : 'dismissed';
     },
     subscribeToTopic: (topic) => send('subscribe', topic),
     unsubscribeFromTopic: (topic) => send('unsubscribe', topic),

@@ -38,9 +38,12 @@ function dropBlankText(value: unknown): unknown {
   return node;
 }
 
+/** A byte-order mark or white space before the XML declaration, as some servers send. */
+const LEADING = /^[\uFEFF\s]+/;
+
 /** Throws on text that is not well-formed XML. */
 export function parseXml(text: string): Record<string, XmlValue> {
   if (typeof text !== 'string' || text.trim() === '') throw new Error('empty XML document');
-  const tree = parser.parse(text, true) as Record<string, unknown>;
+  const tree = parser.parse(text.replace(LEADING, ''), true) as Record<string, unknown>;
   return dropBlankText(tree) as Record<string, XmlValue>;
 }

@@ -124,13 +124,83 @@ describe('loadPodcastList', () => {
   });
 
   it.each([
-    ['absent', null],
-    ['empty', '<itunes:duration></itunes:duration>'],
-    ['self-closing', '<itunes:duration/>'],
-    ['blank', '<itunes:duration>  </itunes:duration>'],
-  ])('shows "--" for an %s duration', async (_name, duration) => {
+    ['absent', null, '--'],
+    ['empty', '<itunes:duration></itunes:duration>', '--'],
+    ['self-closing', '<itunes:duration/>', '--'],
+    ['blank', '<itunes:duration>  </itunes:duration>', '--'],
+    ['hours with colons', '<itunes:duration>00:42:10</itunes:duration>', '00:42:10'],
+    ['minutes with colons', '<itunes:duration>35:12</itunes:duration>', '35:12'],
+    ['zero with colons', '<itunes:duration>0:00</itunes:duration>', '0:00'],
+    ['seconds over an hour', '<itunes:duration>10475</itunes:duration>', '2:54:35'],
+    ['seconds under an hour', '<itunes:duration>166</itunes:duration>', '2:46'],
+    ['seconds under a minute', '<itunes:duration> 7 </itunes:duration>', '0:07'],
+    ['exactly an hour', '<itunes:duration>3600</itunes:duration>', '1:00:00'],
+    ['seconds with a fraction', '<itunes:duration>61.9</itunes:duration>', '1:01'],
+    ['zero seconds', '<itunes:duration>0</itunes:duration>', '--'],
+    ['words', '<itunes:duration>about an hour</itunes:duration>', '--'],
+    ['a negative number', '<itunes:duration>-60</itunes:duration>', '--'],
+  ])('shows a duration %s as %p', async (_name, duration, shown) => {
     fakeHttp.replyText(feed(item({ duration })));
-    expect((await loadPodcastList('https://feeds/a.xml'))[0]._duration).toBe('--');
+    expect((await loadPodcastList('https://feeds/a.xml'))[0]._duration).toBe(shown);
+  });
+
+  it('takes the description as the text of an item without a summary or with a blank one, else an empty text', async () => {
+    const description = '<description><![CDATA[<p>Told in RSS.</p>]]></description>';
+    fakeHttp.replyText(
+      feed(
+        item({ summary: null }).replace(/<description>ignored<\/description>/, description),
+        item({ summary: '<itunes:summary> </itunes:summary>' }).replace(
+          /<description>ignored<\/description>/,
+          description,
+        ),
+        item({ summary: null }).replace(/<description>ignored<\/description>/, ''),
+        item(),
+      ),
+    );
+    const texts = (await loadPodcastList('https://feeds/a.xml')).map((e) => e._articleText);
+    expect(texts).toEqual([
+      '<p>Told in RSS.</p>',
+      '<p>Told in RSS.</p>',
+      '',
+      'The week\u2019s news & more',
+    ]);
+  });
+
+  it('leaves out alone each item whose row cannot be drawn, and draws the rest', async () => {
+    fakeHttp.replyText(
+      feed(
+        item({ guid: '<guid>no-title</guid>', title: null }),
+        item({ guid: '<guid>blank-title</guid>', title: '<title>\n  </title>' }),
+        item({ guid: '<guid>no-enclosure</guid>', enclosure: null }),
+        item({ guid: '<guid>no-url</guid>', enclosure: '<enclosure type="audio/mpeg"/>' }),
+        item({ guid: '<guid>kept</guid>' }),
+        item({ guid: null, pubDate: null, title: '<title>Bare</title>' }),
+      ),
+    );
+    const episodes = await loadPodcastList('https://feeds/a.xml');
+    expect(episodes.map((e) => [e._id, e._title])).toEqual([
+      ['kept', 'Rides & Rumours'],
+      [undefined, 'Bare'],
+    ]);
+    // An item without a date is drawn without one.
+    expect(episodes[1]).toMatchObject({ _date: undefined, _articleDateStr: undefined });
+  });
+
+  it('trims the titles of episodes and channels', async () => {
+    fakeHttp.replyText(feed(item({ title: '<title>\n    Rides &amp; Rumours\n  </title>' })));
+    expect((await loadPodcastList('https://feeds/a.xml'))[0]._title).toBe('Rides & Rumours');
+    fakeHttp.replyJson({ channels: [{ feed: 'f', title: '\n KORVA RPG Night ', image: 'i' }] });
+    expect((await loadPodcastFeed())[0]._title).toBe('KORVA RPG Night');
+  });
+
+  it.each([
+    ['a newline', '\n'],
+    ['white space and line ends', ' \r\n\t'],
+    ['a byte-order mark', '\uFEFF'],
+    ['a byte-order mark and a newline', '\uFEFF\n'],
+  ])('reads a feed with %s before its XML declaration', async (_name, lead) => {
+    fakeHttp.replyText(lead + feed(item(), item()));
+    expect(await loadPodcastList('https://feeds/a.xml')).toHaveLength(2);
   });
 
   const cases: [string, () => void][] = [
@@ -138,16 +208,7 @@ describe('loadPodcastList', () => {
     ['a body that is not XML', () => fakeHttp.replyText('<html><body>Oops<br></body></html>', 500)],
     ['a document without rss', () => fakeHttp.replyText('<feed><entry/></feed>')],
     ['a channel without items', () => fakeHttp.replyText(feed())],
-    ...(['guid', 'pubDate', 'title', 'summary', 'enclosure'] as const).map(
-      (name): [string, () => void] => [
-        `an item without ${name}`,
-        () => fakeHttp.replyText(feed(item(), item({ [name]: null }))),
-      ],
-    ),
-    [
-      'an enclosure without url',
-      () => fakeHttp.replyText(feed(item({ enclosure: '<enclosure type="audio/mpeg"/>' }))),
-    ],
+    ['text before the XML declaration', () => fakeHttp.replyText(`Moved\n${feed(item())}`)],
   ];
   it.each(cases)('fails on %s', async (_name, arrange) => {
     arrange();

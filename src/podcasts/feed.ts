@@ -4,6 +4,7 @@ import { logFailure } from '@/platform/log';
 import { parseXml, type XmlValue } from '@/platform/xml';
 
 import {
+  isFailedFeed,
   channelSlug,
   createPodcast,
   createPodcastChannel,
@@ -28,7 +29,7 @@ export async function loadPodcastFeed(): Promise<PodcastChannel[]> {
     });
     if (!Array.isArray(file?.channels)) throw new Error('list file without "channels"');
     return file.channels.map((channel) =>
-      createPodcastChannel(text(channel.feed), text(channel.title), text(channel.image)),
+      createPodcastChannel(text(channel.feed), text(channel.title).trim(), text(channel.image)),
     );
   } catch (error) {
     logFailure('loadPodcastFeed', error);
@@ -38,11 +39,13 @@ export async function loadPodcastFeed(): Promise<PodcastChannel[]> {
 
 /**
  * The channel of the list file whose address slug is `slug`, for an episode list opened
- * from its address. Nothing when no channel has it or the list cannot be read.
+ * from its address. Null when the list holds no channel of that slug, nothing when the
+ * list cannot be read.
  */
-export async function findPodcastChannel(slug: string): Promise<PodcastChannel | undefined> {
+export async function findPodcastChannel(slug: string): Promise<PodcastChannel | null | undefined> {
   const channels = await loadPodcastFeed();
-  return channels.find((channel) => channel._feed !== '' && channelSlug(channel) === slug);
+  if (isFailedFeed(channels)) return undefined;
+  return channels.find((channel) => channel._feed !== '' && channelSlug(channel) === slug) ?? null;
 }
 
 type Entries = XmlValue[] | undefined;
@@ -62,50 +65,69 @@ function firstText(item: XmlValue, name: string): string | undefined {
   return found && found.length > 0 ? textOf(found[0]) : undefined;
 }
 
-function requiredText(item: XmlValue, name: string): string {
-  const text = firstText(item, name);
-  if (text === undefined) throw new Error(`item without "${name}"`);
-  return text;
-}
-
 function firstAttribute(item: XmlValue, name: string, attribute: string): string | undefined {
   const element = entries(item, name)?.[0];
   return typeof element === 'object' ? element.$?.[attribute] : undefined;
 }
 
-function toPodcast(item: XmlValue): Podcast {
-  const id = requiredText(item, 'guid');
-  const date = requiredText(item, 'pubDate');
-  const title = requiredText(item, 'title');
-  const summary = requiredText(item, 'itunes:summary');
-  const audio = firstAttribute(item, 'enclosure', 'url');
-  if (audio === undefined) throw new Error('item without an enclosure address');
-  const written = firstText(item, 'itunes:duration');
-  const duration = written === undefined || written.trim() === '' ? '--' : written;
-  const image = firstAttribute(item, 'itunes:image', 'href');
+const SECONDS = /^\d+(?:\.\d+)?$/;
+
+/**
+ * The duration for display. Colon forms stay as written; plain seconds, which the
+ * podcast directories allow, become H:MM:SS (M:SS under an hour); none, zero or
+ * anything else unreadable is "--".
+ */
+function durationText(written: string | undefined): string {
+  const value = written?.trim() ?? '';
+  if (value.includes(':')) return written as string;
+  if (!SECONDS.test(value)) return '--';
+  const total = Math.floor(Number(value));
+  if (total === 0 || !Number.isSafeInteger(total)) return '--';
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
+}
+
+/**
+ * One episode, or nothing for an item whose row cannot be drawn (no title or no audio
+ * address): such an item is left out alone. The text is "itunes:summary", or the RSS
+ * "description" that many feeds carry instead.
+ */
+function toPodcast(item: XmlValue): Podcast | undefined {
+  const title = firstText(item, 'title')?.trim();
+  const audio = firstAttribute(item, 'enclosure', 'url')?.trim();
+  if (!title || !audio) return undefined;
+  const summary = [firstText(item, 'itunes:summary'), firstText(item, 'description')].find(
+    (text) => text !== undefined && text.trim() !== '',
+  );
   return createPodcast(
-    id,
+    firstText(item, 'guid'),
     undefined,
-    date,
+    firstText(item, 'pubDate'),
     undefined,
     undefined,
-    image,
+    firstAttribute(item, 'itunes:image', 'href'),
     undefined,
     title,
     undefined,
-    summary,
+    summary ?? '',
     audio,
-    duration,
+    durationText(firstText(item, 'itunes:duration')),
   );
 }
 
-/** The episodes of an RSS document, in document order. Throws on anything it cannot read. */
+/**
+ * The episodes of an RSS document, in document order. Throws on a document it cannot
+ * read, or one without "rss", "channel" or "item".
+ */
 export function readPodcastFeed(text: string): Podcast[] {
   const tree = parseXml(text);
   const channel = entries(tree.rss, 'channel')?.[0];
   const items = entries(channel, 'item');
   if (!items) throw new Error('feed without items');
-  return items.map(toPodcast);
+  return items.flatMap((item) => toPodcast(item) ?? []);
 }
 
 /** The episodes of one RSS feed, in feed order. Fails on any failure. */

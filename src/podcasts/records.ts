@@ -81,3 +81,8 @@ export function createPodcast(
     _featuredThumb: thumbnailOf(featuredImage),
   };
 }
+
+/** The list file's failure list: one channel without a feed. */
+export function isFailedFeed(channels: readonly PodcastChannel[]): boolean {
+  return channels.length === 1 && channels[0]._feed === '';
+}

@@ -54,6 +54,23 @@ export const FALLBACK_TRACK = {
   end: '2020-06-02 17:40:00.0-05:00',
 } as const;
 
+/**
+ * The station's own record, the fallback track's title, artist and artwork: what the
+ * screen draws while no now-playing data has come, and after the first load failed.
+ */
+export function stationNowPlaying(): NowPlaying {
+  return {
+    currentShow: { name: STATION_NAME, image_path: '' },
+    current: {
+      track_title: FALLBACK_TRACK.title,
+      artist_name: FALLBACK_TRACK.artist,
+      image_path: FALLBACK_TRACK.art,
+    },
+    prev: [],
+    status: {},
+  };
+}
+
 /** The screen's record before any data has come: nothing on air is known. */
 export function emptyNowPlaying(): NowPlaying {
   return {

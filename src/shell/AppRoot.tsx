@@ -9,7 +9,9 @@ import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
 import { afterFirstScreen } from '@/platform/firstScreen';
+import { playsLaunchSplash } from '@/platform/launchSplash';
 import { logFailure } from '@/platform/log';
+import { installCrashReports } from '@/platform/reports';
 import { initialSafeArea } from '@/platform/safeArea';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
 import { useScreenSize } from '@/ui/layout';
@@ -17,15 +19,19 @@ import { BRAND, COLORS } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { MainTabs } from './MainTabs';
+import { OfflineLine } from './OfflineLine';
 import { PushArticleNotice } from './PushArticleNotice';
+import { ScreenBoundary } from './ScreenBoundary';
 import { usePushNotice } from './usePushNotice';
 
 keepNativeSplash();
+installCrashReports();
 
 export function AppRoot() {
   const fontsReady = useAppFonts();
   // Known insets let the provider draw the app in the first render.
   const [safeArea] = useState(initialSafeArea);
+  const [splash] = useState(playsLaunchSplash);
   // The first frame with the fonts holds the launch splash: the native one may go.
   useEffect(() => {
     if (fontsReady) hideNativeSplash();
@@ -54,27 +60,31 @@ export function AppRoot() {
 
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-        <StatusBar style="light" />
-        <View style={styles.root}>
-          {/* On a wide window the app is drawn in a centred column. */}
-          <View style={[styles.column, framed && styles.framed, { width }]} testID="app.column">
-            <NavigationContainer
-              ref={onNavigator}
-              onReady={onReady}
-              linking={linking}
-              documentTitle={{ formatter: () => 'KORVA' }}
-            >
-              <MainTabs />
-            </NavigationContainer>
-            <PushArticleNotice article={article} modalVisible={modalVisible} />
+    // A failure outside every screen's own boundary: reported, and the retry view.
+    <ScreenBoundary name="AppRoot">
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+          <StatusBar style="light" />
+          <View style={styles.root}>
+            {/* On a wide window the app is drawn in a centred column. */}
+            <View style={[styles.column, framed && styles.framed, { width }]} testID="app.column">
+              <OfflineLine />
+              <NavigationContainer
+                ref={onNavigator}
+                onReady={onReady}
+                linking={linking}
+                documentTitle={{ formatter: () => 'KORVA' }}
+              >
+                <MainTabs />
+              </NavigationContainer>
+              <PushArticleNotice article={article} modalVisible={modalVisible} />
+            </View>
           </View>
-        </View>
-      </SafeAreaView>
-      {/* Over everything, the system bars' areas included. */}
-      <LaunchSplash />
-    </SafeAreaProvider>
+        </SafeAreaView>
+        {/* Over everything, the system bars' areas included. */}
+        {splash ? <LaunchSplash /> : null}
+      </SafeAreaProvider>
+    </ScreenBoundary>
   );
 }
 

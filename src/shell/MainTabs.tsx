@@ -53,8 +53,8 @@ function NewsTabButton({
 }
 
 /** Each tab in its own boundary: a tab that fails leaves the bar and the other tabs working. */
-function tabLayout({ children }: { children: ReactNode }) {
-  return <ScreenBoundary>{children}</ScreenBoundary>;
+function tabLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return <ScreenBoundary name={route.name}>{children}</ScreenBoundary>;
 }
 
 /**

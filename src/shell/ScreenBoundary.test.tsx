@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { crashReports } from '@/platform/crashReports';
+import type { FakeCrashReports } from '@/testing/fakeCrashReports';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { renderApp } from '@/testing/renderApp';
 
@@ -38,7 +40,10 @@ jest.mock('@/news/screens/NewsHome', () => mockBreakable('@/news/screens/NewsHom
 
 const settle = () => act(async () => {});
 
+const reports = crashReports as FakeCrashReports;
+
 beforeEach(() => {
+  reports.reset();
   fakeHttp.reset();
   fakeHttp.replyJson([]);
   mockBroken.clear();
@@ -147,17 +152,32 @@ describe('lazyScreen preload', () => {
 
 describe('a failing tab', () => {
   it.each([
-    { what: 'a lazy screen', broken: 'VideosScreen', tab: 'tab.Videos', drawn: 'screen.Videos' },
-    { what: 'a tab’s first screen', broken: 'NewsHome', tab: 'tab.News', drawn: 'screen.News' },
+    {
+      what: 'a lazy screen',
+      broken: 'VideosScreen',
+      tab: 'tab.Videos',
+      drawn: 'screen.Videos',
+      where: 'VideosScreen',
+    },
+    {
+      what: 'a tab’s first screen',
+      broken: 'NewsHome',
+      tab: 'tab.News',
+      drawn: 'screen.News',
+      where: 'News',
+    },
   ])(
-    '$what shows the retry view in its place, the other tabs work, and it retries',
-    async ({ broken, tab, drawn }) => {
+    '$what shows the retry view in its place, reports it, the other tabs work, and it retries',
+    async ({ broken, tab, drawn, where }) => {
       mockBroken.add(broken);
       await renderApp();
       await fireEvent.press(screen.getByTestId(tab));
       await settle();
       expect(screen.getByTestId('screen.failed')).toBeTruthy();
       expect(screen.queryByTestId(drawn)).toBeNull();
+      expect(reports.errors).toEqual([
+        { where, error: expect.objectContaining({ message: `${broken} is broken` }) },
+      ]);
 
       await fireEvent.press(screen.getByTestId('tab.Search'));
       await settle();

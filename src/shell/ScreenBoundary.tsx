@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportFailure } from '@/platform/reports';
 import { BrandText } from '@/ui/BrandText';
 import { PlainOrangeButton } from '@/ui/PlainOrangeButton';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
@@ -8,6 +9,8 @@ import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 type Props = {
   children: ReactNode;
+  /** The screen or tab, named in the crash report of what it caught. */
+  name?: string;
   /** Runs before the content is drawn again (a lazy screen asks for its code anew). */
   onRetry?: () => void;
 };
@@ -29,6 +32,10 @@ export class ScreenBoundary extends Component<Props, State> {
 
   static getDerivedStateFromError(): State {
     return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    reportFailure(error, this.props.name ?? 'screen');
   }
 
   private retry = () => {

@@ -63,6 +63,7 @@ export function lazyScreen<M>(
     const Screen = chosen.current;
     return (
       <ScreenBoundary
+        name={String(name)}
         onRetry={() => {
           reload();
           chosen.current = choose();

@@ -2,15 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
+import { consent } from '@/platform/consent';
 import { push } from '@/platform/push';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { setNotification } from '@/settings/settings';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
+import { ALL_CHOICES, type FakeConsent } from '@/testing/fakeConsent';
+import { fakeLog } from '@/testing/fakeLog';
 import type { FakePush } from '@/testing/fakePush';
 import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 
 import { announcedId } from './announcedId';
-import { runStartup } from './startup';
+import { runStartup, STARTUP_STEPS } from './startup';
 
 jest.mock(
   '@/navigation/NavigationService',
@@ -20,16 +23,20 @@ jest.mock(
 const fakeAnalytics = analytics as FakeAnalytics;
 const fakePush = push as FakePush;
 const fakeConfig = remoteConfig as FakeRemoteConfig;
+const fakeConsent = consent as FakeConsent;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
+  jest.restoreAllMocks();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   fakePush.reset();
   fakeConfig.reset();
+  fakeConsent.reset();
   fakeAnalytics.events.length = 0;
   fakeAnalytics.enabled = false;
+  fakeLog.reset();
 });
 
 describe('runStartup', () => {
@@ -37,7 +44,7 @@ describe('runStartup', () => {
     fakePush.permission = false;
     fakeConfig.server = { festival: '[]' };
     const onForegroundMessage = jest.fn();
-    expect(await runStartup({ onForegroundMessage })).toBe(true);
+    expect(await runStartup({ onForegroundMessage })).toEqual([]);
     expect(fakeAnalytics.enabled).toBe(true);
     expect(fakeAnalytics.events).toEqual([
       { name: 'screen_view', params: { screen_name: 'News' } },
@@ -51,15 +58,80 @@ describe('runStartup', () => {
     expect(navigate).toHaveBeenCalledWith('Article', { item: { _id: '5' } }, 'Article5');
   });
 
+  it('waits for the consent form after the permission, and only then switches analytics on', async () => {
+    fakeConsent.info = { status: 'required', canRequestAds: false, privacyOptionsRequired: false };
+    let permissionAsked = false;
+    const ask = fakePush.requestPermission;
+    fakePush.requestPermission = async () => {
+      permissionAsked = true;
+      return ask();
+    };
+    try {
+      const started = runStartup({ onForegroundMessage: jest.fn() });
+      await settle();
+      expect([permissionAsked, fakeConsent.formOpen, fakeAnalytics.enabled]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(fakeConfig.active).toEqual({});
+      fakeConsent.answer(ALL_CHOICES);
+      expect(await started).toEqual([]);
+      expect(fakeAnalytics.enabled).toBe(true);
+      expect(fakeAnalytics.consent?.analytics_storage).toBe(true);
+    } finally {
+      fakePush.requestPermission = ask;
+    }
+  });
+
   it.each([
-    ['permission', () => (fakePush.permission = new Error('no service'))],
-    ['remote configuration', () => (fakeConfig.fetchError = new Error('offline'))],
-  ])('skips every later step when the %s step fails', async (_step, arrange) => {
+    ['requestPermission', () => (fakePush.permission = new Error('no service'))],
+    [
+      'setCollectionEnabled',
+      () =>
+        jest
+          .spyOn(analytics, 'setCollectionEnabled')
+          .mockRejectedValue(new Error('no Firebase app')),
+    ],
+    ['loadRemoteConfig', () => (fakeConfig.fetchError = new Error('offline'))],
+  ])('logs a failing %s step and goes on with every later step', async (step, arrange) => {
     arrange();
-    expect(await runStartup({ onForegroundMessage: jest.fn() })).toBe(false);
-    expect(fakePush.foreground.size).toBe(0);
-    expect(fakePush.opened.size).toBe(0);
-    expect(await AsyncStorage.getItem('@settings')).toBeNull();
+    const onForegroundMessage = jest.fn();
+    expect(await runStartup({ onForegroundMessage })).toEqual([step]);
+    expect(fakeAnalytics.events).toEqual([
+      { name: 'screen_view', params: { screen_name: 'News' } },
+    ]);
+    expect(JSON.parse((await AsyncStorage.getItem('@settings')) ?? '{}').version).toBe(9);
+    fakePush.receive({ data: { id: '5' } });
+    expect(onForegroundMessage).toHaveBeenCalledTimes(1);
+    fakePush.open({ data: { id: '5' } });
+    expect(navigate).toHaveBeenCalledWith('Article', { item: { _id: '5' } }, 'Article5');
+    expect(fakeLog.failures.map((failure) => failure.where)).toEqual([`runStartup: ${step}`]);
+  });
+
+  it('gives a step added to the list the same treatment, in its place', async () => {
+    const order: string[] = [];
+    const steps = [...STARTUP_STEPS];
+    steps.splice(1, 0, {
+      name: 'consent',
+      run: () => {
+        order.push('consent');
+        throw new Error('no form');
+      },
+    });
+    jest.spyOn(analytics, 'setCollectionEnabled').mockImplementation(async () => {
+      order.push('analytics');
+    });
+    expect(await runStartup({ onForegroundMessage: jest.fn() }, steps)).toEqual(['consent']);
+    expect(order).toEqual(['consent', 'analytics']);
+    expect(fakePush.foreground.size).toBe(1);
+  });
+
+  it('asks nothing where permission waits for a topic, and runs on', async () => {
+    fakePush.asksPermissionAtStart = false;
+    fakePush.permission = new Error('asked without a gesture');
+    expect(await runStartup({ onForegroundMessage: jest.fn() })).toEqual([]);
+    expect(fakePush.foreground.size).toBe(1);
   });
 
   it('opens What\u2019s New after a version change, and then no notification opens anything', async () => {
@@ -82,7 +154,7 @@ describe('runStartup', () => {
   it('sends the stored topics\u2019 subscriptions again at each start, so a failed one heals', async () => {
     fakePush.failing = true;
     await setNotification(['app_merch'], true);
-    expect(await runStartup({ onForegroundMessage: jest.fn() })).toBe(true);
+    expect(await runStartup({ onForegroundMessage: jest.fn() })).toEqual([]);
     expect(fakePush.foreground.size).toBe(1);
 
     fakePush.reset();
@@ -90,10 +162,11 @@ describe('runStartup', () => {
     expect(fakePush.requests).toEqual([{ action: 'subscribe', topic: 'app_merch' }]);
   });
 
-  it('keeps settings that cannot be parsed from breaking the start: the sequence stops there', async () => {
+  it('keeps settings that cannot be parsed as they are, and still installs the push handlers', async () => {
     await AsyncStorage.setItem('@settings', '{not json');
-    expect(await runStartup({ onForegroundMessage: jest.fn() })).toBe(false);
-    expect(fakePush.foreground.size).toBe(0);
+    expect(await runStartup({ onForegroundMessage: jest.fn() })).toEqual(['updateSettings']);
+    expect(fakePush.foreground.size).toBe(1);
+    expect(fakePush.opened.size).toBe(1);
     expect(await AsyncStorage.getItem('@settings')).toBe('{not json');
   });
 });

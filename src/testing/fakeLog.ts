@@ -14,6 +14,7 @@ export const logModule: typeof Log = {
   logFailure(where, error) {
     fakeLog.failures.push({ where, error });
   },
+  setFailureSink() {},
   dropFailure: (where) => (error) => {
     fakeLog.failures.push({ where, error });
     return undefined;

@@ -1,4 +1,4 @@
-import type { Push, PushHandler, PushMessage } from '@/platform/push.types';
+import type { Push, PushHandler, PushMessage, TopicPermission } from '@/platform/push.types';
 
 export type PushRequest = { action: 'subscribe' | 'unsubscribe'; topic: string };
 
@@ -10,6 +10,10 @@ export type FakePush = Push & {
   requests: PushRequest[];
   failing: boolean;
   permission: boolean | Error;
+  asksPermissionAtStart: boolean;
+  topicPermission: TopicPermission;
+  /** How often a topic's turning on asked for permission. */
+  topicAsks: number;
   initial: PushMessage | null;
   foreground: Set<PushHandler>;
   opened: Set<PushHandler>;
@@ -23,6 +27,9 @@ export function createFakePush(): FakePush {
     requests: [],
     failing: false,
     permission: true,
+    topicPermission: 'granted',
+    topicAsks: 0,
+    asksPermissionAtStart: true,
     initial: null,
     foreground: new Set(),
     opened: new Set(),
@@ -30,6 +37,9 @@ export function createFakePush(): FakePush {
       fake.requests = [];
       fake.failing = false;
       fake.permission = true;
+      fake.topicPermission = 'granted';
+      fake.topicAsks = 0;
+      fake.asksPermissionAtStart = true;
       fake.initial = null;
       fake.foreground.clear();
       fake.opened.clear();
@@ -43,6 +53,10 @@ export function createFakePush(): FakePush {
     async requestPermission() {
       if (fake.permission instanceof Error) throw fake.permission;
       return fake.permission;
+    },
+    async permissionForTopic() {
+      fake.topicAsks += 1;
+      return fake.topicPermission;
     },
     onMessage(handler) {
       fake.foreground.add(handler);

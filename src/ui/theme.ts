@@ -52,6 +52,8 @@ export const COLORS = {
   DARK_GREY: '#666666',
   /** Second lines under a title on white (a restaurant's location). */
   SUBTEXT: '#555555',
+  /** The app-wide line that says the device is offline. */
+  STATUS_LINE: '#333333',
   /** Behind a card's picture until it has loaded. */
   PICTURE_BACKING: '#333333',
   /** Information boxes and empty author pictures. */

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRetryWhenOnline } from './useRetryWhenOnline';
+
 /**
  * Whether the screen is still drawn: a load answered after the reader has left is
  * dropped, never put into the state of a screen that is gone.
@@ -23,30 +25,44 @@ export type LoadOnce<T> = { loading: boolean; result: T | undefined };
  * that `accept` refuses is dropped and the screen stays busy (`accept`, too, must keep
  * its identity). A load that fails ends the wait with no result. A result that arrives
  * after the screen has gone, or after a newer load began, changes nothing.
+ *
+ * A load that failed, or whose result `failed` calls a failure record, is made again when
+ * the device comes back online, while the failure stays drawn until the new result.
  */
 export function useLoadOnce<T>(
   load: () => Promise<T>,
   accept?: (result: T) => boolean,
+  failed?: (result: T) => boolean,
 ): LoadOnce<T> {
-  const [state, setState] = useState<LoadOnce<T>>({ loading: true, result: undefined });
+  const [state, setState] = useState<LoadOnce<T> & { failed: boolean }>({
+    loading: true,
+    result: undefined,
+    failed: false,
+  });
+  const [attempt, setAttempt] = useState(0);
+  const latestFailed = useRef(failed);
+  useEffect(() => {
+    latestFailed.current = failed;
+  });
 
   useEffect(() => {
     let current = true;
     load().then(
       (result) => {
         if (!current || (accept && !accept(result))) return;
-        setState({ loading: false, result });
+        setState({ loading: false, result, failed: latestFailed.current?.(result) ?? false });
       },
       () => {
-        if (current) setState({ loading: false, result: undefined });
+        if (current) setState((shown) => ({ ...shown, loading: false, failed: true }));
       },
     );
     return () => {
       current = false;
     };
-  }, [load, accept]);
+  }, [load, accept, attempt]);
 
-  return state;
+  useRetryWhenOnline(state.failed, () => setAttempt((n) => n + 1));
+  return { loading: state.loading, result: state.result };
 }
 
 /**
@@ -57,13 +73,14 @@ export function useLoadOnce<T>(
 export function useHandedOrLoaded<T>(
   handed: T | undefined,
   load: () => Promise<T | undefined>,
+  failed?: (result: T | undefined) => boolean,
 ): LoadOnce<T | undefined> {
   const [kept] = useState(handed);
   const loadMissing = useCallback(
     () => (kept !== undefined ? Promise.resolve(kept) : load()),
     [kept, load],
   );
-  const loaded = useLoadOnce<T | undefined>(loadMissing);
+  const loaded = useLoadOnce<T | undefined>(loadMissing, undefined, failed);
   return kept !== undefined ? { loading: false, result: kept } : loaded;
 }
 

@@ -18,7 +18,11 @@ beforeAll(() => {
   });
 });
 
-const backOnline = () => act(() => void browserWindow.dispatchEvent(new Event('online')));
+const backOnline = () =>
+  act(() => {
+    browserWindow.dispatchEvent(new Event('offline'));
+    browserWindow.dispatchEvent(new Event('online'));
+  });
 
 describe('useRetryWhenOnline', () => {
   it('retries on each return of the network while waiting, and not after', async () => {

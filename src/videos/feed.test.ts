@@ -76,6 +76,21 @@ describe('loadVideos', () => {
     expect(await stored()).toBe('T2');
   });
 
+  it('leaves out the videos without a default picture, as deleted and private ones come', async () => {
+    const page = reply(['a', 'gone', 'private', 'no-url', 'b'], 'T');
+    const snippet = (i: number) => page.items[i].snippet as { thumbnails?: unknown; title: string };
+    snippet(1).thumbnails = {};
+    snippet(1).title = 'Deleted video';
+    delete snippet(2).thumbnails;
+    snippet(3).thumbnails = { default: {} };
+    snippet(4).title = '\n  Video b  ';
+    fakeHttp.replyJson(page);
+    expect(await loadVideos(1)).toEqual([
+      { _id: 'a', _url: 'https://i.ytimg/vi/a/default.jpg', _title: 'Video a' },
+      { _id: 'b', _url: 'https://i.ytimg/vi/b/default.jpg', _title: 'Video b' },
+    ]);
+  });
+
   it('gives an empty list for empty items', async () => {
     fakeHttp.replyJson(reply([], 'T'));
     expect(await loadVideos(1)).toEqual([]);

@@ -12,21 +12,25 @@ export const FEED_ENDED = 'feed:ended';
 type PlaylistItem = {
   snippet: {
     title: string;
-    thumbnails: { default: { url: string } };
+    /** Deleted and private videos come without their pictures. */
+    thumbnails: { default?: { url?: unknown } };
     resourceId: { videoId: string };
   };
 };
 
 type PlaylistPage = { nextPageToken?: unknown; items?: unknown };
 
-function toVideo(item: PlaylistItem): Video {
+/** A video, or nothing for one without its default picture, which is left out. */
+function toVideo(item: PlaylistItem): Video | undefined {
   const { snippet } = item;
   const id = snippet.resourceId.videoId;
-  const url = snippet.thumbnails.default.url;
-  if (typeof id !== 'string' || typeof url !== 'string' || typeof snippet.title !== 'string') {
+  const { title } = snippet;
+  if (typeof id !== 'string' || typeof title !== 'string') {
     throw new Error('playlist item without its members');
   }
-  return createVideo(id, url, snippet.title);
+  const url = snippet.thumbnails?.default?.url;
+  if (typeof url !== 'string' || url === '') return undefined;
+  return createVideo(id, url, title.trim());
 }
 
 /**
@@ -47,7 +51,7 @@ export async function loadVideos(page: number): Promise<Video[]> {
       NEXT_PAGE_TOKEN_KEY,
       typeof next === 'string' && next !== '' ? next : FEED_ENDED,
     );
-    return (body.items as PlaylistItem[]).map(toVideo);
+    return (body.items as PlaylistItem[]).flatMap((item) => toVideo(item) ?? []);
   } catch (error) {
     logFailure('loadVideos', error);
     return [createVideo()];

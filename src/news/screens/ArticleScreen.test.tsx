@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
-import { loadArticle, loadArticleFromSlug } from '@/news/article';
+import { lookUpArticle, lookUpArticleBySlug, NO_SUCH_ARTICLE } from '@/news/article';
 import { BookmarksFullError, loadBookmarks, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
 import { loadFestivalArticle } from '@/news/festival';
@@ -22,7 +22,11 @@ import ArticleScreen, {
 } from './ArticleScreen';
 import { COMMENT_NOT_SENT } from './comments/CommentForm';
 
-jest.mock('@/news/article', () => ({ loadArticle: jest.fn(), loadArticleFromSlug: jest.fn() }));
+jest.mock('@/news/article', () => ({
+  NO_SUCH_ARTICLE: jest.requireActual('@/news/article').NO_SUCH_ARTICLE,
+  lookUpArticle: jest.fn(),
+  lookUpArticleBySlug: jest.fn(),
+}));
 jest.mock('@/news/bookmarks', () => ({
   BookmarksFullError: jest.requireActual('@/news/bookmarks').BookmarksFullError,
   loadBookmarks: jest.fn(),
@@ -72,8 +76,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   events.length = 0;
   jest.spyOn(Image, 'getSize').mockImplementation((_url, done) => done(1000, 500));
-  jest.mocked(loadArticle).mockResolvedValue(article);
-  jest.mocked(loadArticleFromSlug).mockResolvedValue(article);
+  jest.mocked(lookUpArticle).mockResolvedValue(article);
+  jest.mocked(lookUpArticleBySlug).mockResolvedValue(article);
   jest.mocked(loadBookmarks).mockResolvedValue([]);
 });
 
@@ -84,13 +88,13 @@ describe('ArticleScreen', () => {
     jest.mocked(loadFestivalArticle).mockResolvedValue(article);
     await open({ _id: '42' }, 'food-and-wine');
     expect(loadFestivalArticle).toHaveBeenCalledWith('food-and-wine', '42');
-    expect(loadArticle).not.toHaveBeenCalled();
+    expect(lookUpArticle).not.toHaveBeenCalled();
     expect(screen.getByTestId('article.title')).toHaveTextContent('Food & Wine Opens');
   });
 
   it('loads by id, draws header, body, related posts and bio, and logs the view', async () => {
     await open({ _id: '42' });
-    expect(loadArticle).toHaveBeenCalledWith('42');
+    expect(lookUpArticle).toHaveBeenCalledWith('42');
     expect(screen.getByTestId('article.title')).toHaveTextContent('Food & Wine Opens');
     expect(screen.getByTestId('article.author')).toHaveTextContent(/by ANA ORTEGA/);
     expect(screen.getByText('The festival is back.')).toBeTruthy();
@@ -103,14 +107,33 @@ describe('ArticleScreen', () => {
     expect(height).toBeCloseTo(750 / 2);
   });
 
+  it('draws a tweet WordPress could not render as a plain link that opens in the browser', async () => {
+    const { scrubArticle } = jest.requireActual<typeof import('@/news/scrub')>('@/news/scrub');
+    const unrendered =
+      '<figure class="wp-block-embed is-provider-twitter wp-block-embed-twitter">' +
+      '<div class="wp-block-embed__wrapper">\nhttps://twitter.com/korva\n</div></figure>';
+    jest.mocked(lookUpArticle).mockResolvedValue({
+      ...article,
+      _articleParts: scrubArticle(`<p>Before the tweet.</p>${unrendered}<p>After it.</p>`),
+    });
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await open({ _id: '42' });
+    expect(screen.getByText('Before the tweet.')).toBeTruthy();
+    expect(screen.getByText('After it.')).toBeTruthy();
+    expect(screen.queryByTestId(/^embed\.tweet\./)).toBeNull();
+    await fireEvent.press(screen.getByText('https://twitter.com/korva'));
+    await act(async () => undefined);
+    expect(openUrl).toHaveBeenCalledWith('https://twitter.com/korva');
+  });
+
   it('loads by slug when the item has no id', async () => {
     await open({ _slug: 'some-article' });
-    expect(loadArticleFromSlug).toHaveBeenCalledWith('some-article');
-    expect(loadArticle).not.toHaveBeenCalled();
+    expect(lookUpArticleBySlug).toHaveBeenCalledWith('some-article');
+    expect(lookUpArticle).not.toHaveBeenCalled();
   });
 
   it('shows the empty header and back button for a failed load, or the bookmarked copy', async () => {
-    jest.mocked(loadArticle).mockResolvedValue(createErrorRecord());
+    jest.mocked(lookUpArticle).mockResolvedValue(createErrorRecord());
     await open({ _id: '42' });
     expect(screen.getByTestId('article.title')).toHaveTextContent('');
     expect(screen.getByLabelText('Go back to news')).toBeTruthy();
@@ -138,6 +161,26 @@ describe('ArticleScreen', () => {
       await fireEvent.press(screen.getByLabelText('Go back to news'));
       expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace(first, undefined));
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['an id', { _id: '999999' }, lookUpArticle],
+    ['a slug', { _slug: 'no-such-post' }, lookUpArticleBySlug],
+  ])(
+    'draws the not-found view with the way back for %s the site has no post of',
+    async (_, item, lookUp) => {
+      jest.mocked(lookUp).mockResolvedValue(NO_SUCH_ARTICLE);
+      mockNavigation.getState.mockReturnValueOnce({
+        index: 0,
+        routeNames: ['News', 'Article'],
+        routes: [{ name: 'Article' }],
+      });
+      await open(item);
+      expect(screen.getByTestId('notFound')).toHaveTextContent(/This article could not be found/);
+      expect(screen.queryByTestId('article.author')).toBeNull();
+      await fireEvent.press(screen.getByTestId('notFound.back'));
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('News', undefined));
     },
   );
 

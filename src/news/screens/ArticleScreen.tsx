@@ -24,6 +24,7 @@ import {
 import { logEvent } from '@/analytics/events';
 import { goBackOrUp } from '@/navigation/back';
 import type { ArticleParams } from '@/navigation/routes';
+import { NO_SUCH_ARTICLE } from '@/news/article';
 import { loadArticleFor } from '@/news/articleFor';
 import { type Article, createErrorRecord, isErrorRecord } from '@/news/records';
 import { dropFailure } from '@/platform/log';
@@ -31,8 +32,10 @@ import { shareLink } from '@/platform/share';
 import { getSettings } from '@/settings/settings';
 import { BackButton } from '@/ui/BackButton';
 import { fitHeight, useScreenSize } from '@/ui/layout';
+import { NotFoundView } from '@/ui/NotFoundView';
 import { NoticeToast } from '@/ui/NoticeToast';
 import { COLORS, SHADES, SIZES } from '@/ui/theme';
+import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 import { ArticleBody, parseBodyRows } from './article/ArticleBody';
 import { ArticleHeader } from './article/ArticleHeader';
@@ -66,6 +69,7 @@ export default function ArticleScreen() {
 
   const [article, setArticle] = useState<Article>(createErrorRecord);
   const [loading, setLoading] = useState(true);
+  const [missing, setMissing] = useState(false);
   const [partArray, setPartArray] = useState<BodyRow[]>([]);
   const [bodyFontSize, setBodyFontSize] = useState<number>(SIZES.FONT);
   const [imgHeight, setImgHeight] = useState(fitHeight((width * 9) / 16, windowSize));
@@ -85,7 +89,9 @@ export default function ArticleScreen() {
     };
   }, []);
 
-  // Loads once, from the parameters the screen was opened with.
+  // Loads once, from the parameters the screen was opened with; again when the device
+  // comes back online after a failed load.
+  const [attempt, setAttempt] = useState(0);
   const itemRef = useRef(item);
   const typeRef = useRef(route.params?.type);
   useEffect(() => {
@@ -96,6 +102,11 @@ export default function ArticleScreen() {
       .catch(dropFailure('ArticleScreen: font size'));
     void loadArticleFor(itemRef.current, typeRef.current).then(async (loaded) => {
       if (!mounted.current) return;
+      if (loaded === NO_SUCH_ARTICLE) {
+        setMissing(true);
+        setLoading(false);
+        return;
+      }
       if (loaded._featuredImage) {
         Image.getSize(
           loaded._featuredImage,
@@ -115,7 +126,8 @@ export default function ArticleScreen() {
     });
     // The width and window at opening size the picture; later changes keep it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+  useRetryWhenOnline(!loading && isErrorRecord(article), () => setAttempt((n) => n + 1));
 
   const onShare = useCallback(
     async (event: GestureResponderEvent) => {
@@ -162,6 +174,13 @@ export default function ArticleScreen() {
     return (
       <View style={styles.center} testID="article.loading">
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.PURE_BLUE} />
+      </View>
+    );
+  }
+  if (missing) {
+    return (
+      <View style={styles.screen} testID="screen.Article">
+        <NotFoundView what="article" backTitle="Go back" onBack={goBack} />
       </View>
     );
   }

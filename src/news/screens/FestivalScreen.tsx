@@ -10,11 +10,12 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { PagedNewsList } from '@/news/elements/PagedNewsList';
 import { PageNumbers } from '@/news/elements/pageNumbers';
 import { type FestivalResult, loadFestival } from '@/news/festival';
-import type { Article } from '@/news/records';
+import { type Article, isFailedList } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { getFestivalConfig, remoteConfigFetched } from '@/settings/remoteConfig';
 import { COLORS } from '@/ui/theme';
 import { useStillShown } from '@/ui/useLoadOnce';
+import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 import { FestivalCard } from './FestivalCard';
 
@@ -95,6 +96,9 @@ export function FestivalScreen() {
       applyFirstPage(result, true);
     });
   }, [guide, pages, applyFirstPage]);
+
+  // Back online, a first page that failed is asked for again.
+  useRetryWhenOnline(!loading && !refreshing && isFailedList(articles), refresh);
 
   const loadMore = useCallback(async () => {
     if (!guide || loadingMore.current || !moreRef.current) return;

@@ -16,6 +16,15 @@ import { NewsHome } from './NewsHome';
 import { NewsList } from './NewsList';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+type Report = (online: boolean) => void;
+jest.mock('@/platform/connectivity', () => {
+  const { connectivityState } = jest.requireActual('@/platform/connectivityState');
+  return {
+    connectivity: connectivityState((report: Report) => {
+      (globalThis as { reportNetwork?: Report }).reportNetwork = report;
+    }),
+  };
+});
 jest.mock(
   '@/navigation/NavigationService',
   () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
@@ -316,6 +325,21 @@ describe('NewsList with the rows kept from the last run', () => {
     await render(<NewsList />);
     await settle();
     expect(rows()).toEqual(page(100).map((p) => p.title));
+  });
+
+  it('asks page 1 again under them when the device is back online', async () => {
+    await lastRun();
+    fakeHttp.fail();
+    await render(<NewsList />);
+    await settle();
+    fakeHttp.reply(() => ({ status: 200, text: JSON.stringify(page(700)) }));
+    const network = globalThis as { reportNetwork?: Report };
+    await act(() => {
+      network.reportNetwork?.(false);
+      network.reportNetwork?.(true);
+    });
+    await settle();
+    expect(rows()[0]).toBe('Title 700');
   });
 
   it('keeps them when page 1 fails, and the next page is page 2', async () => {

@@ -11,6 +11,7 @@ import { keepFirstPage, keptPage, whenKeptPage } from '@/news/lastPages';
 import { type Article, isFailedList } from '@/news/records';
 import { firstScreenDrawn } from '@/platform/firstScreen';
 import { useStillShown } from '@/ui/useLoadOnce';
+import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 type Query = { category: string | number; searchTerm: string };
 
@@ -40,6 +41,8 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
   const [loading, setLoading] = useState(initial === undefined);
   const [noResults, setNoResults] = useState(started?.drawn?.length === 0);
   const [refreshing, setRefreshing] = useState(false);
+  // Kept rows standing in for a page 1 that failed: asked again when back online.
+  const [keptForFailure, setKeptForFailure] = useState(false);
   // What the list shows; on first view the given term without a category filter.
   const [query, setQuery] = useState<Query>({ category: 0, searchTerm });
   const [inputs, setInputs] = useState({ category, searchTerm });
@@ -51,6 +54,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
     setInputs({ category, searchTerm });
     setArticles(kept ?? []);
     setLoading(kept === undefined);
+    setKeptForFailure(false);
     if (kept) setNoResults(false);
   }
 
@@ -93,7 +97,10 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
       if (!stillShown()) return;
       const shown = current.current === query;
       // Offline or failed: the kept rows stay.
-      if (shown && showsKept.current && isFailedList(result)) return;
+      if (shown && showsKept.current && isFailedList(result)) {
+        setKeptForFailure(true);
+        return;
+      }
       if (shown) showsKept.current = false;
       setArticles(result);
       setNoResults(result.length === 0);
@@ -120,12 +127,16 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
       pages.restart();
       if (result.length > 0) {
         showsKept.current = false;
+        setKeptForFailure(false);
         setArticles(result);
         keepFirstPage(shown, term, result);
       }
     }
     setRefreshing(false);
   }, [pages, stillShown]);
+
+  // Back online, a first page that failed is asked for again, also under kept rows.
+  useRetryWhenOnline(!loading && (keptForFailure || isFailedList(articles)), () => void refresh());
 
   const renderItem: ListRenderItem<Article> = useCallback(
     ({ item, index }) =>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logEvent } from '@/analytics/events';
 import { idText } from '@/navigation/addressIds';
 import { loadAttractions } from '@/parks/attractions';
-import type { Attraction } from '@/parks/records';
+import { type Attraction, isFailedList } from '@/parks/records';
 import { BusyList } from '@/ui/BusyList';
 import { COLORS } from '@/ui/theme';
 import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
@@ -26,7 +26,7 @@ export function AttractionsScreen() {
   useGoBackParam({ name: 'ParkDetails', params: { parkId: parkText, park } });
   useOnceWhen(!finding, () => logEvent('view_attractions', { park: park?._name }));
   const load = useCallback(() => loadAttractions(parkId), [parkId]);
-  const { loading, result: attractions } = useLoadOnce(load, hasOne);
+  const { loading, result: attractions } = useLoadOnce(load, hasOne, isFailedList);
 
   return (
     <View style={styles.screen} testID="screen.Attractions">

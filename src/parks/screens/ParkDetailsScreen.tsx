@@ -6,6 +6,7 @@ import { idText } from '@/navigation/addressIds';
 import { createPark, type Park } from '@/parks/records';
 import { BackButton } from '@/ui/BackButton';
 import { CLEAR_OF_DISC } from '@/ui/layout';
+import { NotFoundView } from '@/ui/NotFoundView';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';
 import { LoadingSpinner } from '@/ui/Spinners';
@@ -35,21 +36,24 @@ export function hasRestaurants(park: Park): boolean {
 
 /**
  * One park: its pictures, hours and description, and the ways on to its attractions and
- * restaurants. Opened from its address, it finds the park in the park list; a park the
- * list does not hold is drawn as the list's failure record is, with empty texts.
+ * restaurants. Opened from its address, it finds the park in the park list: a park the
+ * list does not hold gets the not-found view, and a list that failed is drawn as its
+ * failure record is, with empty texts.
  */
 export function ParkDetailsScreen() {
-  const { loading, record } = useParkParam();
+  const { loading, record, missing } = useParkParam();
   const [failed] = useState(createPark);
   const park = record ?? failed;
   const goBack = useGoBackParam(TO_PARK_LIST);
-  useOnceWhen(!loading, () => logEvent('view_park', { park: park._name }));
+  useOnceWhen(!loading && !missing, () => logEvent('view_park', { park: park._name }));
 
   const next = { park, parkId: idText(park._id) };
   return (
     <View style={styles.screen} testID="screen.ParkDetails">
       {loading ? (
         <LoadingSpinner testID="park.loading" />
+      ) : missing ? (
+        <NotFoundView what="park" backTitle="All Parks" onBack={goBack} />
       ) : (
         <ScrollView contentContainerStyle={CLEAR_OF_DISC} testID="park.details">
           {/* The backing keeps the white back arrow seen while pictures load or are missing. */}
@@ -91,13 +95,16 @@ export function ParkDetailsScreen() {
           <View style={styles.end} />
         </ScrollView>
       )}
-      <BackButton
-        onPress={goBack}
-        label="Back to All Parks"
-        color={COLORS.TRANSPARENT}
-        style={styles.back}
-        testID="park.back"
-      />
+      {/* The not-found view carries its own way back; the white arrow would not show on it. */}
+      {missing ? null : (
+        <BackButton
+          onPress={goBack}
+          label="Back to All Parks"
+          color={COLORS.TRANSPARENT}
+          style={styles.back}
+          testID="park.back"
+        />
+      )}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { loadParkHours } from '@/parks/parks';
-import type { Park } from '@/parks/records';
+import { isFailedList, type Park } from '@/parks/records';
 import { BusyList } from '@/ui/BusyList';
 import { COLORS } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
@@ -12,7 +12,7 @@ const hasOne = (list: unknown[]) => list.length > 0;
 
 /** The parks with their weather and hours; busy until a list with a park in it arrives. */
 export function ParkListScreen() {
-  const { loading, result: parks } = useLoadOnce(loadParkHours, hasOne);
+  const { loading, result: parks } = useLoadOnce(loadParkHours, hasOne, isFailedList);
   return (
     <View style={styles.screen} testID="screen.Now">
       <BusyList<Park>

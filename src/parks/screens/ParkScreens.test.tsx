@@ -158,12 +158,30 @@ describe('ParkDetailsScreen', () => {
       ['an id no park has', '999', true],
       ['an id of another shape', '../admin', false],
       ['no id', undefined, false],
-    ])('shows the failure record for %s', async (_what, parkId, asked) => {
-      jest.mocked(findPark).mockResolvedValue(undefined);
+    ])('shows the not-found view with the way back for %s', async (_what, parkId, asked) => {
+      jest.mocked(findPark).mockResolvedValue(null);
       mockRoute.params = { parkId };
+      mockNavigation.getState.mockReturnValueOnce({
+        index: 0,
+        routeNames: ['Now', 'ParkDetails'],
+        routes: [{ name: 'ParkDetails' }],
+      });
       await render(<ParkDetailsScreen />);
       await settle();
       expect(jest.mocked(findPark).mock.calls.length > 0).toBe(asked);
+      expect(screen.getByTestId('notFound')).toHaveTextContent(/This park could not be found/);
+      expect(screen.queryByText('ATTRACTIONS')).toBeNull();
+      expect(events).toEqual([]);
+      await fireEvent.press(screen.getByTestId('notFound.back'));
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Now', undefined));
+    });
+
+    it('shows the failure record when the park list could not be loaded', async () => {
+      jest.mocked(findPark).mockResolvedValue(undefined);
+      mockRoute.params = { parkId: '7' };
+      await render(<ParkDetailsScreen />);
+      await settle();
+      expect(screen.queryByTestId('notFound')).toBeNull();
       expect(screen.getByTestId('park.temperature')).toHaveTextContent('°', { exact: true });
       expect(screen.getByText('ATTRACTIONS')).toBeTruthy();
       expect(mockNavigation.setParams).not.toHaveBeenCalledWith({ park: expect.anything() });

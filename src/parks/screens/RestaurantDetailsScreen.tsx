@@ -7,7 +7,7 @@ import { logEvent } from '@/analytics/events';
 import { idText, recordId } from '@/navigation/addressIds';
 import type { ScreenRoute } from '@/navigation/routes';
 import { oldLoadRestaurant } from '@/parks/attractions';
-import { createRestaurant, type Restaurant } from '@/parks/records';
+import { createRestaurant, isFailedList, type Restaurant } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
@@ -48,7 +48,7 @@ export function RestaurantDetailsScreen() {
   useGoBackParam({ name: 'Restaurants', params: { parkId: idText(route.params?.parkId) } });
   useOnceWhen(handed !== undefined, () => logEvent('view_restaurant', { name: handed?._name }));
   const load = useCallback(() => oldLoadRestaurant(id), [id]);
-  const { loading, result } = useLoadOnce(load);
+  const { loading, result } = useLoadOnce(load, undefined, isFailedList);
   const fetched = isLoaded(result?.[0]) ? result[0] : undefined;
   useOnceWhen(handed === undefined && !loading, () =>
     logEvent('view_restaurant', { name: fetched?._name }),

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logEvent } from '@/analytics/events';
 import { idText } from '@/navigation/addressIds';
 import { oldLoadRestaurants } from '@/parks/attractions';
-import type { Restaurant } from '@/parks/records';
+import { isFailedList, type Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
 import { BusyList } from '@/ui/BusyList';
 import { BRAND, COLORS, TYPE } from '@/ui/theme';
@@ -26,7 +26,7 @@ export function RestaurantsScreen() {
   useGoBackParam({ name: 'ParkDetails', params: { parkId: parkText, park } });
   useOnceWhen(!finding, () => logEvent('view_restaurants', { park: park?._name }));
   const load = useCallback(() => oldLoadRestaurants(parkId), [parkId]);
-  const { loading, result: restaurants = [] } = useLoadOnce(load);
+  const { loading, result: restaurants = [] } = useLoadOnce(load, undefined, isFailedList);
   const error = restaurants.length === 0;
 
   return (

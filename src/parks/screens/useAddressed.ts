@@ -19,7 +19,12 @@ type Found<T> = {
   record: T | undefined;
   /** The id the screen's own requests take: the handed record's, else the address's. */
   parkId: unknown;
+  /** The address names a record that the loaded list does not hold. */
+  missing?: boolean;
 };
+
+// Nothing found because the list failed: asked again when the device is back online.
+const notFound = (result: unknown) => result === undefined;
 
 function useKeepInParams(name: string, record: object | undefined, handed: boolean) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -34,12 +39,18 @@ export function useParkParam(): Found<Park> {
   const handed = params?.park;
   const addressId = recordId(params?.parkId);
   const find = useCallback(
-    () => (addressId === undefined ? Promise.resolve(undefined) : findPark(addressId)),
+    () => (addressId === undefined ? Promise.resolve(null) : findPark(addressId)),
     [addressId],
   );
-  const { loading, result } = useHandedOrLoaded(handed, find);
-  useKeepInParams('park', result, handed !== undefined);
-  return { loading, record: result, parkId: handed ? handed._id : addressId };
+  const { loading, result } = useHandedOrLoaded<Park | null>(handed, find, notFound);
+  const park = result ?? undefined;
+  useKeepInParams('park', park, handed !== undefined);
+  return {
+    loading,
+    record: park,
+    parkId: handed ? handed._id : addressId,
+    missing: result === null,
+  };
 }
 
 type AttractionRoute = {

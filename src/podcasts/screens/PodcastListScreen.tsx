@@ -16,6 +16,7 @@ import { findPodcastChannel, loadPodcastList } from '@/podcasts/feed';
 import { createPodcastChannel, type Podcast, type PodcastChannel } from '@/podcasts/records';
 import { BackButton } from '@/ui/BackButton';
 import { BusyList } from '@/ui/BusyList';
+import { NotFoundView } from '@/ui/NotFoundView';
 import { COLORS, SHADES } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
 
@@ -30,7 +31,15 @@ const keyOf = (episode: Podcast, index: number) => `${episode._id ?? ''}#${index
 
 const TO_CHANNELS = { name: 'Podcasts' };
 
-type Shown = { channel?: PodcastChannel; episodes: Podcast[] };
+type Shown = {
+  channel?: PodcastChannel;
+  episodes: Podcast[];
+  failed?: boolean;
+  /** The address names no channel of the list file. */
+  missing?: boolean;
+};
+
+const failedLoad = (shown: Shown) => shown.failed === true;
 
 /**
  * One channel's episodes under its tile on the blurred channel picture. A feed that
@@ -44,20 +53,22 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
   const slug = addressSlug(route.params?.slug);
 
   // Opened from its address, the screen has only the slug: the channel comes from the
-  // list file first. A slug no channel has shows the empty header and no episode.
+  // list file first. A slug no channel has gets the not-found view; a list file that
+  // cannot be read, the empty header and no episode.
   const load = useCallback(async (): Promise<Shown> => {
-    const channel = handed ?? (slug === undefined ? undefined : await findPodcastChannel(slug));
-    if (!channel) return { episodes: [] };
+    const channel = handed ?? (slug === undefined ? null : await findPodcastChannel(slug));
+    if (channel === null) return { episodes: [], missing: true };
+    if (!channel) return { episodes: [], failed: true };
     logEvent('view_podcast_list', { podcast: channel._title });
     if (!channel._feed) return { channel, episodes: [] };
     try {
       return { channel, episodes: await loadPodcastList(channel._feed) };
     } catch (error) {
       logFailure('loadPodcastList', error);
-      return { channel, episodes: [] };
+      return { channel, episodes: [], failed: true };
     }
   }, [handed, slug]);
-  const { loading, result } = useLoadOnce(load);
+  const { loading, result } = useLoadOnce(load, undefined, failedLoad);
   const channel = handed ?? result?.channel ?? fallback;
   const episodes = result?.episodes ?? [];
 
@@ -74,6 +85,15 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
     </View>
   );
 
+  const back = () => goBackOrUp(navigation, TO_CHANNELS);
+  if (result?.missing) {
+    return (
+      <View style={styles.screen} testID="screen.PodcastList">
+        <NotFoundView what="podcast" backTitle="All Podcasts" onBack={back} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="screen.PodcastList">
       <BusyList
@@ -87,7 +107,7 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
       />
       {showBack ? (
         <BackButton
-          onPress={() => goBackOrUp(navigation, TO_CHANNELS)}
+          onPress={back}
           label="Back"
           color={SHADES.WHITE_30}
           style={styles.back}

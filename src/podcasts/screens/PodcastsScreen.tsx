@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { loadPodcastFeed } from '@/podcasts/feed';
-import { createPodcastChannel, type PodcastChannel } from '@/podcasts/records';
+import { createPodcastChannel, isFailedFeed, type PodcastChannel } from '@/podcasts/records';
 import { BusyList } from '@/ui/BusyList';
 import { COLORS } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
@@ -19,7 +19,7 @@ const keyOf = (channel: PodcastChannel, index: number) => `${channel._feed}#${in
 export function PodcastsScreen() {
   // An empty feed leaves the one blank tile.
   const [blank] = useState<PodcastChannel[]>(() => [createPodcastChannel()]);
-  const { loading, result } = useLoadOnce(loadPodcastFeed);
+  const { loading, result } = useLoadOnce(loadPodcastFeed, undefined, isFailedFeed);
   const channels = result && result.length > 0 ? result : blank;
 
   return (

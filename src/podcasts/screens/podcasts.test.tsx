@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
-import { createPodcastChannel } from '@/podcasts/records';
+import { createPodcastChannel, type Podcast } from '@/podcasts/records';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fakeShake } from '@/testing/fakeShake';
@@ -117,14 +117,32 @@ describe('PodcastListScreen opened from its address', () => {
   it.each([
     ['a slug no channel has', 'korva-monthly', 1],
     ['a slug of another shape', '../feeds', 0],
-  ])('shows the empty header and no episode for %s', async (_what, slug, requests) => {
+  ])('shows the not-found view with the way back for %s', async (_what, slug, requests) => {
     mockRoute.params = { slug };
+    mockNavigation.getState.mockReturnValueOnce({
+      index: 0,
+      routeNames: ['Podcasts', 'PodcastList', 'PodcastDetails'],
+      routes: [{ name: 'PodcastList' }],
+    });
     await render(<PodcastListScreen />);
     await settle();
     expect(fakeHttp.urls()).toHaveLength(requests);
-    expect(screen.getByTestId('podcast.tile').props.accessibilityLabel).toBe('');
+    expect(screen.getByTestId('notFound')).toHaveTextContent(/This podcast could not be found/);
     expect(screen.queryByTestId('podcast.row.0')).toBeNull();
     expect(events).toEqual([]);
+    await fireEvent.press(screen.getByTestId('notFound.back'));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      StackActions.replace('Podcasts', undefined),
+    );
+  });
+
+  it('keeps the empty header, not the not-found view, when the list file cannot be read', async () => {
+    mockRoute.params = { slug: 'korva-weekly' };
+    fakeHttp.fail();
+    await render(<PodcastListScreen />);
+    await settle();
+    expect(screen.queryByTestId('notFound')).toBeNull();
+    expect(screen.getByTestId('podcast.tile').props.accessibilityLabel).toBe('');
   });
 
   it('leads back to the channel grid, which it puts in its own place', async () => {
@@ -189,8 +207,32 @@ describe('PodcastListScreen', () => {
     open.mockRestore();
   });
 
+  it('shows the episodes of a feed as the world writes it, leaving out only the one without audio', async () => {
+    // A line end before the declaration, a description for a summary, plain seconds.
+    fakeHttp.replyText(
+      `\n${FEED.replace(
+        '<itunes:summary>Summary 2</itunes:summary>',
+        '<description>Told in RSS</description>',
+      )
+        .replace('<enclosure url="https://audio/ep-3.mp3" type="audio/mpeg"/>', '')
+        .replace('00:42:10', '10475')
+        .replace('<title>Episode 1</title>', '<title>\n  Episode 1\n</title>')}`,
+    );
+    await render(<PodcastListScreen />);
+    await settle();
+    expect(
+      screen.getByTestId('podcast.list').props.data.map((e: Podcast) => e._articleText),
+    ).toEqual(['Summary 1', 'Told in RSS']);
+    expect(screen.getByText('Episode 1')).toBeTruthy();
+    expect([0, 1].map((i) => screen.getByTestId(`podcast.row.${i}.meta`).props.children)).toEqual([
+      'June 2, 2020 • 2:54:35 ',
+      'June 2, 2020 • -- ',
+    ]);
+    expect(screen.queryByTestId('podcast.row.2')).toBeNull();
+  });
+
   it('shows the header and no episode, without a message, when the feed cannot be read', async () => {
-    fakeHttp.replyText(FEED.replace('<itunes:summary>Summary 2</itunes:summary>', ''));
+    fakeHttp.replyText('<html><body>Moved<br></body></html>');
     await render(<PodcastListScreen />);
     await settle();
     expect(screen.getByTestId('podcast.tile')).toBeTruthy();
@@ -198,12 +240,12 @@ describe('PodcastListScreen', () => {
     expect(screen.queryByTestId('podcast.row.0')).toBeNull();
   });
 
-  it('asks for nothing when reached without a channel', async () => {
+  it('asks for nothing when reached without a channel, and says none was found', async () => {
     mockRoute.params = undefined;
     await render(<PodcastListScreen />);
     await settle();
     expect(fakeHttp.urls()).toEqual([]);
-    expect(screen.getByTestId('podcast.list').props.data).toEqual([]);
+    expect(screen.getByTestId('notFound')).toBeTruthy();
   });
 
   it('has no back button on the details route', async () => {

@@ -5,10 +5,21 @@ import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { type FakeAudio, resetFakeAudio } from '@/testing/fakeAudio';
 import { fakeHttp } from '@/testing/fakeHttp';
 
+import { DEFAULT_ARTWORK } from '../records';
 import { RadioScreen } from './RadioScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 jest.mock('@/platform/audio', () => jest.requireActual('@/testing/fakeAudio').audioModule);
+type Report = (online: boolean) => void;
+jest.mock('@/platform/connectivity', () => ({
+  connectivity: jest
+    .requireActual('@/platform/connectivityState')
+    .connectivityState((report: Report) => {
+      (globalThis as { reportNetwork?: Report }).reportNetwork = report;
+    }),
+}));
+const reportNetwork = (online: boolean) =>
+  (globalThis as { reportNetwork?: Report }).reportNetwork?.(online);
 
 const NOW = Date.UTC(2021, 0, 1, 17, 0, 0);
 const fakeAnalytics = analytics as FakeAnalytics;
@@ -164,18 +175,40 @@ describe('RadioScreen', () => {
     expect(button().props.accessibilityLabel).toBe('pause');
   });
 
-  it('stays empty after a failed first load, with a working button and no more requests', async () => {
-    fakeHttp.replyText('not json');
+  it.each([
+    ['while now-playing loads', () => void fakeHttp.hold()],
+    ['after the first load failed', () => fakeHttp.replyText('not json')],
+  ])('draws the station\u2019s own record %s, with a working button', async (_when, arrange) => {
+    arrange();
     await render(<RadioScreen />);
     await settle();
     await advance(30_000);
     expect(fakeHttp.requests).toHaveLength(1);
-    expect(screen.getByTestId('radio.title')).toHaveTextContent('', { exact: true });
-    expect(screen.queryByTestId('radio.artwork')).toBeNull();
-    expect(nextLine().props.children).not.toMatch(/NaN|undefined/);
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('KORVATunes', { exact: true });
+    expect(screen.getByTestId('radio.artist')).toHaveTextContent('KORVATunes', { exact: true });
+    expect(screen.getByTestId('radio.artwork').props.source).toEqual({ uri: DEFAULT_ARTWORK });
+    expect(screen.getByTestId('radio.background').props.source).toEqual({ uri: DEFAULT_ARTWORK });
+    expect(nextLine().props.children).not.toMatch(/NaN|undefined|Next/);
     await fireEvent.press(button());
     await settle();
     expect(button().props.accessibilityLabel).toBe('pause');
+    expect(fake.state.shown[0]).toMatchObject({ title: 'KORVATunes', artwork: DEFAULT_ARTWORK });
+  });
+
+  it('loads again when the device comes back online after a failed first load', async () => {
+    fakeHttp.fail();
+    await render(<RadioScreen />);
+    await settle();
+    fakeHttp.replyJson(onAir('Monorail', 75));
+    await act(async () => {
+      reportNetwork(false);
+      reportNetwork(true);
+    });
+    await settle();
+    expect(fakeHttp.requests).toHaveLength(2);
+    expect(screen.getByTestId('radio.title')).toHaveTextContent('Monorail');
+    await advance(1000);
+    expect(nextLine().props.children).toBe('Next: 1m 14s ');
   });
 
   it('keeps the last song after a failed refresh and asks again, waiting longer each time', async () => {

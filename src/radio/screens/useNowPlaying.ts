@@ -1,21 +1,31 @@
 import { useEffect, useState } from 'react';
 
+import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
+
 import { refreshDelay, retryDelay } from '../countdown';
 import { getNextSong } from '../nowPlaying';
 import { showSongInControls } from '../playback';
-import { emptyNowPlaying, type NowPlaying } from '../records';
+import { type NowPlaying, stationNowPlaying } from '../records';
 
 const TICK_MS = 1000;
 
 /**
  * The song on air and the seconds left of it: loaded when the screen appears, asked for
- * again when the song is due to end, counted down every second. A failed first load
- * leaves the empty record and starts nothing; a failed refresh keeps the last record, the
- * countdown going on, and is tried again after a wait that doubles with each failure.
+ * again when the song is due to end, counted down every second. Until the first record
+ * comes, and after a failed first load, the station's own record stands; a failed first
+ * load starts nothing until the device comes back online. A failed refresh keeps the last
+ * record, the countdown going on, and is tried again after a wait that doubles with each
+ * failure.
  */
 export function useNowPlaying(): { nextSong: NowPlaying; timeLeft: number | undefined } {
-  const [nextSong, setNextSong] = useState<NowPlaying>(emptyNowPlaying);
+  const [nextSong, setNextSong] = useState<NowPlaying>(stationNowPlaying);
   const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  const [firstFailed, setFirstFailed] = useState(false);
+  useRetryWhenOnline(firstFailed, () => {
+    setFirstFailed(false);
+    setAttempt((n) => n + 1);
+  });
 
   useEffect(() => {
     let alive = true;
@@ -44,7 +54,8 @@ export function useNowPlaying(): { nextSong: NowPlaying; timeLeft: number | unde
 
     void (async () => {
       const song = await getNextSong();
-      if (!alive || !song) return;
+      if (!alive) return;
+      if (!song) return setFirstFailed(true);
       take(song);
       ticker = setInterval(
         () => setTimeLeft((left) => (left === undefined ? left : left - 1)),
@@ -57,7 +68,7 @@ export function useNowPlaying(): { nextSong: NowPlaying; timeLeft: number | unde
       clearTimeout(refreshTimer);
       clearInterval(ticker);
     };
-  }, []);
+  }, [attempt]);
 
   return { nextSong, timeLeft };
 }

@@ -4,12 +4,13 @@
  * settings store at once; the screen shows the record the store returns.
  */
 import Slider from '@react-native-community/slider';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '@/config/app';
 import { Constants } from '@/config/Constants';
 import { dropFailure } from '@/platform/log';
+import { push, type TopicPermission } from '@/platform/push';
 import { type Settings, topicsOf } from '@/settings/settings';
 import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandSwitch } from '@/ui/BrandSwitch';
@@ -18,6 +19,7 @@ import { CLEAR_OF_DISC } from '@/ui/layout';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
+import { PrivacyRows } from './PrivacyRows';
 import { SettingsNotice } from './SettingsNotice';
 
 const FONT_SIZE_MIN = 12;
@@ -27,6 +29,18 @@ const NOTICE_MS = 7000;
 const DEV_LABEL = ' DEV MODE';
 const DEV_ON = { title: 'DEV MODE ACTIVATED!!', color: COLORS.RED };
 const DEV_OFF = { title: 'dev mode off', color: COLORS.DARK_BLUE };
+/** Shown when a topic stays off because notices could not be shown. */
+const NOT_ALLOWED: Record<Exclude<TopicPermission, 'granted'>, Notice> = {
+  blocked: {
+    title:
+      'Notifications are blocked for this site. Allow them in your browser\u2019s site settings.',
+    color: COLORS.RED,
+  },
+  dismissed: {
+    title: 'Notifications were not allowed. Turn the topic on again to be asked once more.',
+    color: COLORS.DARK_BLUE,
+  },
+};
 
 type TopicRow = { label: string; topic: string };
 
@@ -71,6 +85,10 @@ export function SettingsScreen() {
   const [writer] = useState(settingsWriter);
   const versionClicks = useRef(0);
   const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const page = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The notice of a topic left off lies at the foot of the page: it is scrolled into view
+  // once it takes its room.
+  const revealNotice = useRef(false);
 
   useEffect(() => {
     writer.read().then((record) => {
@@ -86,9 +104,19 @@ export function SettingsScreen() {
   const parksCheck = allTopics || holdsAll(topics, PARK_TOPICS);
   const fontSize = typeof settings?.fontSize === 'number' ? settings.fontSize : undefined;
 
-  // A failed call leaves the screen as it was.
+  // A failed call leaves the screen as it was. A topic turned on where notices cannot
+  // be shown stays off, and the notice says why.
   const switchTopics = (list: readonly string[], on: boolean) => {
-    writer.setNotification([...list], on).then(setSettings, ignore);
+    const allowed = on ? push.permissionForTopic() : Promise.resolve<TopicPermission>('granted');
+    allowed
+      .then((answer) => {
+        if (answer !== 'granted') {
+          revealNotice.current = true;
+          return showNotice(NOT_ALLOWED[answer]);
+        }
+        return writer.setNotification([...list], on).then(setSettings);
+      })
+      .catch(ignore);
   };
 
   const changeFontSize = (value: number) => {
@@ -127,7 +155,15 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Settings">
-      <ScrollView contentContainerStyle={CLEAR_OF_DISC}>
+      <ScrollView
+        ref={page}
+        contentContainerStyle={CLEAR_OF_DISC}
+        onContentSizeChange={() => {
+          if (!revealNotice.current) return;
+          revealNotice.current = false;
+          page.current?.scrollToEnd();
+        }}
+      >
         <Heading title="Notifications" />
         <SwitchRow
           label="Toggle All"
@@ -168,6 +204,9 @@ export function SettingsScreen() {
           minimumTrackTintColor={BRAND.BLUE}
           thumbTintColor={BRAND.BLUE}
         />
+
+        <Heading title="Privacy" />
+        <PrivacyRows />
 
         <Heading title="Info" />
         <View style={styles.row}>

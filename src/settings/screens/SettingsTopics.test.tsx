@@ -171,3 +171,33 @@ describe('unreadable settings', () => {
     expect(await storage.getItem(SETTINGS_KEY)).toBe('{broken');
   });
 });
+
+describe('permission when a topic turns on', () => {
+  it('asks before each turn-on and never before a turn-off', async () => {
+    await showScreen();
+    await toggle('Merchandise', true);
+    await toggle('Merchandise', false);
+    await toggle('Toggle All', true);
+    expect(fakePush.topicAsks).toBe(2);
+    expect(isOn('Merchandise')).toBe(true);
+  });
+
+  it.each([
+    ['blocked', 'Notifications are blocked for this site.'],
+    ['dismissed', 'Notifications were not allowed.'],
+  ] as const)(
+    'refused (%s): the switch stays off, nothing is stored or subscribed, the notice says why',
+    async (answer, text) => {
+      fakePush.topicPermission = answer;
+      await showScreen();
+      await toggle('Disney Parks', true);
+      expect(states(['Disney Parks', 'Toggle All'])).toEqual({
+        'Disney Parks': false,
+        'Toggle All': false,
+      });
+      expect(requests()).toEqual([]);
+      expect((await stored()).notifications.topics).toEqual([]);
+      expect(screen.getByTestId('settings.notice')).toHaveTextContent(text, { exact: false });
+    },
+  );
+});

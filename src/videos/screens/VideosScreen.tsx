@@ -6,6 +6,7 @@ import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { FooterSpinner, LoadingSpinner } from '@/ui/Spinners';
 import { COLORS } from '@/ui/theme';
 import { useStillShown } from '@/ui/useLoadOnce';
+import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 import { loadVideos } from '@/videos/feed';
 import { VideoPager } from '@/videos/pager';
 import { createVideo, isFailedPage, type Video } from '@/videos/records';
@@ -72,6 +73,9 @@ export function VideosScreen() {
     setLoadingMore(true);
     void pager.reload().then((result) => apply(result, 'replace'));
   }, [pager, apply]);
+
+  // Back online, a first page that failed is asked for again.
+  useRetryWhenOnline(!busy && isFailedPage(videos), refresh);
 
   if (busy) return <LoadingSpinner testID="videos.loading" style={styles.busy} />;
   return (

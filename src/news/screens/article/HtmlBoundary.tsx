@@ -7,12 +7,20 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logFailure } from '@/platform/log';
+import { reportFailure } from '@/platform/reports';
 import { BRAND } from '@/ui/theme';
 
 import { textOfHtml, textOfNodes } from './htmlTree';
 
 /** `document`, when given, is `html` (or a piece of it) already parsed. */
-type Props = { html: string; document?: Document; fontSize?: number; children: ReactNode };
+type Props = {
+  html: string;
+  document?: Document;
+  fontSize?: number;
+  /** The screen named in the crash report. */
+  screen?: string;
+  children: ReactNode;
+};
 /** Whether drawing the fragment failed; a new fragment is tried again. */
 type State = { failed: boolean; html: string; document?: Document };
 
@@ -31,6 +39,7 @@ export class HtmlBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     logFailure('HtmlBoundary', error);
+    reportFailure(error, this.props.screen ?? 'Article');
   }
 
   render() {
@@ -40,7 +49,7 @@ export class HtmlBoundary extends Component<Props, State> {
   }
 }
 
-function FallbackText({ html, document, fontSize }: Omit<Props, 'children'>) {
+function FallbackText({ html, document, fontSize }: Omit<Props, 'children' | 'screen'>) {
   let text: string;
   try {
     text = document ? textOfNodes(document.children) : textOfHtml(html);

@@ -3,6 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { parseDocument } from 'htmlparser2';
 import { Text } from 'react-native';
 
+import { crashReports } from '@/platform/crashReports';
+import type { FakeCrashReports } from '@/testing/fakeCrashReports';
+
 import { ArticleHtml, ArticleHtmlProvider } from './ArticleHtml';
 import { HtmlBoundary } from './HtmlBoundary';
 import { capDepth, MAX_HTML_DEPTH, textOfHtml } from './htmlTree';
@@ -84,6 +87,9 @@ describe('HTML views', () => {
       </HtmlBoundary>,
     );
     expect(screen.getByTestId('html.fallback')).toHaveTextContent('Kept text');
+    expect((crashReports as FakeCrashReports).errors).toEqual([
+      { where: 'Article', error: expect.objectContaining({ message: 'drawing failed' }) },
+    ]);
     await view.rerender(
       <HtmlBoundary html="<p>Next</p>">
         <Text>drawn</Text>

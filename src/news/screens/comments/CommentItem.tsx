@@ -32,7 +32,7 @@ export function CommentItem({ item, depth, reply }: Props) {
             {'\u00a0'}
             <AppIcon name="clock" size={12} /> {item.age} ago
           </Text>
-          <HtmlBoundary html={source.html}>
+          <HtmlBoundary html={source.html} screen="Comments">
             <RenderHTMLSource source={source} contentWidth={Math.max(0, width - 60 - 20 * depth)} />
           </HtmlBoundary>
           {depth === 1 ? (

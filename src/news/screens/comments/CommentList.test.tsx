@@ -55,6 +55,16 @@ describe('CommentList', () => {
     expect(showModal.mock.calls).toEqual([['1'], [0]]);
   });
 
+  it('shows the whole page when a comment comes without avatars, its name trimmed', async () => {
+    const { author_avatar_urls: _avatars, ...bare } = api(2, 0, '\n  Bo  ');
+    replyPages({ 1: [bare, api(1, 0, 'Al')] });
+    await show();
+    expect(screen.getByTestId('comment.2')).toBeTruthy();
+    expect(screen.getByTestId('comment.1')).toBeTruthy();
+    expect(screen.getByTestId('comment.2.reply')).toHaveTextContent(/ REPLY TO BO$/);
+    expect(screen.getByText('Comment 2')).toBeTruthy();
+  });
+
   it('shows the button alone for an article without comments or a failed first page', async () => {
     fakeHttp.replyText('<html>down</html>', 500);
     await show();
