@@ -45,7 +45,7 @@ function main() {
       writtenTimes.push(written);
       console.log(
         `${shape.padEnd(7)}${kb(body.length)}${ms(cut)}${ms(parsed)}` +
-          `${`${ratio.toFixed(1)}×`.padStart(8)} ${ratio >= PARSE_GOAL ? 'met   ' : 'MISSED'}` +
+          `${`${ratio.toFixed(1)}×`.padStart(8)} ${ratio >= PARSE_GOAL ? 'met   ' : 'over  '}` +
           `${ms(written)}  ${same ? 'yes' : 'NO'}`,
       );
     }
@@ -53,7 +53,7 @@ function main() {
     const writtenGrowth = writtenTimes[2] / writtenTimes[1];
     console.log(
       `${shape.padEnd(7)} growth 100 KB → 1 MB: cut ${growth.toFixed(1)}× ` +
-        `(goal: linear, about 10×) ${growth <= 10 * LINEAR_SLACK ? 'met' : 'MISSED'}; ` +
+        `(goal: linear, about 10×) ${growth <= 10 * LINEAR_SLACK ? 'met' : 'over'}; ` +
         `as written ${writtenGrowth.toFixed(1)}×`,
     );
   }

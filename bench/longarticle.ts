@@ -103,7 +103,7 @@ async function main() {
     row(
       'longest main-thread task',
       `${longest.toFixed(0)} ms`,
-      `≤ ${LONG_TASK_GOAL_MS} ms ${longest <= LONG_TASK_GOAL_MS ? 'met' : 'MISSED'}`,
+      `≤ ${LONG_TASK_GOAL_MS} ms ${longest <= LONG_TASK_GOAL_MS ? 'met' : 'over'}`,
     );
     row('blocking time (beyond 50 ms per task)', `${of((s) => s.blockingMs).toFixed(0)} ms`);
     row('tap → first paragraph drawn', `${of((s) => s.firstMs).toFixed(0)} ms`);

@@ -32,7 +32,7 @@ function main() {
     const text = feedOf(count);
     if (readPodcastFeed(text).length !== count) throw new Error('episodes lost');
     const time = timePerRun(() => readPodcastFeed(text));
-    const goal = count === GOAL_COUNT ? (time <= GOAL_MS ? '  met' : '  MISSED') : '';
+    const goal = count === GOAL_COUNT ? (time <= GOAL_MS ? '  met' : '  over') : '';
     console.log(
       `${String(count).padStart(8)}${`${Math.round(text.length / 1000)} KB`.padStart(10)}` +
         `${`${time.toFixed(1)} ms`.padStart(11)}${`${((time / count) * 1000).toFixed(0)} µs`.padStart(14)}${goal}`,

@@ -1,20 +1,38 @@
 /**
- * `npm run bench -- startup`: cold start of the web build beside the anchor. Prints the
- * time from navigation to the first news row, the compressed JavaScript loaded before
- * it and the total blocking time of the first 8 s, as app, anchor and ratio. Saves a CPU
- * profile of one start of each in bench/results/. Builds first unless --no-build;
- * --runs N sets the rounds (default 9).
+ * `npm run bench -- startup`: start of the web build beside the anchor. Prints, for a
+ * cold start, the time from navigation to the first news row, the largest contentful
+ * paint, the compressed JavaScript loaded before the row and the total blocking time of
+ * the first 8 s; the first row of a repeat start (the app with its service worker and
+ * the news it kept, the anchor with its HTTP cache warm; again with 150 ms round trips),
+ * of the app's start offline and of a cold start whose first page holds 100 items; all
+ * as app, anchor and ratio. Then
+ * the cold, repeat and offline first rows as a multiple of the floor, a static page that
+ * draws the same row from data inlined in it. Saves a CPU profile of one cold start of
+ * each in bench/results/. Builds first unless --no-build; --runs N sets the rounds
+ * (default 9).
  */
-import { benchOptions, type Kind, Pair, printFigures, profiled } from './support/pair';
+import type { Page } from 'playwright-core';
+
+import { startFloor } from './support/floor';
+import { benchOptions, type Kind, KINDS, Pair, printFigures, profiled } from './support/pair';
+import { median } from './support/timing';
 
 const TBT_WINDOW_MS = 8000;
+const BIG_PAGE = 100;
 
-type Sample = { firstRowMs: number; scriptKb: number; scripts: number; tbtMs: number };
+type Sample = {
+  firstRowMs: number;
+  scriptKb: number;
+  scripts: number;
+  tbtMs: number;
+  lcpMs: number;
+};
 
 declare global {
   interface Window {
     __firstRowAt?: number;
     __blocking?: number;
+    __lcp?: number;
   }
 }
 
@@ -31,6 +49,9 @@ const WATCH = `
         if (task.startTime < ${TBT_WINDOW_MS}) window.__blocking += Math.max(0, task.duration - 50);
       }
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const paint of list.getEntries()) window.__lcp = paint.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     const seen = () => {
       if (window.__firstRowAt === undefined && document.querySelector('[data-testid="news.row.0"]')) {
         window.__firstRowAt = performance.now();
@@ -60,10 +81,81 @@ async function sample(pair: Pair, kind: Kind): Promise<Sample> {
       bytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
       scripts: scripts.length,
       tbtMs: window.__blocking ?? 0,
+      lcpMs: window.__lcp ?? NaN,
     };
   });
   await context.close();
   return { ...result, scriptKb: result.bytes / 1024 };
+}
+
+const firstRowAt = async (page: Page, url: string): Promise<number> => {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__firstRowAt as number);
+};
+
+type Repeat = { repeatMs: number; slowMs: number; offlineMs?: number };
+
+/** The round trip of a phone's network, for the repeat start that names it. */
+const SLOW_LATENCY_MS = 150;
+
+/**
+ * One visit, then a start again in the same browser: the app once its service worker
+ * is active and its first page kept, the anchor once its files and reply are in the
+ * HTTP cache. Both start again with every request delayed by a phone network's round
+ * trip, and the app once more with the network gone.
+ */
+async function repeatSample(pair: Pair, kind: Kind): Promise<Repeat> {
+  const { page, context, cdp } = await pair.page(WATCH, { cache: true });
+  const url = pair.url(kind);
+  await firstRowAt(page, url);
+  await page.waitForLoadState('networkidle');
+  if (kind === 'app') {
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // A build that keeps no news (measured for comparison) goes on after a while.
+    await page
+      .waitForFunction(() => localStorage.getItem('@lastpages') !== null, null, { timeout: 5000 })
+      .catch(() => undefined);
+  }
+  const repeatMs = await firstRowAt(page, url);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const slowMs = await firstRowAt(page, url);
+  let offlineMs: number | undefined;
+  if (kind === 'app') {
+    await context.setOffline(true);
+    offlineMs = await firstRowAt(page, url);
+  }
+  await context.close();
+  return { repeatMs, slowMs, offlineMs };
+}
+
+/** A cold start whose first page holds `size` items: the feed's page size is rewritten on the way. */
+async function pageSizeSample(pair: Pair, kind: Kind, size: number): Promise<number> {
+  const { page, context } = await pair.page(WATCH);
+  // Both sizes go through the route, so that its cost is the same in each.
+  await page.route(/\/content\/posts\?page=1&per_page=10$/, (route) =>
+    route.continue({
+      url: route
+        .request()
+        .url()
+        .replace(/per_page=10$/, `per_page=${size}`),
+    }),
+  );
+  const at = await firstRowAt(page, pair.url(kind));
+  await context.close();
+  return at;
+}
+
+async function floorSample(pair: Pair, url: string): Promise<number> {
+  const { page, context } = await pair.page(WATCH);
+  const at = await firstRowAt(page, url);
+  await context.close();
+  return at;
 }
 
 async function profile(pair: Pair, kind: Kind): Promise<string> {
@@ -79,17 +171,46 @@ async function profile(pair: Pair, kind: Kind): Promise<string> {
 async function main() {
   const options = benchOptions();
   const pair = await Pair.start(options);
+  const floor = await startFloor(`${pair.harness.standin.url}/content/posts?page=1&per_page=10`);
   try {
     const s = await pair.rounds(options.runs, (kind) => sample(pair, kind));
     const pick = (kind: Kind, key: keyof Sample) => s[kind].map((x) => x[key]);
+    // Repeat starts and the floor in rounds of their own, interleaved in the same way.
+    const repeats: Record<Kind, Repeat[]> = { app: [], anchor: [] };
+    const floors: number[] = [];
+    for (let i = 0; i <= options.runs; i++) {
+      const round = { floor: await floorSample(pair, floor.url) } as { floor: number } & Record<
+        Kind,
+        Repeat
+      >;
+      for (const kind of KINDS) round[kind] = await repeatSample(pair, kind);
+      // The first round warms up.
+      if (i === 0) continue;
+      floors.push(round.floor);
+      for (const kind of KINDS) repeats[kind].push(round[kind]);
+    }
+    const sized = await pair.rounds(options.runs, async (kind) => ({
+      ten: await pageSizeSample(pair, kind, 10),
+      hundred: await pageSizeSample(pair, kind, BIG_PAGE),
+    }));
+    const growth = (kind: Kind) => sized[kind].map((x) => x.hundred / x.ten - 1);
+    const repeatOf = (kind: Kind) => repeats[kind].map((x) => x.repeatMs);
+    const offline = repeats.app.map((x) => x.offlineMs as number);
     printFigures('Start-up of the web build', options.runs, [
       {
         name: 'navigation → first news row',
         unit: 'ms',
         app: pick('app', 'firstRowMs'),
         anchor: pick('anchor', 'firstRowMs'),
-        ratioGoal: 1,
+        ratioGoal: 0.85,
         appGoal: 1000,
+      },
+      {
+        name: 'largest contentful paint',
+        unit: 'ms',
+        app: pick('app', 'lcpMs'),
+        anchor: pick('anchor', 'lcpMs'),
+        ratioGoal: 1,
       },
       {
         name: `JS (gzip) before the first row (app ${s.app[0].scripts} files)`,
@@ -106,7 +227,58 @@ async function main() {
         anchor: pick('anchor', 'tbtMs'),
         ratioGoal: 1,
       },
+      {
+        name: 'repeat start → first news row',
+        unit: 'ms',
+        app: repeatOf('app'),
+        anchor: repeatOf('anchor'),
+        ratioGoal: 0.5,
+      },
+      {
+        name: `repeat start, ${SLOW_LATENCY_MS} ms round trips → first row`,
+        unit: 'ms',
+        app: repeats.app.map((x) => x.slowMs),
+        anchor: repeats.anchor.map((x) => x.slowMs),
+        ratioGoal: 0.5,
+      },
+      {
+        name: 'offline start → first news row (vs repeat)',
+        unit: 'ms',
+        app: offline,
+        anchor: repeatOf('anchor'),
+        ratioGoal: 0.5,
+      },
+      {
+        name: `first page of ${BIG_PAGE} items → first news row`,
+        unit: 'ms',
+        app: sized.app.map((x) => x.hundred),
+        anchor: sized.anchor.map((x) => x.hundred),
+        ratioGoal: 1,
+      },
     ]);
+    const percent = (values: number[]) => {
+      const change = median(values) * 100;
+      return `${change < 0 ? '−' : '+'}${Math.abs(change).toFixed(0)} %`;
+    };
+    console.log(
+      `  first row with ${BIG_PAGE} items instead of 10: app ${percent(growth('app'))}, ` +
+        `anchor ${percent(growth('anchor'))}`,
+    );
+    printFigures(
+      'The same starts beside the floor (the first row drawn from data inlined in a static page)',
+      options.runs,
+      [
+        {
+          name: 'cold start → first news row',
+          unit: 'ms',
+          app: pick('app', 'firstRowMs'),
+          anchor: floors,
+        },
+        { name: 'repeat start → first news row', unit: 'ms', app: repeatOf('app'), anchor: floors },
+        { name: 'offline start → first news row', unit: 'ms', app: offline, anchor: floors },
+      ],
+      'floor',
+    );
     for (const kind of ['app', 'anchor'] as const) {
       console.log(
         `  ${kind} first row (ms): ${pick(kind, 'firstRowMs')
@@ -118,6 +290,7 @@ async function main() {
       `  CPU profiles: ${await profile(pair, 'app')}, ${await profile(pair, 'anchor')}\n`,
     );
   } finally {
+    await floor.close();
     await pair.stop();
   }
 }

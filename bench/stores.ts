@@ -51,7 +51,7 @@ const size = async (key: string) => ((await storage.getItem(key)) ?? '').length;
 const kb = (chars: number) => `${(chars / 1000).toFixed(0)} K chars`;
 
 function line(name: string, ms: number) {
-  const verdict = ms <= GOAL_MS ? 'met' : 'MISSED';
+  const verdict = ms <= GOAL_MS ? 'met' : 'over';
   console.log(
     `  ${name.padEnd(48)}${ms.toFixed(2).padStart(8)} ms   goal ≤ ${GOAL_MS} ms ${verdict}`,
   );
@@ -112,7 +112,7 @@ async function history() {
   const ratio = first / reference;
   console.log(
     `  first opening / parse and stringify: ${ratio.toFixed(2)}×   goal ≤ ${HISTORY_RATIO_GOAL}× ` +
-      (ratio <= HISTORY_RATIO_GOAL ? 'met' : 'MISSED'),
+      (ratio <= HISTORY_RATIO_GOAL ? 'met' : 'over'),
   );
   console.log(`  entries after: ${Object.keys(await getReadArticles()).length}`);
 }

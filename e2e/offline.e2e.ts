@@ -156,3 +156,63 @@ describe('the connection lost and back', () => {
     await context.close();
   });
 });
+
+describe('the last news kept', () => {
+  const firstTitles = (page: Page) =>
+    page
+      .locator('[data-testid^="news.row."]')
+      .evaluateAll((rows) => rows.slice(0, 3).map((row) => (row as HTMLElement).innerText));
+  const kept = (page: Page) =>
+    eventually(
+      () => page.evaluate(() => localStorage.getItem('@lastpages')),
+      (text) => text !== null,
+      'the first page kept',
+    );
+
+  it('opens offline on the rows drawn last time, not on a failed row', async () => {
+    const { page, context, errors } = await visitOnce();
+    await page.getByTestId('news.row.9').waitFor({ state: 'attached' });
+    const online = await firstTitles(page);
+    await kept(page);
+
+    await context.setOffline(true);
+    await page.goto(harness.web.url + '/');
+    await page.getByTestId('news.row.0').waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await page.getByTestId('news.loading').count(), 0);
+    await waitForSplash(page);
+    assert.deepEqual(await firstTitles(page), online);
+    assert.ok(await page.getByTestId('news.row.9').count(), 'all ten rows');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('draws the kept rows while page 1 is under way, and the reply leaves the position', async () => {
+    const { page, context } = await harness.open('/');
+    await page.getByTestId('news.row.0').waitFor();
+    await kept(page);
+    await harness.fault('/content/posts', 'delay', { ms: 12_000 });
+    let answered = false;
+    const reply = page.waitForResponse((r) => r.url().includes('/content/posts?page=1'), {
+      timeout: 20_000,
+    });
+    void reply.then(() => (answered = true));
+    await page.reload();
+    await page.getByTestId('news.row.3').waitFor({ state: 'attached' });
+    assert.equal(answered, false, 'drawn before the reply');
+    await waitForSplash(page);
+    const list = page.getByTestId('news.list');
+    const size = await list.evaluate((node) => [node.scrollHeight, node.clientHeight]);
+    assert.ok(size[0] > size[1] + 400, `a list to scroll: ${size.join(' / ')}`);
+    await list.evaluate((node) => (node.scrollTop = 400));
+    await eventually(
+      () => list.evaluate((node) => node.scrollTop),
+      (top) => top === 400,
+      'scrolled',
+    );
+    assert.equal(answered, false, 'scrolled before the reply');
+    await reply;
+    await page.waitForTimeout(300);
+    assert.equal(await list.evaluate((node) => node.scrollTop), 400);
+    await context.close();
+  });
+});

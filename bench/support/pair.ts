@@ -57,9 +57,13 @@ export class Pair {
     return kind === 'app' ? this.harness.web.url : this.anchor.url;
   }
 
-  /** A fresh context (empty storage, no cache) with the CPU slowed; the stand-in reset. */
+  /**
+   * A fresh context (empty storage, no cache unless `cache`) with the CPU slowed; the
+   * stand-in reset.
+   */
   async page(
     initScript?: string,
+    { cache = false }: { cache?: boolean } = {},
   ): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession }> {
     await this.harness.admin('POST', '/reset');
     const context = await this.harness.browser.newContext({
@@ -69,7 +73,7 @@ export class Pair {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
     if (initScript) await page.addInitScript(initScript);
     return { page, context, cdp };
   }
@@ -115,11 +119,15 @@ export type Figure = {
   digits?: number;
 };
 
-export function printFigures(title: string, runs: number, figures: Figure[]): void {
+/** Prints each figure as app, anchor (or what `against` names) and ratio, beside its goal. */
+export function printFigures(
+  title: string,
+  runs: number,
+  figures: Figure[],
+  against = 'anchor',
+): void {
   console.log(`\n${title}, CPU ${CPU_SLOWDOWN}× slower, medians of ${runs} interleaved rounds`);
-  console.log(
-    `  ${'figure'.padEnd(44)}${'app'.padStart(12)}${'anchor'.padStart(12)}  ratio   goal`,
-  );
+  console.log(`  ${'figure'.padEnd(44)}${'app'.padStart(12)}${against.padStart(12)}  ratio   goal`);
   for (const f of figures) {
     const app = median(f.app);
     const anchor = median(f.anchor);
@@ -132,7 +140,7 @@ export function printFigures(title: string, runs: number, figures: Figure[]): vo
       ...(f.ratioGoal === undefined ? [] : [`≤ ${f.ratioGoal}×`]),
       ...(f.appGoal === undefined ? [] : [`≤ ${f.appGoal} ${f.unit}`]),
     ];
-    const goal = goals.length ? `${goals.join(' and ')} ${met ? 'met' : 'MISSED'}` : '';
+    const goal = goals.length ? `${goals.join(' and ')} ${met ? 'met' : 'over'}` : '';
     console.log(
       `  ${f.name.padEnd(44)}${`${app.toFixed(d)} ${f.unit}`.padStart(12)}` +
         `${`${anchor.toFixed(d)} ${f.unit}`.padStart(12)}  ` +

@@ -51,10 +51,14 @@ function onPage<T>(call: (page: Storage) => T): { done: true; value: T } | { don
   }
 }
 
+function read(key: string): string | null {
+  const found = onPage((page) => page.getItem(key));
+  return found.done ? found.value : (toMemory().get(key) ?? null);
+}
+
 export const storage: KeyValueStore = {
   async getItem(key) {
-    const read = onPage((page) => page.getItem(key));
-    return read.done ? read.value : (toMemory().get(key) ?? null);
+    return read(key);
   },
   async setItem(key, value) {
     if (!onPage((page) => page.setItem(key, value)).done) toMemory().set(key, value);
@@ -62,6 +66,7 @@ export const storage: KeyValueStore = {
   async removeItem(key) {
     if (!onPage((page) => page.removeItem(key)).done) toMemory().delete(key);
   },
+  readNow: read,
 };
 
 /**

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
 import { navigate } from '@/navigation/NavigationService';
 import { NO_RESULTS_TEXT } from '@/news/elements/PagedNewsList';
 import * as firstPage from '@/news/firstPage';
 import { startFirstPage } from '@/news/firstPage';
+import { LAST_PAGES_KEY, readLastPages } from '@/news/lastPages';
 import type { Article } from '@/news/records';
+import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPage as page, feedPost as post } from '@/testing/newsFixtures';
 
@@ -13,6 +16,15 @@ import { NewsHome } from './NewsHome';
 import { NewsList } from './NewsList';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
+type Report = (online: boolean) => void;
+jest.mock('@/platform/connectivity', () => {
+  const { connectivityState } = jest.requireActual('@/platform/connectivityState');
+  return {
+    connectivity: connectivityState((report: Report) => {
+      (globalThis as { reportNetwork?: Report }).reportNetwork = report;
+    }),
+  };
+});
 jest.mock(
   '@/navigation/NavigationService',
   () => jest.requireActual('@/testing/navigationMocks').navigationServiceModule,
@@ -29,14 +41,20 @@ function replyByPage() {
 const settle = async () => await act(async () => {});
 const rows = () =>
   (screen.getByTestId('news.list').props.data as { _title?: string }[]).map((a) => a._title);
+const ages = () =>
+  (screen.getByTestId('news.list').props.data as { _age?: string }[]).map((a) => a._age);
 const refresh = () => screen.getByTestId('news.list').props.refreshControl.props.onRefresh();
 const endReached = async () =>
   await act(async () => screen.getByTestId('news.list').props.onEndReached());
 const pageNumbers = () => fakeHttp.urls().map((u) => /[?&]page=(\d+)/.exec(u)![1]);
 
-beforeEach(() => {
+beforeEach(async () => {
   fakeHttp.reset();
   (navigate as jest.Mock).mockClear();
+  // Rows kept by the test before are written in an idle moment, a timer here.
+  await new Promise((done) => setTimeout(done, 5));
+  await AsyncStorage.clear();
+  await readLastPages();
 });
 
 describe('NewsList', () => {
@@ -344,5 +362,146 @@ describe('NewsList with the first page started at app start', () => {
     await render(<NewsList />);
     await settle();
     expect(fakeHttp.urls()).toHaveLength(3);
+  });
+});
+
+describe('NewsList with the rows kept from the last run', () => {
+  afterEach(() => jest.restoreAllMocks());
+  // Kept rows are written in the first screen's idle moment, a timer here.
+  const written = () => act(() => new Promise((done) => setTimeout(done, 5)));
+
+  /** A first run that draws page 1 of all news and of each category named, then a new start. */
+  async function lastRun(...categories: string[]) {
+    replyByPage();
+    await render(<NewsHome />);
+    await settle();
+    for (const category of categories) {
+      await fireEvent.press(screen.getByTestId(`category.${category}`));
+      await settle();
+    }
+    await written();
+    screen.unmount();
+    fakeHttp.reset();
+    await readLastPages();
+  }
+
+  // With nothing kept, the list loads as the first tests of this file show.
+  it('keeps the first page it drew', async () => {
+    replyByPage();
+    await render(<NewsList />);
+    await settle();
+    await written();
+    const kept = JSON.parse((await AsyncStorage.getItem(LAST_PAGES_KEY))!);
+    expect(kept.lists[0].list).toBe('0');
+    expect(kept.lists[0].rows[0]).toMatchObject({ _id: '100', _title: 'Title 100' });
+  });
+
+  it('draws them in its first frame with fresh ages, then puts page 1 in their place', async () => {
+    await lastRun();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2021-03-06T15:20:00Z'));
+    fakeHttp.reply(() => ({ status: 200, text: JSON.stringify(page(900)) }));
+    const release = fakeHttp.hold();
+    await render(<NewsList />);
+    now.mockRestore();
+    expect(screen.queryByTestId('news.loading')).toBeNull();
+    expect(rows()).toEqual(page(100).map((p) => p.title));
+    expect(new Set(ages())).toEqual(new Set(['2d']));
+    expect(fakeHttp.urls()).toEqual([`${Constants.NEWS_FEED}?page=1&per_page=10`]);
+    release();
+    await settle();
+    expect(rows()[0]).toBe('Title 900');
+  });
+
+  it('keeps them over a page started with the app that already failed', async () => {
+    await lastRun();
+    fakeHttp.fail();
+    startFirstPage();
+    await settle();
+    await render(<NewsList />);
+    await settle();
+    expect(rows()).toEqual(page(100).map((p) => p.title));
+  });
+
+  it('asks page 1 again under them when the device is back online', async () => {
+    await lastRun();
+    fakeHttp.fail();
+    await render(<NewsList />);
+    await settle();
+    fakeHttp.reply(() => ({ status: 200, text: JSON.stringify(page(700)) }));
+    const network = globalThis as { reportNetwork?: Report };
+    await act(() => {
+      network.reportNetwork?.(false);
+      network.reportNetwork?.(true);
+    });
+    await settle();
+    expect(rows()[0]).toBe('Title 700');
+  });
+
+  it('keeps them when page 1 fails, and the next page is page 2', async () => {
+    await lastRun();
+    fakeHttp.fail();
+    await render(<NewsList />);
+    await settle();
+    expect(rows()).toHaveLength(10);
+    replyByPage();
+    await endReached();
+    expect(pageNumbers()).toEqual(['1', '2']);
+    expect(rows()).toHaveLength(20);
+  });
+
+  it('shows the kept rows of a category at once when the category is chosen', async () => {
+    await lastRun('wdw');
+    fakeHttp.fail();
+    await render(<NewsHome />);
+    await settle();
+    const release = fakeHttp.hold();
+    await fireEvent.press(screen.getByTestId('category.wdw'));
+    expect(screen.queryByTestId('news.loading')).toBeNull();
+    expect(rows()).toHaveLength(10);
+    expect(fakeHttp.urls()[1]).toContain('categories=3251');
+    release();
+    await settle();
+    expect(rows()).toHaveLength(10);
+  });
+
+  it('draws kept rows read after its first frame only while page 1 is still under way', async () => {
+    await lastRun();
+    // The store answers after the list first draws, as a phone's may.
+    const slowStore = () => {
+      let answer = () => {};
+      const gate = new Promise<void>((done) => (answer = done));
+      const read = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+        if (key === LAST_PAGES_KEY) await gate;
+        return AsyncStorage.getItem(key);
+      });
+      const reread = readLastPages();
+      return async () => {
+        await act(async () => {
+          answer();
+          await reread;
+        });
+        await settle();
+        read.mockRestore();
+      };
+    };
+    let answer = slowStore();
+    const release = fakeHttp.hold();
+    replyByPage();
+    await render(<NewsList />);
+    expect(screen.getByTestId('news.loading')).toBeTruthy();
+    await answer();
+    expect(rows()).toHaveLength(10);
+    release();
+    await settle();
+    expect(rows()[0]).toBe('Title 100');
+    screen.unmount();
+
+    answer = slowStore();
+    fakeHttp.reply(() => ({ status: 200, text: JSON.stringify(page(500)) }));
+    await render(<NewsList />);
+    await waitFor(() => expect(rows()[0]).toBe('Title 500'));
+    await answer();
+    expect(rows()[0]).toBe('Title 500');
+    await written();
   });
 });
