@@ -17,19 +17,37 @@ const { dirname, join, resolve } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const COLOR = resolve(__dirname, 'src/ui/color.ts');
-const ELEMENTS = dirname(require.resolve('@react-navigation/elements/package.json'));
-const HEADER = join(ELEMENTS, 'lib/module/Header/Header.js');
+const { packageField, target } = require('./scripts/resolverTargets');
+
+const packageDir = (name) => dirname(require.resolve(`${name}/package.json`));
+
+const COLOR = target(resolve(__dirname, 'src/ui/color.ts'), 'the color package');
+const ELEMENTS = packageDir('@react-navigation/elements');
+const HEADER = target(join(ELEMENTS, 'lib/module/Header/Header.js'), 'the lazy search bar', [
+  './HeaderSearchBar.js',
+]);
 const SEARCH_BAR = 'lib/module/Header/HeaderSearchBar.js';
-const LAZY_SEARCH_BAR = resolve(__dirname, 'src/ui/LazyHeaderSearchBar.tsx');
-const WEB = dirname(require.resolve('react-native-web/package.json'));
-const ANIMATED = join(WEB, 'dist/vendor/react-native/Animated/Animated.js');
-const ANIMATED_IMPLEMENTATION = join(dirname(ANIMATED), 'AnimatedImplementation.js');
+target(join(ELEMENTS, SEARCH_BAR), 'the search bar by path');
+const LAZY_SEARCH_BAR = target(
+  resolve(__dirname, 'src/ui/LazyHeaderSearchBar.tsx'),
+  'the lazy search bar',
+);
+const WEB = packageDir('react-native-web');
 // Animated's list components, each loaded when first drawn.
+const ANIMATED_LISTS = ['AnimatedSectionList', 'AnimatedFlatList'];
+const ANIMATED = target(
+  join(WEB, 'dist/vendor/react-native/Animated/Animated.js'),
+  'Animated without its mock',
+  ['./AnimatedMock', ...ANIMATED_LISTS.map((name) => `./components/${name}`)],
+);
+const ANIMATED_IMPLEMENTATION = target(
+  join(dirname(ANIMATED), 'AnimatedImplementation.js'),
+  'Animated without its mock',
+);
 const LAZY_ANIMATED = new Map(
-  ['AnimatedSectionList', 'AnimatedFlatList'].map((name) => [
+  ANIMATED_LISTS.map((name) => [
     `./components/${name}`,
-    resolve(__dirname, `src/ui/Lazy${name}.tsx`),
+    target(resolve(__dirname, `src/ui/Lazy${name}.tsx`), 'the lazy Animated lists'),
   ]),
 );
 
@@ -38,9 +56,13 @@ const RENDERER_PACKAGES = new Set([
   '@native-html/transient-render-engine',
   '@native-html/css-processor',
 ]);
+for (const name of RENDERER_PACKAGES) {
+  packageField(packageDir(name), 'react-native', 'the renderer from its sources');
+}
 // ramda's per-function CommonJS files, taken from its ES build instead, so that each
 // function is bundled once, in one format.
 const RAMDA_CJS = /^ramda\/src\/(.+)$/;
+target(require.resolve('ramda/es/index'), 'ramda from its ES build');
 
 const config = getDefaultConfig(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
