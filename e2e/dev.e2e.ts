@@ -105,3 +105,14 @@ it('opens the news list, an article and the lazy screens without a page error', 
   assert.deepEqual(errors, []);
   assert.equal(tracked(), statusBefore, 'the development server rewrote tracked files');
 });
+
+it('says how to start the stand-in when the content API cannot be reached', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // As if the development server ran alone: nothing listens at the content API's address.
+  await page.route('**/content/**', (route) => route.abort('connectionrefused'));
+  await page.goto(url, { timeout: BUNDLE_TIMEOUT_MS });
+  const hint = page.getByTestId('dev.standin');
+  await hint.waitFor({ timeout: BUNDLE_TIMEOUT_MS });
+  assert.match((await hint.textContent()) ?? '', /npm run standin.*npm run dev/);
+  await page.close();
+});

@@ -10,6 +10,9 @@ const STANDIN_PORT = /^\d{1,5}$/.test(process.env.EXPO_PUBLIC_STANDIN_PORT ?? ''
 const STANDIN_HOST = standinHost(process.env.EXPO_PUBLIC_STANDIN_HOST);
 const STANDIN = `http://${STANDIN_HOST}:${STANDIN_PORT}`;
 
+/** The stand-in's own address, where the content API is when nothing else is set. */
+export const STANDIN_ORIGIN = STANDIN;
+
 /** A host name, IPv4 address or bracketed IPv6 address; anything else means loopback. */
 export function standinHost(value: string | undefined): string {
   const host = value?.trim() ?? '';

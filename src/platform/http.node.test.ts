@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getJson, httpGet, HttpError, httpPost } from './http';
+import { getJson, httpGet, HttpError, httpPost, watchReach } from './http';
 
 let server: Server;
 let base: string;
@@ -77,5 +77,23 @@ describe('http', () => {
 
   it('fails an unreachable address', async () => {
     await expect(httpGet('http://127.0.0.1:1/')).rejects.toBeInstanceOf(HttpError);
+  });
+
+  it('tells its watchers whether a request reached its server', async () => {
+    const told: [string, boolean][] = [];
+    const unwatch = watchReach((url, reached) => told.push([url.replace(base, ''), reached]));
+    await httpGet(`${base}/error`);
+    await expect(httpGet('http://127.0.0.1:1/')).rejects.toBeInstanceOf(HttpError);
+    // A stalled body reached its server; a hung one and an aborted request tell nothing.
+    await expect(httpGet(`${base}/stall`, { timeoutMs: 200 })).rejects.toThrow('no answer');
+    await expect(httpGet(`${base}/hang`, { timeoutMs: 200 })).rejects.toThrow('no answer');
+    await expect(httpGet(base, { signal: AbortSignal.abort() })).rejects.toThrow('aborted');
+    unwatch();
+    await httpGet(`${base}/error`);
+    expect(told).toEqual([
+      ['/error', true],
+      ['http://127.0.0.1:1/', false],
+      ['/stall', true],
+    ]);
   });
 });

@@ -27,6 +27,20 @@ export class HttpError extends Error {
   }
 }
 
+/** Told of each request that reached its server or could not (development aids). */
+export type ReachWatcher = (url: string, reached: boolean) => void;
+const reachWatchers = new Set<ReachWatcher>();
+
+/** Watches whether requests reach their servers; returns the unwatch. */
+export function watchReach(watcher: ReachWatcher): () => void {
+  reachWatchers.add(watcher);
+  return () => reachWatchers.delete(watcher);
+}
+
+const reach = (url: string, reached: boolean) => {
+  for (const watcher of [...reachWatchers]) watcher(url, reached);
+};
+
 async function send(method: 'GET' | 'POST', url: string, request: HttpRequest): Promise<HttpReply> {
   const controller = new AbortController();
   const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -35,6 +49,7 @@ async function send(method: 'GET' | 'POST', url: string, request: HttpRequest): 
   const cancel = () => controller.abort();
   if (signal?.aborted) controller.abort();
   else signal?.addEventListener('abort', cancel, { once: true });
+  let reached = false;
   try {
     const reply = await fetch(url, {
       method,
@@ -42,6 +57,8 @@ async function send(method: 'GET' | 'POST', url: string, request: HttpRequest): 
       body: method === 'POST' ? request.body : undefined,
       signal: controller.signal,
     });
+    reached = true;
+    reach(url, true);
     // The timer stays armed while the body streams in, so a stalled body also ends.
     const text = await reply.text();
     return { status: reply.status, text };
@@ -50,6 +67,8 @@ async function send(method: 'GET' | 'POST', url: string, request: HttpRequest): 
     if (controller.signal.aborted) {
       throw new HttpError(`no answer within ${timeoutMs} ms`, url);
     }
+    // No reply at all: nothing listens there, or the network is down.
+    if (!reached) reach(url, false);
     throw new HttpError(error instanceof Error ? error.message : String(error), url);
   } finally {
     clearTimeout(timer);

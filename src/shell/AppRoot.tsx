@@ -22,6 +22,7 @@ import { MainTabs } from './MainTabs';
 import { OfflineLine } from './OfflineLine';
 import { PushArticleNotice } from './PushArticleNotice';
 import { ScreenBoundary } from './ScreenBoundary';
+import { CONTENT_ON_STANDIN, StandinHint } from './StandinHint';
 import { StoreNotice } from './StoreNotice';
 import { usePushNotice } from './usePushNotice';
 
@@ -69,6 +70,7 @@ export function AppRoot() {
           <View style={styles.root}>
             {/* On a wide window the app is drawn in a centred column. */}
             <View style={[styles.column, framed && styles.framed, { width }]} testID="app.column">
+              {__DEV__ && CONTENT_ON_STANDIN ? <StandinHint /> : null}
               <OfflineLine />
               <NavigationContainer
                 ref={onNavigator}
