@@ -1,5 +1,7 @@
 import {
+  BottomTabBar,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
@@ -52,6 +54,15 @@ function NewsTabButton({
   );
 }
 
+/** The tab bar as the app's navigation landmark. */
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Sections">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** Each tab in its own boundary: a tab that fails leaves the bar and the other tabs working. */
 function tabLayout({ children }: { children: ReactNode }) {
   return <ScreenBoundary>{children}</ScreenBoundary>;
@@ -70,6 +81,7 @@ export function MainTabs() {
       initialRouteName="News"
       backBehavior={BACK_BEHAVIOR}
       screenLayout={tabLayout}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -81,12 +93,20 @@ export function MainTabs() {
       <Tabs.Screen
         name="Videos"
         component={SCREENS.Videos}
-        options={{ tabBarIcon: glyph('film', 'Videos'), tabBarButtonTestID: 'tab.Videos' }}
+        options={{
+          tabBarIcon: glyph('film', 'Videos'),
+          tabBarAccessibilityLabel: 'Videos',
+          tabBarButtonTestID: 'tab.Videos',
+        }}
       />
       <Tabs.Screen
         name="Search"
         component={SearchStack}
-        options={{ tabBarIcon: glyph('search-plus', 'Search'), tabBarButtonTestID: 'tab.Search' }}
+        options={{
+          tabBarIcon: glyph('search-plus', 'Search'),
+          tabBarAccessibilityLabel: 'Search',
+          tabBarButtonTestID: 'tab.Search',
+        }}
       />
       <Tabs.Screen
         name="News"
@@ -98,6 +118,7 @@ export function MainTabs() {
         component={SCREENS.Radio}
         options={{
           tabBarIcon: glyph('korvatunes2', 'KORVATunes'),
+          tabBarAccessibilityLabel: 'KORVATunes',
           tabBarButtonTestID: 'tab.KORVATunes',
         }}
       />

@@ -7,6 +7,7 @@
 import { type ComponentType, lazy, Suspense, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ScreenMain } from '@/ui/ScreenParts';
 import { BRAND, COLORS } from '@/ui/theme';
 
 import { ScreenBoundary } from './ScreenBoundary';
@@ -62,23 +63,25 @@ export function lazyScreen<M>(
     chosen.current ??= choose();
     const Screen = chosen.current;
     return (
-      <ScreenBoundary
-        onRetry={() => {
-          reload();
-          chosen.current = choose();
-          redraw();
-        }}
-      >
-        <Suspense
-          fallback={
-            <View style={styles.loading} testID={testID}>
-              <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
-            </View>
-          }
+      <ScreenMain>
+        <ScreenBoundary
+          onRetry={() => {
+            reload();
+            chosen.current = choose();
+            redraw();
+          }}
         >
-          <Screen />
-        </Suspense>
-      </ScreenBoundary>
+          <Suspense
+            fallback={
+              <View style={styles.loading} testID={testID}>
+                <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
+              </View>
+            }
+          >
+            <Screen />
+          </Suspense>
+        </ScreenBoundary>
+      </ScreenMain>
     );
   }
   return Object.assign(LazyScreen, {

@@ -42,7 +42,7 @@ export function CategoryBar<T extends CategoryEntry>({
   uppercase = true,
 }: Props<T>) {
   return (
-    <View style={[styles.band, style]}>
+    <View style={[styles.band, style]} role="navigation" aria-label="Categories">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

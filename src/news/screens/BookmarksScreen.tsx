@@ -11,6 +11,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { HitSlopTouchable } from '@/ui/HitSlopPressable';
 import { hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { LoadingSpinner } from '@/ui/Spinners';
 import { BRAND, COLORS, SHADES } from '@/ui/theme';
 
@@ -120,6 +121,7 @@ export function BookmarksScreen() {
   }
   return (
     <View style={styles.screen} testID="screen.Bookmark">
+      <ScreenTitle hidden>Bookmarks</ScreenTitle>
       {body}
     </View>
   );

@@ -13,6 +13,7 @@ import { type FestivalResult, loadFestival } from '@/news/festival';
 import type { Article } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { getFestivalConfig, remoteConfigFetched } from '@/settings/remoteConfig';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { COLORS } from '@/ui/theme';
 import { useStillShown } from '@/ui/useLoadOnce';
 
@@ -121,6 +122,7 @@ export function FestivalScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Festival">
+      <ScreenTitle hidden>Festival Guide</ScreenTitle>
       <PagedNewsList
         name="festival"
         articles={articles}

@@ -8,6 +8,7 @@ import { BackButton } from '@/ui/BackButton';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { LoadingSpinner } from '@/ui/Spinners';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 import { useOnceWhen } from '@/ui/useLoadOnce';
@@ -48,6 +49,15 @@ export function ParkDetailsScreen() {
   const next = { park, parkId: idText(park._id) };
   return (
     <View style={styles.screen} testID="screen.ParkDetails">
+      <BackButton
+        onPress={goBack}
+        label="Back to All Parks"
+        color={COLORS.TRANSPARENT}
+        style={styles.back}
+        testID="park.back"
+        arrival
+      />
+      <ScreenTitle hidden>{park._name ?? 'Park'}</ScreenTitle>
       {loading ? (
         <LoadingSpinner testID="park.loading" />
       ) : (
@@ -91,13 +101,6 @@ export function ParkDetailsScreen() {
           <View style={styles.end} />
         </ScrollView>
       )}
-      <BackButton
-        onPress={goBack}
-        label="Back to All Parks"
-        color={COLORS.TRANSPARENT}
-        style={styles.back}
-        testID="park.back"
-      />
     </View>
   );
 }
@@ -114,5 +117,5 @@ const styles = StyleSheet.create({
   description: { fontSize: TYPE.BODY, lineHeight: 22, padding: 12 },
   button: { width: '70%', height: 50, alignSelf: 'center', marginTop: 12 },
   end: { height: 50 },
-  back: { position: 'absolute', top: 10, left: 4 },
+  back: { position: 'absolute', top: 10, left: 4, zIndex: 2 },
 });

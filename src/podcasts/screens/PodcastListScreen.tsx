@@ -16,6 +16,7 @@ import { findPodcastChannel, loadPodcastList } from '@/podcasts/feed';
 import { createPodcastChannel, type Podcast, type PodcastChannel } from '@/podcasts/records';
 import { BackButton } from '@/ui/BackButton';
 import { BusyList } from '@/ui/BusyList';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { COLORS, SHADES } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
 
@@ -76,6 +77,17 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
 
   return (
     <View style={styles.screen} testID="screen.PodcastList">
+      <ScreenTitle hidden>{channel._title || 'Podcast'}</ScreenTitle>
+      {showBack ? (
+        <BackButton
+          onPress={() => goBackOrUp(navigation, TO_CHANNELS)}
+          label="Back"
+          color={SHADES.WHITE_30}
+          style={styles.back}
+          testID="podcast.back"
+          arrival
+        />
+      ) : null}
       <BusyList
         loading={loading}
         loadingTestID="podcast.loading"
@@ -85,15 +97,6 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
         renderItem={renderEpisode}
         ListHeaderComponent={header}
       />
-      {showBack ? (
-        <BackButton
-          onPress={() => goBackOrUp(navigation, TO_CHANNELS)}
-          label="Back"
-          color={SHADES.WHITE_30}
-          style={styles.back}
-          testID="podcast.back"
-        />
-      ) : null}
     </View>
   );
 }
@@ -110,5 +113,5 @@ export function PodcastDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   header: { alignItems: 'center', paddingVertical: 24, overflow: 'hidden' },
-  back: { position: 'absolute', top: 10, left: 10 },
+  back: { position: 'absolute', top: 10, left: 10, zIndex: 2 },
 });

@@ -15,6 +15,7 @@ import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { BRAND, COLORS, SIZES, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
@@ -127,6 +128,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Settings">
+      <ScreenTitle hidden>Settings</ScreenTitle>
       <ScrollView contentContainerStyle={CLEAR_OF_DISC}>
         <Heading title="Notifications" />
         <SwitchRow
@@ -191,7 +193,7 @@ export function SettingsScreen() {
 function Heading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
-      <BrandText textType="bold" style={styles.headingText}>
+      <BrandText textType="bold" style={styles.headingText} role="heading" aria-level={2}>
         {title}
       </BrandText>
       <View style={styles.rule} />
