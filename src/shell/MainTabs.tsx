@@ -4,7 +4,8 @@ import {
   type BottomTabBarProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MainTabsParams } from '@/navigation/routes';
@@ -63,10 +64,26 @@ function tabBar(props: BottomTabBarProps) {
   );
 }
 
-/** Each tab in its own boundary: a tab that fails leaves the bar and the other tabs working. */
-function tabLayout({ children }: { children: ReactNode }) {
-  return <ScreenBoundary>{children}</ScreenBoundary>;
+/**
+ * Each tab in its own boundary: a tab that fails leaves the bar and the other tabs
+ * working. In the browser the tabs not shown stay in the page behind the shown one,
+ * hidden from screen readers only: they are made inert, so the keyboard skips them too.
+ */
+function TabLayout({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const element = box.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && element) element.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={box} style={styles.tab}>
+      <ScreenBoundary>{children}</ScreenBoundary>
+    </View>
+  );
 }
+
+const tabLayout = ({ children }: { children: ReactNode }) => <TabLayout>{children}</TabLayout>;
 
 /**
  * In a browser every tab the reader saw stays in the history, visits to the same tab
@@ -138,6 +155,7 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: BRAND.TAB_BAR },
+  tab: { flex: 1 },
   newsSlot: { flex: 1, alignItems: 'center', overflow: 'visible' },
   disc: {
     position: 'absolute',

@@ -9,7 +9,7 @@
  */
 import { NavigationRouteContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect } from 'react';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
 
 export type ArrivalKind = 'back' | 'title';
 
@@ -66,6 +66,20 @@ function focusPending() {
 function soon(run: () => void) {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
   else setTimeout(run, 0);
+}
+
+/**
+ * Moves the focus to the element of a ref, such as a message that just appeared: the
+ * keyboard's in the browser, the screen reader's on phones.
+ */
+export function moveFocusTo(node: unknown) {
+  if (!node) return;
+  if (isWeb) {
+    if (node instanceof HTMLElement) focusWithoutScroll(node);
+    return;
+  }
+  const handle = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
+  if (typeof handle === 'number') AccessibilityInfo.setAccessibilityFocus(handle);
 }
 
 /**

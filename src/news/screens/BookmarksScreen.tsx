@@ -15,6 +15,9 @@ import { ScreenTitle } from '@/ui/ScreenParts';
 import { LoadingSpinner } from '@/ui/Spinners';
 import { BRAND, COLORS, SHADES } from '@/ui/theme';
 
+/** A hold on a row neither opens nor deletes it. */
+const HOLD_DOES_NOTHING = () => undefined;
+
 export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';
 export const DELETE_BOOKMARK_LABEL = 'Delete bookmark';
 
@@ -32,7 +35,7 @@ type RowProps = {
 function BookmarkListItem({ item, index, onDelete }: RowProps) {
   return (
     <View>
-      <NewsListItem item={item} testID={`bookmark.row.${index}`} />
+      <NewsListItem item={item} testID={`bookmark.row.${index}`} onLongPress={HOLD_DOES_NOTHING} />
       <HitSlopTouchable
         testID={`bookmark.delete.${index}`}
         accessibilityRole="button"

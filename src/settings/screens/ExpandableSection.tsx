@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLORS.LIGHT_BLUE,
-    paddingRight: SIZES.BASE / 2,
+    paddingRight: SIZES.BASE,
   },
   opener: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   chevron: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@
  */
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '@/config/app';
 import { Constants } from '@/config/Constants';
@@ -203,10 +203,22 @@ function Heading({ title }: { title: string }) {
 
 type SwitchRowProps = { label: string; value: boolean; onToggle: (on: boolean) => void };
 
+/**
+ * A label and its switch; a tap anywhere on the row beside the switch turns it too. The
+ * switch alone is the control that screen readers and the keyboard meet.
+ */
 function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
   return (
     <View style={styles.row}>
-      <BrandText style={styles.label}>{label}</BrandText>
+      <Pressable
+        onPress={() => onToggle(!value)}
+        accessible={false}
+        focusable={false}
+        style={styles.rowPress}
+        testID={`${switchTestID(label)}.row`}
+      >
+        <BrandText style={styles.label}>{label}</BrandText>
+      </Pressable>
       <BrandSwitch
         testID={switchTestID(label)}
         accessibilityLabel={label}
@@ -230,6 +242,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.BASE,
   },
   label: { fontSize: SIZES.FONT, flexShrink: 1 },
+  rowPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   slider: { marginHorizontal: SIZES.BASE, height: 40 },
   foot: { height: 100 },
 });

@@ -115,7 +115,8 @@ const BlockquoteRenderer: CustomBlockRenderer = ({ tnode, style }) => (
 /** The text inside a node, as a screen reader would read it. */
 function textOf(tnode: TNode): string {
   const own = (tnode as { data?: unknown }).data;
-  const text = typeof own === 'string' ? own : tnode.children.map(textOf).join('');
+  // The parse trims the space at the edges of inline runs: the runs are joined by one.
+  const text = typeof own === 'string' ? own : tnode.children.map(textOf).join(' ');
   return text.replace(/\s+/g, ' ').trim();
 }
 
@@ -161,6 +162,7 @@ function BodyImage({ src, name }: { src: string; name: string }) {
         resizeMode="contain"
         aria-hidden
         style={styles.image}
+        testID="body.picture"
       />
     </Pressable>
   );
