@@ -215,6 +215,30 @@ describe('the keyboard', () => {
     await context.close();
   });
 
+  it('comes back to the list where the reader left it', async () => {
+    const { page, context } = await harness.open('/');
+    await page.getByTestId('news.row.3').hover();
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 500);
+    const list = page.getByTestId('news.list');
+    await eventually(
+      () => list.evaluate((el) => el.scrollTop),
+      (top) => top > 1500,
+      'the list to scroll',
+    );
+    await page.waitForTimeout(800);
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    const row = page.getByTestId('news.row.13');
+    const top = (await row.boundingBox())!.y;
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await focusedBecomes(page, 'article.back');
+    await page.keyboard.press('Enter');
+    await focusedBecomes(page, 'news.row.13');
+    assert.equal(await list.evaluate((el) => el.scrollTop), scrolled);
+    assert.equal((await row.boundingBox())!.y, top);
+    await context.close();
+  });
+
   it("makes an article's back button its first stop", async () => {
     const { page, context } = await harness.open(`/news/article/${SHOWCASE.noEmbed.id}`);
     await page.getByTestId('article.title').waitFor();
