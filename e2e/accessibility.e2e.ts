@@ -234,12 +234,19 @@ async function structure(page: Page) {
       mains: all('main, [role="main"]').length,
       headings: all('h1, [role="heading"][aria-level="1"]').length,
       navs: all('nav, [role="navigation"]').map((el) => el.getAttribute('aria-label')).sort(),
+      tabs: all('[role="tab"]').map((el) => el.getAttribute('aria-label')),
       focusableHidden: [...document.querySelectorAll('[aria-hidden="true"]')]
         .filter((el) => el.checkVisibility())
         .flatMap((el) => [...el.querySelectorAll(focusable)])
         .map((el) => el.outerHTML.slice(0, 120)),
     };
-  })()`)) as { mains: number; headings: number; navs: string[]; focusableHidden: string[] };
+  })()`)) as {
+    mains: number;
+    headings: number;
+    navs: string[];
+    tabs: (string | null)[];
+    focusableHidden: string[];
+  };
 }
 
 function allowed(rule: string, node: Violation['nodes'][number]): boolean {
@@ -298,6 +305,8 @@ describe('accessibility', () => {
       assert.equal(shape.mains, 1, `${screen.name}: one main region in view`);
       assert.ok(shape.headings > 0, `${screen.name}: a heading of the first level`);
       assert.ok(shape.navs.includes('Sections'), `${screen.name}: the tab bar's landmark`);
+      // Each tab is read by its name alone, not its label twice and a glyph.
+      assert.deepEqual(shape.tabs, ['Videos', 'Search', 'News', 'KORVATunes', 'More']);
       assert.deepEqual(shape.focusableHidden, [], `${screen.name}: focusable inside aria-hidden`);
     });
   }
