@@ -94,7 +94,7 @@ export function CategoryBar<T extends CategoryEntry>({
           end={FADE_END}
           style={styles.fade}
           pointerEvents="none"
-          testID="category.fade"
+          testID="categories.fade"
         />
       ) : null}
     </View>
