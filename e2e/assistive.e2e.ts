@@ -335,6 +335,17 @@ describe('small controls', () => {
     await context.close();
   });
 
+  it('the category bar fades at its edge while chips lie past it, and not at its end', async () => {
+    const { page, context } = await harness.open('/');
+    const fade = page.getByTestId('categories.fade');
+    await fade.waitFor({ state: 'attached' });
+    // The reader scrolls the bar to its end.
+    await page.getByTestId('category.dl').hover();
+    await page.mouse.wheel(800, 0);
+    await fade.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('reads "No results were found." from a live region that was there before it', async () => {
     const { page, context } = await harness.open('/search');
     const input = page.getByTestId('search.input');

@@ -197,8 +197,14 @@ describe('podcasts', () => {
     );
     await page.getByTestId('podcast.tile').waitFor();
     assert.equal(await page.locator('[data-testid^="podcast.row."]').count(), 0);
-    // Nothing but the back button's glyph.
-    assert.match(await page.getByTestId('screen.PodcastList').innerText(), /^\W*$/);
+    // Nothing drawn but the back button's glyph (the channel's title is there for screen
+    // readers only).
+    const drawn = await page.getByTestId('screen.PodcastList').evaluate((screen) => {
+      const copy = screen.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[role="heading"]').forEach((heading) => heading.remove());
+      return copy.textContent ?? '';
+    });
+    assert.match(drawn, /^\W*$/);
     assert.deepEqual(errors, []);
     await context.close();
   });

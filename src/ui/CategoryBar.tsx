@@ -45,7 +45,7 @@ export function CategoryBar<T extends CategoryEntry>({
   fontWeight = 'bold',
   uppercase = true,
 }: Props<T>) {
-  const more = useMoreToTheRight();
+  const more = useMoreToTheRight(itemSpacing);
   return (
     <View style={[styles.band, style]} role="navigation" aria-label="Categories">
       <ScrollView
@@ -101,11 +101,14 @@ export function CategoryBar<T extends CategoryEntry>({
   );
 }
 
-/** Whether the bar holds chips past its right edge, for the fade that says it scrolls. */
-function useMoreToTheRight() {
+/**
+ * Whether the bar holds chips past its right edge, for the fade that says it scrolls; the
+ * space after the last chip does not count.
+ */
+function useMoreToTheRight(trailingSpace: number) {
   const [size, setSize] = useState({ view: 0, content: 0, x: 0 });
   return {
-    shown: size.content - size.view - size.x > 1,
+    shown: size.content - size.view - size.x > trailingSpace + 1,
     onLayout: (event: LayoutChangeEvent) => {
       const view = event.nativeEvent.layout.width;
       setSize((old) => ({ ...old, view }));
