@@ -7,32 +7,10 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 import { Platform } from 'react-native';
 
 import { Origins } from '@/config/origins';
-import type { Article } from '@/news/records';
 
 import type { MainTabsParams } from './routes';
 
-const article = (prefix: string) => ({
-  path: `${prefix}/article/:item`,
-  parse: {
-    item: (value: string): Partial<Article> =>
-      /^\d+$/.test(value) ? { _id: value, _slug: '' } : { _slug: value },
-  },
-  stringify: {
-    item: (item: Partial<Article>) => String(item?._id ?? item?._slug ?? ''),
-    navKey: () => undefined as unknown as string,
-  },
-});
-
-// The park, attraction, restaurant and channel screens are named by their ids; the record
-// a tap hands over is not written into the address, nor is the go-back action a screen
-// keeps in its parameters.
-const byIds = (path: string, record: string) => ({
-  path,
-  stringify: {
-    [record]: () => undefined as unknown as string,
-    goBack: () => undefined as unknown as string,
-  },
-});
+const article = (prefix: string) => `${prefix}/article/:idOrSlug`;
 
 export const webLinking: LinkingOptions<MainTabsParams> = {
   prefixes: [],
@@ -57,8 +35,8 @@ export const webLinking: LinkingOptions<MainTabsParams> = {
             path: 'podcasts',
             screens: {
               Podcasts: '',
-              PodcastList: byIds(':slug', 'item'),
-              PodcastDetails: byIds(':slug/details', 'item'),
+              PodcastList: ':slug',
+              PodcastDetails: ':slug/details',
             },
           },
           Store: 'store',
@@ -67,11 +45,11 @@ export const webLinking: LinkingOptions<MainTabsParams> = {
             path: 'parks',
             screens: {
               Now: '',
-              ParkDetails: byIds(':parkId', 'park'),
-              Attractions: byIds(':parkId/attractions', 'park'),
-              AttractionDetails: byIds(':parkId/attractions/:id', 'item'),
-              Restaurants: byIds(':parkId/restaurants', 'park'),
-              RestaurantDetails: byIds(':parkId/restaurants/:id', 'item'),
+              ParkDetails: ':parkId',
+              Attractions: ':parkId/attractions',
+              AttractionDetails: ':parkId/attractions/:id',
+              Restaurants: ':parkId/restaurants',
+              RestaurantDetails: ':parkId/restaurants/:id',
             },
           },
           Festival: {

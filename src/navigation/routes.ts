@@ -3,29 +3,19 @@
  * navigation service reaches nested screens through their parents, so it needs the
  * path from a tab down to every route.
  */
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Article } from '@/news/records';
-import type { Attraction, Park, Restaurant } from '@/parks/records';
-import type { PodcastChannel } from '@/podcasts/records';
-
-/** Set by the navigation service when a key is given; stacks match entries by it. */
-export type KeyedParams = { navKey?: string };
-
-export type ArticleParams = KeyedParams & { item: Partial<Article>; type?: string };
-/** The parks screens keep their back action in their params, where the title bar finds it. */
-type GoBackParams = { goBack?: () => void };
 /**
- * The park, attraction, restaurant and channel screens are named by ids in their address.
- * Opened by a tap they are handed their record too; opened from an address they have only
- * the ids and load the record themselves.
+ * Params are ids and plain values only, the same whether a tap or an address opened the
+ * screen: a tapped record reaches its screen through its subsystem's shelf (see
+ * `handed.ts`), and a screen's back action comes from its options.
  */
-export type ParkParams = KeyedParams & GoBackParams & { parkId: string; park?: Park };
-export type AttractionParams = KeyedParams &
-  GoBackParams & { parkId: string; id: string; item?: Attraction };
-export type RestaurantParams = KeyedParams &
-  GoBackParams & { parkId: string; id: string; item?: Restaurant };
-export type ChannelParams = KeyedParams & { slug: string; item?: PodcastChannel };
+/** An article by its id (digits) or else its slug; `type` names a festival guide page. */
+export type ArticleParams = { idOrSlug: string; type?: string };
+export type ParkParams = { parkId: string };
+export type AttractionParams = { parkId: string; id: string };
+export type RestaurantParams = { parkId: string; id: string };
+export type ChannelParams = { slug: string };
 
 /**
  * What `navigate` takes for each route name. A name that holds a stack opens the
@@ -62,15 +52,6 @@ export type RouteName = keyof RouteParams;
 export type BareRouteName = {
   [R in RouteName]: undefined extends RouteParams[R] ? R : never;
 }[RouteName];
-
-/**
- * A route as its screen receives it. A screen opened from a web address has only what
- * the address holds, so the records among its params may be missing.
- */
-export type ScreenRoute<R extends RouteName> = RouteProp<
-  { [K in R]: Partial<RouteParams[K]> | undefined },
-  R
->;
 
 export type NewsStackParams = Pick<RouteParams, 'News' | 'Article'>;
 export type SearchStackParams = Pick<RouteParams, 'SearchStack' | 'Article'>;
