@@ -3,33 +3,9 @@
  * apart. A screen that shows one record sets the record's name as its `title` option
  * (the park's name on its attraction and restaurant lists); else the route names it.
  */
-import type { RouteName } from './routes';
+import { routeTitle } from './routes';
 
 const APP = 'KORVA';
-
-const ROUTE_TITLES: Record<RouteName, string> = {
-  Videos: 'Videos',
-  Search: 'Search',
-  SearchStack: 'Search',
-  News: 'News',
-  Article: 'Article',
-  KORVATunes: 'KORVATunes',
-  More: 'Settings',
-  Settings: 'Settings',
-  Podcasts: 'Podcasts',
-  PodcastList: 'Podcast',
-  PodcastDetails: 'Podcast',
-  Store: 'Store',
-  WhatsNew: "What's New",
-  Now: 'Parks',
-  ParkDetails: 'Park',
-  Attractions: 'Attractions',
-  AttractionDetails: 'Attraction',
-  Restaurants: 'Restaurants',
-  RestaurantDetails: 'Restaurant',
-  Festival: 'Festival Guide',
-  Bookmark: 'Bookmarks',
-};
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
@@ -37,7 +13,7 @@ const text = (value: unknown): string | undefined =>
 /** A list of a park's places is titled with the park's name after its own. */
 function withRouteName(name: string, title: string | undefined): string | undefined {
   if (name !== 'Attractions' && name !== 'Restaurants') return title;
-  return title && `${ROUTE_TITLES[name]} – ${title}`;
+  return title && `${routeTitle(name)} – ${title}`;
 }
 
 /** The navigation container's title formatter. */
@@ -46,8 +22,7 @@ export function formatDocumentTitle(
   route: { name: string; params?: object } | undefined,
 ): string {
   if (!route) return APP;
-  const title =
-    withRouteName(route.name, text(options?.title)) ?? ROUTE_TITLES[route.name as RouteName];
+  const title = withRouteName(route.name, text(options?.title)) ?? routeTitle(route.name);
   return title ? `${title} – ${APP}` : APP;
 }
 

@@ -1,69 +1,19 @@
 /**
- * Addresses of the routes. On the web, so that a reload or a shared address lands on the
- * same screen; on phones the same table behind `korva://` and the site's own https
- * addresses, where any other site address is an article by its slug.
+ * Addresses of the routes, as the route tree gives them. On the web, so that a reload or
+ * a shared address lands on the same screen; on phones the same table behind `korva://`
+ * and the site's own https addresses, where any other site address is an article by its
+ * slug.
  */
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { Origins } from '@/config/origins';
 
-import type { MainTabsParams } from './routes';
-
-const article = (prefix: string) => `${prefix}/article/:idOrSlug`;
+import { INITIAL_TAB, linkingScreens, type MainTabsParams } from './routes';
 
 export const webLinking: LinkingOptions<MainTabsParams> = {
   prefixes: [],
-  config: {
-    initialRouteName: 'News',
-    screens: {
-      Videos: 'videos',
-      Search: {
-        path: 'search',
-        screens: { SearchStack: '', Article: article('') },
-      },
-      News: {
-        path: '',
-        screens: { News: '', Article: article('news') },
-      },
-      KORVATunes: 'radio',
-      More: {
-        path: 'more',
-        screens: {
-          Settings: 'settings',
-          Podcasts: {
-            path: 'podcasts',
-            screens: {
-              Podcasts: '',
-              PodcastList: ':slug',
-              PodcastDetails: ':slug/details',
-            },
-          },
-          Store: 'store',
-          WhatsNew: 'whats-new',
-          Now: {
-            path: 'parks',
-            screens: {
-              Now: '',
-              ParkDetails: ':parkId',
-              Attractions: ':parkId/attractions',
-              AttractionDetails: ':parkId/attractions/:id',
-              Restaurants: ':parkId/restaurants',
-              RestaurantDetails: ':parkId/restaurants/:id',
-            },
-          },
-          Festival: {
-            path: 'festival',
-            screens: { Festival: '', Article: article('') },
-          },
-          Bookmark: {
-            path: 'bookmarks',
-            screens: { Bookmark: '', Article: article('') },
-          },
-        },
-      },
-    },
-  },
+  config: { initialRouteName: INITIAL_TAB, screens: linkingScreens() },
 };
 
 /** The slug of a site address: its last path segment, as links inside articles take it. */
