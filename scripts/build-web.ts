@@ -17,15 +17,18 @@ export function exportEnv(env: Record<string, string> = {}): NodeJS.ProcessEnv {
   };
 }
 
-/** `expo export` of one platform into `outputDir`, from `cwd` (the project by default). */
+/**
+ * `expo export` of one platform into `outputDir`, from `cwd` (the project by default);
+ * `args` adds flags of `expo export` (`--source-maps`).
+ */
 export function exportBundle(
   platform: 'web' | 'android' | 'ios',
   outputDir: string,
-  { cwd, env }: { cwd?: string; env?: Record<string, string> } = {},
+  { cwd, env, args = [] }: { cwd?: string; env?: Record<string, string>; args?: string[] } = {},
 ): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args],
     { cwd, stdio: 'inherit', env: exportEnv(env) },
   );
   if (result.status !== 0) throw new Error(`${platform} export failed (exit ${result.status})`);
