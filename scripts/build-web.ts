@@ -10,7 +10,8 @@ export function exportEnv(env: Record<string, string> = {}): NodeJS.ProcessEnv {
     EXPO_NO_TELEMETRY: '1',
     // The stand-in's port for the default origins (parallel checkouts use their own).
     ...(process.env.STANDIN_PORT ? { EXPO_PUBLIC_STANDIN_PORT: process.env.STANDIN_PORT } : {}),
-    // Drops the unused exports of libraries (react-native-web is used in part).
+    // Drops the unused exports of libraries (react-native-web is used in part). The
+    // release profiles in eas.json set the same for the phones' store builds.
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     ...env,
