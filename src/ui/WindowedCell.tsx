@@ -2,7 +2,7 @@ import { type ComponentRef, memo, type ReactElement, useCallback } from 'react';
 import { type ListRenderItem, View } from 'react-native';
 
 // renderItem's separators: these rows have no separators to highlight.
-const SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
+export const SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 type CellProps<T> = {
   id: string;
