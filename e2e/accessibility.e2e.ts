@@ -22,49 +22,79 @@ type Screen = {
   ready: string;
   /** Taps or typing after the page has loaded. */
   then?: (page: Page) => Promise<void>;
+  /** The browser tab's title, " – KORVA" left off. */
+  title: string | RegExp;
 };
 
 const SCREENS: Screen[] = [
-  { name: 'news home', path: '/', ready: 'news.row.9' },
-  { name: 'article', path: `/news/article/${SHOWCASE.everyEmbed.id}`, ready: 'article.bio' },
+  { name: 'news home', path: '/', ready: 'news.row.9', title: 'News' },
+  {
+    name: 'article',
+    path: `/news/article/${SHOWCASE.everyEmbed.id}`,
+    ready: 'article.bio',
+    title: SHOWCASE.everyEmbed.title,
+  },
   {
     name: 'comments',
     path: `/news/article/${SHOWCASE_COMMENTS.post}`,
     ready: `comment.${SHOWCASE_COMMENTS.page1TopLevel[0]}`,
     then: scrollToComments,
+    title: /^(?!(Article|Restaurant)$).+/,
   },
-  { name: 'search', path: '/search', ready: 'news.row.3', then: (page) => search(page, 'epcot') },
-  { name: 'bookmarks', path: '/more/bookmarks', ready: 'bookmark.empty' },
-  { name: 'settings', path: '/more/settings', ready: 'screen.Settings' },
-  { name: "What's New", path: '/more/whats-new', ready: 'screen.WhatsNew' },
+  {
+    name: 'search',
+    path: '/search',
+    ready: 'news.row.3',
+    then: (page) => search(page, 'epcot'),
+    title: 'Search',
+  },
+  { name: 'bookmarks', path: '/more/bookmarks', ready: 'bookmark.empty', title: 'Bookmarks' },
+  { name: 'settings', path: '/more/settings', ready: 'screen.Settings', title: 'Settings' },
+  { name: "What's New", path: '/more/whats-new', ready: 'screen.WhatsNew', title: "What's New" },
   {
     name: 'festival guide',
     path: '/',
     ready: 'festival.card.3',
     then: (page) => menu(page, 'Festival'),
+    title: 'Festival Guide',
   },
-  { name: 'store', path: '/more/store', ready: 'store.button' },
-  { name: 'videos', path: '/videos', ready: 'videos.row.9' },
-  { name: 'radio', path: '/radio', ready: 'radio.artwork' },
-  { name: 'podcasts', path: '/', ready: 'podcasts.tile.3', then: (page) => menu(page, 'Podcasts') },
+  { name: 'store', path: '/more/store', ready: 'store.button', title: 'Store' },
+  { name: 'videos', path: '/videos', ready: 'videos.row.9', title: 'Videos' },
+  { name: 'radio', path: '/radio', ready: 'radio.artwork', title: 'KORVATunes' },
+  {
+    name: 'podcasts',
+    path: '/',
+    ready: 'podcasts.tile.3',
+    then: (page) => menu(page, 'Podcasts'),
+    title: 'Podcasts',
+  },
   {
     name: 'podcast episodes',
     path: '/',
     ready: 'podcast.row.2',
     then: (page) => tap(page, menu(page, 'Podcasts'), 'podcasts.tile.0'),
+    title: 'KORVA Weekly',
   },
-  { name: 'parks', path: '/', ready: 'parks.card.3', then: (page) => menu(page, 'Now') },
+  {
+    name: 'parks',
+    path: '/',
+    ready: 'parks.card.3',
+    then: (page) => menu(page, 'Now'),
+    title: 'Parks',
+  },
   {
     name: 'park details',
     path: '/',
     ready: 'park.description',
     then: (page) => tap(page, menu(page, 'Now'), 'parks.card.2'),
+    title: "Disney's Hollywood Studios",
   },
   {
     name: 'attractions',
     path: '/',
     ready: 'attractions.card.3',
     then: (page) => tap(page, parkDetails(page), 'park.attractions'),
+    title: "Attractions – Disney's Hollywood Studios",
   },
   {
     name: 'attraction details',
@@ -72,12 +102,14 @@ const SCREENS: Screen[] = [
     ready: 'attraction.info',
     then: (page) =>
       tap(page, tap(page, parkDetails(page), 'park.attractions'), 'attractions.card.0'),
+    title: 'Rocket Run',
   },
   {
     name: 'restaurants',
     path: '/',
     ready: 'restaurants.card.0',
     then: (page) => tap(page, parkDetails(page), 'park.restaurants'),
+    title: "Restaurants – Disney's Hollywood Studios",
   },
   {
     name: 'restaurant details',
@@ -85,12 +117,14 @@ const SCREENS: Screen[] = [
     ready: 'restaurant.price',
     then: (page) =>
       tap(page, tap(page, parkDetails(page), 'park.restaurants'), 'restaurants.card.0'),
+    title: /^(?!(Article|Restaurant)$).+/,
   },
   {
     name: 'More menu',
     path: '/',
     ready: 'more.sheet',
     then: (page) => page.getByTestId('tab.More').click(),
+    title: 'News',
   },
 ];
 
@@ -188,6 +222,36 @@ async function violations(page: Page): Promise<Violation[]> {
   `)) as Violation[];
 }
 
+/**
+ * The landmarks and headings a screen reader finds: only what is drawn counts, as the
+ * screens of other tabs and the screens under the shown one stay in the page, out of view.
+ */
+async function structure(page: Page) {
+  return (await page.evaluate(`(() => {
+    const shown = (el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"]');
+    const all = (selector) => [...document.querySelectorAll(selector)].filter(shown);
+    // What the keyboard reaches: an inert part (a tab not shown) it does not.
+    const focusable =
+      ':is(a[href], button, input, select, textarea, [tabindex]):not([tabindex="-1"], [disabled], [inert] *)';
+    return {
+      mains: all('main, [role="main"]').length,
+      headings: all('h1, [role="heading"][aria-level="1"]').length,
+      navs: all('nav, [role="navigation"]').map((el) => el.getAttribute('aria-label')).sort(),
+      tabs: all('[role="tab"]').map((el) => el.getAttribute('aria-label')),
+      focusableHidden: [...document.querySelectorAll('[aria-hidden="true"]')]
+        .filter((el) => el.checkVisibility())
+        .flatMap((el) => [...el.querySelectorAll(focusable)])
+        .map((el) => el.outerHTML.slice(0, 120)),
+    };
+  })()`)) as {
+    mains: number;
+    headings: number;
+    navs: string[];
+    tabs: (string | null)[];
+    focusableHidden: string[];
+  };
+}
+
 function allowed(rule: string, node: Violation['nodes'][number]): boolean {
   const text = `${node.html}\n${node.failureSummary ?? ''}`;
   return ALLOWED.some((a) => a.rule === rule && a.match.test(text));
@@ -233,8 +297,20 @@ describe('accessibility', () => {
       // Pictures and fonts settle before the page is judged.
       await page.waitForTimeout(500);
       const found = remaining(await violations(page));
+      const title = await page.title();
+      const shape = await structure(page);
       await context.close();
       assert.equal(found.length, 0, report(screen.name, found));
+      assert.ok(title.endsWith(' – KORVA'), `${screen.name}: title "${title}"`);
+      const own = title.slice(0, -' – KORVA'.length);
+      if (typeof screen.title === 'string') assert.equal(own, screen.title);
+      else assert.match(own, screen.title);
+      assert.equal(shape.mains, 1, `${screen.name}: one main region in view`);
+      assert.ok(shape.headings > 0, `${screen.name}: a heading of the first level`);
+      assert.ok(shape.navs.includes('Sections'), `${screen.name}: the tab bar's landmark`);
+      // Each tab is read by its name alone, not its label twice and a glyph.
+      assert.deepEqual(shape.tabs, ['Videos', 'Search', 'News', 'KORVATunes', 'More']);
+      assert.deepEqual(shape.focusableHidden, [], `${screen.name}: focusable inside aria-hidden`);
     });
   }
 });

@@ -123,25 +123,28 @@ describe('ad slots', () => {
     await context.close();
   });
 
-  it('keep their boxes empty at their heights when the ads fail', async () => {
+  it('close up when no ad comes for them', async () => {
     const { page, context } = await harness.open('/', () =>
       harness.admin('PUT', '/ads', { mode: 'fail' }).then(() => undefined),
     );
+    const height = (slot: Locator) => slot.evaluate((el) => el.getBoundingClientRect().height);
     const slot = page.getByTestId('ad.slot.3');
-    await slot.scrollIntoViewIfNeeded();
+    await slot.waitFor({ state: 'attached' });
+    await slot.evaluate((el) => el.scrollIntoView());
     await eventually(
-      async () => (await harness.requests('/app/ads')).length,
-      (n) => n > 0,
-      'an ad request',
+      () => height(slot),
+      (h) => h === 0,
+      'the list slot to close',
     );
-    await page.waitForTimeout(500);
-    assert.equal((await box(slot)).height, 160);
     assert.equal(await slot.getByTestId('ad.headline').count(), 0);
 
     await page.goto(harness.web.url + MAIN_PAGE);
     const slots = await articleSlots(page);
-    await page.waitForTimeout(500);
-    assert.equal((await box(slots.first())).height, 420);
+    await eventually(
+      () => height(slots.first()),
+      (h) => h === 0,
+      'the article slot to close',
+    );
     assert.equal(await page.getByTestId('ad.headline').count(), 0);
     await context.close();
   });

@@ -182,3 +182,203 @@ describe('less motion', () => {
     await context.close();
   });
 });
+
+/** What has the keyboard focus: its testID, else its tag and text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()}:${el.textContent ?? ''}`;
+  });
+
+async function focusedBecomes(page: Page, expected: string) {
+  await eventually(
+    () => focused(page),
+    (now) => now === expected,
+    `focus on ${expected}`,
+    8000,
+  );
+}
+
+describe('the keyboard', () => {
+  it('opens a news row with Enter, lands on the back button, and comes back to the row', async () => {
+    const { page, context } = await harness.open('/');
+    await page.getByTestId('news.row.1').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/news\/article\//);
+    await focusedBecomes(page, 'article.back');
+    assert.equal(await page.title(), `${SHOWCASE.noEmbed.title} – KORVA`);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/');
+    await focusedBecomes(page, 'news.row.1');
+    assert.equal(await page.title(), 'News – KORVA');
+    await context.close();
+  });
+
+  it('comes back to the list where the reader left it', async () => {
+    const { page, context } = await harness.open('/');
+    await page.getByTestId('news.row.3').hover();
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 500);
+    const list = page.getByTestId('news.list');
+    await eventually(
+      () => list.evaluate((el) => el.scrollTop),
+      (top) => top > 1500,
+      'the list to scroll',
+    );
+    await page.waitForTimeout(800);
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    const row = page.getByTestId('news.row.13');
+    const top = (await row.boundingBox())!.y;
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await focusedBecomes(page, 'article.back');
+    await page.keyboard.press('Enter');
+    await focusedBecomes(page, 'news.row.13');
+    assert.equal(await list.evaluate((el) => el.scrollTop), scrolled);
+    assert.equal((await row.boundingBox())!.y, top);
+    await context.close();
+  });
+
+  it("makes an article's back button its first stop", async () => {
+    const { page, context } = await harness.open(`/news/article/${SHOWCASE.noEmbed.id}`);
+    await page.getByTestId('article.title').waitFor();
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'article.back');
+    await page.keyboard.press('Tab');
+    assert.notEqual(await focused(page), 'article.back');
+    await context.close();
+  });
+
+  it('turns a category with Space, and reaches a More entry whose title takes the focus', async () => {
+    const { page, context } = await harness.open('/');
+    await page.getByTestId('category.wdw').focus();
+    await page.keyboard.press('Space');
+    await page
+      .getByTestId('category.wdw')
+      .getByTestId('category.underline')
+      .waitFor({ state: 'attached' });
+
+    await page.getByTestId('tab.More').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('more.Now').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/more\/parks$/);
+    await eventually(
+      () =>
+        page.evaluate(
+          () => `${document.activeElement?.tagName}:${document.activeElement?.textContent}`,
+        ),
+      (now) => now === 'H1:Parks',
+      'the Parks heading to have the focus',
+    );
+    // A park card opens with Enter; its screen's back control takes the focus.
+    await page.getByTestId('parks.card.2').focus();
+    await page.keyboard.press('Enter');
+    await focusedBecomes(page, 'park.back');
+    await context.close();
+  });
+
+  it('never stops in a tab that is not shown', async () => {
+    const { page, context } = await harness.open('/more/settings');
+    await page.getByTestId('screen.Settings').waitFor();
+    const stops: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    assert.deepEqual(
+      stops.filter((id) => id.startsWith('news.') || id.startsWith('category.')),
+      [],
+    );
+    await context.close();
+  });
+});
+
+describe('small controls', () => {
+  it('a long press on a bookmark row neither opens nor deletes it', async () => {
+    const { page, context } = await harness.open(`/news/article/${SHOWCASE.noEmbed.id}`);
+    await page.getByTestId('article.bookmark').first().click();
+    await page.getByTestId('notice').getByText('A bookmark was added').waitFor();
+    await page.goto(`${harness.web.url}/more/bookmarks`);
+    await waitForSplash(page);
+    const row = page.getByTestId('bookmark.row.0');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    assert.match(page.url(), /\/more\/bookmarks$/);
+    assert.equal(await page.getByTestId('bookmark.row.0').count(), 1);
+    // A plain tap still opens it.
+    await row.click();
+    await page.waitForURL(/\/more\/bookmarks\/article\//);
+    await context.close();
+  });
+
+  it('a settings row turns its switch, and a category chip is as high as a touch target', async () => {
+    const { page, context } = await harness.open('/more/settings');
+    const toggle = page.getByTestId('settings.switch.Other-News');
+    const checked = () =>
+      toggle.evaluate(
+        (el) =>
+          (el.querySelector('input') as HTMLInputElement | null)?.checked ??
+          (el as HTMLInputElement).checked,
+      );
+    const before = await checked();
+    await page.getByTestId('settings.switch.Other-News.row').click();
+    await eventually(checked, (now) => now !== before, 'the switch to turn');
+
+    await page.getByTestId('tab.News').click();
+    const chip = (await page.getByTestId('category.wdw').boundingBox())!;
+    assert.ok(chip.height >= MIN_TARGET, `chip drawn ${chip.height} high`);
+    await context.close();
+  });
+
+  it('the category bar fades at its edge while chips lie past it, and not at its end', async () => {
+    const { page, context } = await harness.open('/');
+    const fade = page.getByTestId('categories.fade');
+    await fade.waitFor({ state: 'attached' });
+    // The reader scrolls the bar to its end.
+    await page.getByTestId('category.dl').hover();
+    await page.mouse.wheel(800, 0);
+    await fade.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('reads "No results were found." from a live region that was there before it', async () => {
+    const { page, context } = await harness.open('/search');
+    const input = page.getByTestId('search.input');
+    await input.fill('zzqqxx');
+    await input.press('Enter');
+    const empty = page.getByTestId('news.empty');
+    await empty.waitFor();
+    const region = await liveRegion(empty);
+    assert.equal(region?.live, 'polite');
+    assert.match(region!.text!, /No results were found\./);
+    await context.close();
+  });
+
+  it('puts the focus on the first message after a failed Submit', async () => {
+    const { page, context } = await harness.open(`/news/article/${SHOWCASE.noEmbed.id}`);
+    await page.getByTestId('article.title').last().hover();
+    const add = page.getByTestId('comments.add');
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return add.count();
+      },
+      (n) => n > 0,
+      'the comment button',
+    );
+    await add.click();
+    await page.getByTestId('comment.name').fill('Al');
+    await page.getByTestId('comment.submit').click();
+    await eventually(
+      () => page.evaluate(() => document.activeElement?.textContent ?? ''),
+      (text) => text === 'Please enter a valid email',
+      'the focus on the email message',
+    );
+    await context.close();
+  });
+});

@@ -156,8 +156,8 @@ export const EMPTY_RESTAURANT_PARK = 9;
 export const OBJECT_RESTAURANT_PARK = 10;
 
 const STATUSES = [
-  'Posted Wait: 35 minutes',
-  'Posted Wait: 5 minutes',
+  '35 minutes',
+  '5 minutes',
   'Temporarily Closed',
   'Virtual Queue',
   'Closed',

@@ -18,13 +18,14 @@ import { AD_COLORS, BRAND, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { AD_LOOK, STAR_EMPTY, STAR_FULL } from './adLook';
 
-export function ArticleAdView() {
+export function ArticleAdView({ onNoFill }: { onNoFill?: () => void }) {
   const { width } = useScreenSize();
   return (
     <NativeAdBox
       size={Platform.OS === 'ios' ? 'medium' : 'large'}
       style={AD_LOOK.box}
       testID="ad.article.view"
+      onNoFill={onNoFill}
     >
       <View style={styles.row}>
         <AdBadge style={styles.badge} textStyle={[AD_LOOK.badgeText, styles.badgeText]} />

@@ -17,10 +17,10 @@ import { AD_COLORS, BRAND, THEME, TYPE } from '@/ui/theme';
 
 import { AD_LOOK, STAR_EMPTY, STAR_FULL } from './adLook';
 
-export function ListAdView() {
+export function ListAdView({ onNoFill }: { onNoFill?: () => void }) {
   return (
     <View>
-      <NativeAdBox style={[AD_LOOK.box, styles.box]} testID="ad.list.view">
+      <NativeAdBox style={[AD_LOOK.box, styles.box]} testID="ad.list.view" onNoFill={onNoFill}>
         <AdBadge style={styles.badge} textStyle={[AD_LOOK.badgeText, styles.badgeText]} />
         <View style={styles.row}>
           <AdIcon style={styles.icon} />

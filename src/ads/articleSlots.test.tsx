@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { parseDocument } from 'htmlparser2';
 import { Platform } from 'react-native';
 
@@ -73,11 +73,10 @@ describe('article slots', () => {
     expect(fakeAds.requests).toEqual([size, size]);
   });
 
-  it('keeps the slot empty at its height when no ad arrives', async () => {
+  it('closes the slot up when no ad arrives', async () => {
     await draw(paragraphs(4));
-    const slot = screen.getByTestId('ad.article.slot');
-    expect(slot).toHaveStyle({ height: 420 });
-    await screen.findByTestId('ad.article.view');
+    await waitFor(() => expect(screen.queryByTestId('ad.article.view')).toBeNull());
+    expect(screen.getByTestId('ad.article.slot')).not.toHaveStyle({ height: 420 });
     expect(screen.queryByTestId('ad.headline')).toBeNull();
   });
 

@@ -12,6 +12,7 @@ import {
   isDomText,
   type Node,
 } from '@native-html/render';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
@@ -74,11 +75,15 @@ export function ArticleSlot() {
   return Constants.AD_FREE ? null : <FilledArticleSlot />;
 }
 
+/** A slot that got no ad closes up, leaving no blank band in the text. */
 function FilledArticleSlot() {
   const views = useAdViews();
+  const [empty, setEmpty] = useState(false);
+  const close = useCallback(() => setEmpty(true), []);
+  if (empty) return <View testID="ad.article.slot" />;
   return (
     <View style={styles.slot} testID="ad.article.slot">
-      {views ? <views.ArticleAdView /> : null}
+      {views ? <views.ArticleAdView onNoFill={close} /> : null}
     </View>
   );
 }

@@ -5,7 +5,7 @@
  * To add the slots to a FlatList, wrap its row renderer:
  *   renderItem={withListSlots(renderItem)}
  */
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { ListRenderItem, ListRenderItemInfo } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,11 +19,15 @@ export function hasListSlot(index: number, adFree: boolean = Constants.AD_FREE):
   return !adFree && index > 0 && (index + 3) % 6 === 0;
 }
 
+/** A slot that got no ad closes up, leaving no blank band in the list. */
 export const ListSlot = memo(function ListSlot({ index }: { index: number }) {
   const views = useAdViews();
+  const [empty, setEmpty] = useState(false);
+  const close = useCallback(() => setEmpty(true), []);
+  if (empty) return <View testID={`ad.slot.${index}`} />;
   return (
     <View style={styles.slot} testID={`ad.slot.${index}`}>
-      {views ? <views.ListAdView /> : null}
+      {views ? <views.ListAdView onNoFill={close} /> : null}
     </View>
   );
 });

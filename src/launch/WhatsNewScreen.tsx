@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC, useScreenSize } from '@/ui/layout';
-import { BRAND, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
+import { ScreenTitle } from '@/ui/ScreenParts';
+import { BRAND, FONTS, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { LOGO_HEIGHT, LOGO_LEFT, LOGO_LEFT_WIDTH, LOGO_RIGHT, LOGO_RIGHT_WIDTH } from './logo';
 
@@ -29,10 +30,10 @@ export function WhatsNewScreen() {
         />
       </View>
       <View style={styles.box}>
-        <BrandText textType="bold" style={styles.title}>
+        <ScreenTitle style={[{ fontFamily: FONTS.BOLD }, styles.title]}>
           {"What's New in Version 2.0.66"}
-        </BrandText>
-        <BrandText textType="bold" style={styles.heading}>
+        </ScreenTitle>
+        <BrandText textType="bold" style={styles.heading} role="heading" aria-level={2}>
           Festival Guide
         </BrandText>
         <BrandText style={styles.text}>

@@ -58,7 +58,7 @@ describe('the parks services against the stand-in', () => {
 
   it('reads attractions, a restaurant list and one restaurant with its price range', async () => {
     const rides = await attractions.loadAttractions(1);
-    expect(rides.map((a) => a._waitTime)).toContain('Posted Wait: 35 minutes');
+    expect(rides.map((a) => a._waitTime)).toContain('35 minutes');
     const [first] = await attractions.oldLoadRestaurants(3);
     expect(first._priceRange).toBeUndefined();
     const [alone] = await attractions.oldLoadRestaurant(first._id);

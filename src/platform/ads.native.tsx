@@ -60,6 +60,7 @@ export const NativeAdBox: AdsModule['NativeAdBox'] = function NativeAdBox({
   style,
   children,
   testID,
+  onNoFill,
 }: AdBoxProps) {
   const [ad, setAd] = useState<NativeAd | null>(null);
   // One request, when the box is first drawn; the ad is released with the box.
@@ -81,11 +82,16 @@ export const NativeAdBox: AdsModule['NativeAdBox'] = function NativeAdBox({
         if (live) setAd(nativeAd);
         else nativeAd.destroy();
       })
-      .catch(dropFailure('NativeAdBox'));
+      .catch((error: unknown) => {
+        dropFailure('NativeAdBox')(error);
+        if (live) onNoFill?.();
+      });
     return () => {
       live = false;
       loaded?.destroy();
     };
+    // The report goes to the box's first owner; a later handler changes no request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [size]);
   if (!ad) return <View style={style} testID={testID} />;
   return (

@@ -1,7 +1,7 @@
 /**
  * Native ads: a box that loads one ad into itself when it is first drawn, and asset
  * views placed inside it that show the parts of that ad. An ad that fails to arrive
- * leaves the box empty; the assets then draw nothing.
+ * leaves the box empty, the assets then draw nothing, and the box reports it.
  */
 import type { ComponentType, ReactNode } from 'react';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -14,6 +14,8 @@ export type AdBoxProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** Called when no ad came for the box (no fill, or a failed request). */
+  onNoFill?: () => void;
 };
 
 export type AdTextProps = { style?: StyleProp<TextStyle>; numberOfLines?: number };

@@ -17,19 +17,29 @@ const AdContext = createContext<HouseAd | null>(null);
 /** The ad views over a loader; the app uses the house ads, tests their own loader. */
 export function createAdViews(load: (size?: AdSize) => Promise<HouseAd | null>): AdsModule {
   return {
-    NativeAdBox({ size, style, children, testID }) {
+    NativeAdBox({ size, style, children, testID, onNoFill }) {
       const [ad, setAd] = useState<HouseAd | null>(null);
       // One request, when the box is first drawn.
       useEffect(() => {
         let live = true;
+        const noFill = () => {
+          if (live) onNoFill?.();
+        };
         load(size)
           .then((loaded) => {
-            if (live) setAd(loaded);
+            if (!live) return;
+            if (loaded) setAd(loaded);
+            else noFill();
           })
-          .catch(dropFailure('NativeAdBox'));
+          .catch((error: unknown) => {
+            dropFailure('NativeAdBox')(error);
+            noFill();
+          });
         return () => {
           live = false;
         };
+        // The report goes to the box's first owner; a later handler changes no request.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [size]);
       if (!ad) return <View style={style} testID={testID} />;
       return (

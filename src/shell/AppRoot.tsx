@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LaunchSplash } from '@/launch/LaunchSplash';
+import { formatDocumentTitle, refreshDocumentTitle } from '@/navigation/documentTitle';
 import { linking } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { MainTabsParams } from '@/navigation/routes';
@@ -14,6 +15,7 @@ import { logFailure } from '@/platform/log';
 import { installCrashReports } from '@/platform/reports';
 import { initialSafeArea } from '@/platform/safeArea';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/splash';
+import { screenShown } from '@/ui/arrival';
 import { useScreenSize } from '@/ui/layout';
 import { BRAND, THEME } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -29,6 +31,8 @@ import { usePushNotice } from './usePushNotice';
 keepNativeSplash();
 installCrashReports();
 
+const DOCUMENT_TITLE = { formatter: formatDocumentTitle };
+
 export function AppRoot() {
   const fontsReady = useAppFonts();
   // Known insets let the provider draw the app in the first render.
@@ -43,13 +47,21 @@ export function AppRoot() {
   const { width } = useScreenSize();
   const framed = width < useWindowDimensions().width;
 
+  const navigator = useRef<NavigationContainerRef<MainTabsParams> | null>(null);
   const onNavigator = useCallback((ref: NavigationContainerRef<MainTabsParams> | null) => {
+    navigator.current = ref;
     setTopLevelNavigator(ref);
+  }, []);
+  // The keyboard focus follows the reader to each screen shown.
+  const onStateChange = useCallback(() => {
+    screenShown(navigator.current?.getCurrentRoute()?.key);
+    refreshDocumentTitle(navigator.current);
   }, []);
 
   // Once, when the navigator can take the screens the sequence may open. Its code (push,
   // remote configuration, settings) comes after the first rows, as nothing there needs it.
   const onReady = useCallback(() => {
+    onStateChange();
     if (started.current) return;
     started.current = true;
     afterFirstScreen(() => {
@@ -58,7 +70,7 @@ export function AppRoot() {
         (error: unknown) => logFailure('runStartup', error),
       );
     });
-  }, [onForegroundMessage]);
+  }, [onForegroundMessage, onStateChange]);
 
   if (!fontsReady) return null;
   return (
@@ -75,8 +87,9 @@ export function AppRoot() {
               <NavigationContainer
                 ref={onNavigator}
                 onReady={onReady}
+                onStateChange={onStateChange}
                 linking={linking}
-                documentTitle={{ formatter: () => 'KORVA' }}
+                documentTitle={DOCUMENT_TITLE}
               >
                 <MainTabs />
               </NavigationContainer>

@@ -1,8 +1,11 @@
 import {
+  BottomTabBar,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MainTabsParams } from '@/navigation/routes';
@@ -53,10 +56,37 @@ function NewsTabButton({
   );
 }
 
-/** Each tab in its own boundary: a tab that fails leaves the bar and the other tabs working. */
-function tabLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
-  return <ScreenBoundary name={route.name}>{children}</ScreenBoundary>;
+/** The tab bar as the app's navigation landmark. */
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Sections">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
+
+/**
+ * Each tab in its own boundary: a tab that fails leaves the bar and the other tabs
+ * working. In the browser the tabs not shown stay in the page behind the shown one,
+ * hidden from screen readers only: they are made inert, so the keyboard skips them too.
+ */
+function TabLayout({ name, children }: { name: string; children: ReactNode }) {
+  const focused = useIsFocused();
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const element = box.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && element) element.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={box} style={styles.tab}>
+      <ScreenBoundary name={name}>{children}</ScreenBoundary>
+    </View>
+  );
+}
+
+const tabLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) => (
+  <TabLayout name={route.name}>{children}</TabLayout>
+);
 
 /**
  * In a browser every tab the reader saw stays in the history, visits to the same tab
@@ -72,6 +102,7 @@ export function MainTabs() {
       backBehavior={BACK_BEHAVIOR}
       UNSTABLE_router={boundTabHistory}
       screenLayout={tabLayout}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -83,12 +114,20 @@ export function MainTabs() {
       <Tabs.Screen
         name="Videos"
         component={SCREENS.Videos}
-        options={{ tabBarIcon: glyph('film', 'Videos'), tabBarButtonTestID: 'tab.Videos' }}
+        options={{
+          tabBarIcon: glyph('film', 'Videos'),
+          tabBarAccessibilityLabel: 'Videos',
+          tabBarButtonTestID: 'tab.Videos',
+        }}
       />
       <Tabs.Screen
         name="Search"
         component={SearchStack}
-        options={{ tabBarIcon: glyph('search-plus', 'Search'), tabBarButtonTestID: 'tab.Search' }}
+        options={{
+          tabBarIcon: glyph('search-plus', 'Search'),
+          tabBarAccessibilityLabel: 'Search',
+          tabBarButtonTestID: 'tab.Search',
+        }}
       />
       <Tabs.Screen
         name="News"
@@ -100,6 +139,7 @@ export function MainTabs() {
         component={SCREENS.Radio}
         options={{
           tabBarIcon: glyph('korvatunes2', 'KORVATunes'),
+          tabBarAccessibilityLabel: 'KORVATunes',
           tabBarButtonTestID: 'tab.KORVATunes',
         }}
       />
@@ -119,6 +159,7 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: THEME.tabBar },
+  tab: { flex: 1 },
   newsSlot: { flex: 1, alignItems: 'center', overflow: 'visible' },
   disc: {
     position: 'absolute',

@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { BrandText } from '@/ui/BrandText';
-import { COLORS, SIZES, TYPE } from '@/ui/theme';
 import { useOnline } from '@/ui/useRetryWhenOnline';
+
+import { StatusLine } from './StatusLine';
 
 /**
  * One quiet line over the whole app while the device has no network, so that a screen's
@@ -12,19 +10,8 @@ export function OfflineLine() {
   const online = useOnline();
   if (online) return null;
   return (
-    <View style={styles.line} testID="app.offline" accessibilityLiveRegion="polite">
-      <BrandText textType="bold" style={styles.text}>
-        You are offline. Pages load again when the connection returns.
-      </BrandText>
-    </View>
+    <StatusLine testID="app.offline">
+      You are offline. Pages load again when the connection returns.
+    </StatusLine>
   );
 }
-
-const styles = StyleSheet.create({
-  line: {
-    backgroundColor: COLORS.STATUS_LINE,
-    paddingVertical: 4,
-    paddingHorizontal: SIZES.BASE,
-  },
-  text: { color: COLORS.WHITE, fontSize: TYPE.FOOTNOTE, textAlign: 'center' },
-});

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Origins, STANDIN_ORIGIN } from '@/config/origins';
 import { watchReach } from '@/platform/http';
-import { BrandText } from '@/ui/BrandText';
-import { COLORS, SIZES, TYPE } from '@/ui/theme';
+import { COLORS } from '@/ui/theme';
+
+import { StatusLine } from './StatusLine';
 
 /** Whether the content API is the stand-in's, as a fresh checkout has it. */
 export const CONTENT_ON_STANDIN = Origins.contentApi === `${STANDIN_ORIGIN}/content`;
@@ -26,20 +26,9 @@ export function StandinHint() {
   }, []);
   if (!unreachable) return null;
   return (
-    <View style={styles.line} testID="dev.standin" accessibilityLiveRegion="polite">
-      <BrandText textType="bold" style={styles.text}>
-        Nothing answers at {STANDIN_ORIGIN}, the stand-in’s address: run “npm run standin” beside
-        this server, or start with “npm run dev”.
-      </BrandText>
-    </View>
+    <StatusLine testID="dev.standin" color={COLORS.DARK_BLUE}>
+      Nothing answers at {STANDIN_ORIGIN}, the stand-in’s address: run “npm run standin” beside this
+      server, or start with “npm run dev”.
+    </StatusLine>
   );
 }
-
-const styles = StyleSheet.create({
-  line: {
-    backgroundColor: COLORS.DARK_BLUE,
-    paddingVertical: 4,
-    paddingHorizontal: SIZES.BASE,
-  },
-  text: { color: COLORS.WHITE, fontSize: TYPE.FOOTNOTE, textAlign: 'center' },
-});

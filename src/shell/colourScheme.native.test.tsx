@@ -14,7 +14,10 @@ function startedIn(scheme: ColorSchemeName | null) {
     StoreScreen: typeof import('@/store/StoreScreen').StoreScreen;
     THEME: typeof import('@/ui/theme').THEME;
   };
+  const react = jest.requireActual<typeof import('react')>('react');
   jest.isolateModules(() => {
+    // One React for the screen's hooks and the renderer.
+    jest.doMock('react', () => react);
     const { Appearance } = jest.requireActual<typeof import('react-native')>('react-native');
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
     loaded = {

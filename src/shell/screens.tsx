@@ -9,6 +9,7 @@ import { type ComponentType, lazy, Suspense, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reloadIfReplaced } from '@/platform/deploy';
+import { ScreenMain } from '@/ui/ScreenParts';
 import { BRAND, THEME } from '@/ui/theme';
 
 import { ScreenBoundary } from './ScreenBoundary';
@@ -64,26 +65,28 @@ export function lazyScreen<M>(
     chosen.current ??= choose();
     const Screen = chosen.current;
     return (
-      <ScreenBoundary
-        name={String(name)}
-        // Code that did not load may be gone for good: a deploy replaced the build.
-        beforeRetry={() => (failed ? reloadIfReplaced() : Promise.resolve(false))}
-        onRetry={() => {
-          reload();
-          chosen.current = choose();
-          redraw();
-        }}
-      >
-        <Suspense
-          fallback={
-            <View style={styles.loading} testID={testID}>
-              <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
-            </View>
-          }
+      <ScreenMain>
+        <ScreenBoundary
+          name={String(name)}
+          // Code that did not load may be gone for good: a deploy replaced the build.
+          beforeRetry={() => (failed ? reloadIfReplaced() : Promise.resolve(false))}
+          onRetry={() => {
+            reload();
+            chosen.current = choose();
+            redraw();
+          }}
         >
-          <Screen />
-        </Suspense>
-      </ScreenBoundary>
+          <Suspense
+            fallback={
+              <View style={styles.loading} testID={testID}>
+                <ActivityIndicator accessibilityLabel="Loading" size="large" color={BRAND.BLUE} />
+              </View>
+            }
+          >
+            <Screen />
+          </Suspense>
+        </ScreenBoundary>
+      </ScreenMain>
     );
   }
   return Object.assign(LazyScreen, {

@@ -5,6 +5,7 @@ import { Constants } from '@/config/Constants';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { SPACING, THEME, TYPE } from '@/ui/theme';
 
 export const STORE_TITLE = 'KORVA: The Store';
@@ -17,6 +18,7 @@ export const STORE_BUTTON = 'Go to KORVA: The Store';
 export function StoreScreen() {
   return (
     <ScrollView contentContainerStyle={CLEAR_OF_DISC} style={styles.screen} testID="screen.Store">
+      <ScreenTitle hidden>Store</ScreenTitle>
       <View style={styles.block}>
         <BrandText textType="bold" style={styles.title} accessibilityRole="header">
           {STORE_TITLE}

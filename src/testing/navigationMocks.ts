@@ -21,6 +21,7 @@ export const stackWithScreenBelow = (): StackState => ({
 export const mockNavigation = {
   goBack: jest.fn(),
   setParams: jest.fn(),
+  setOptions: jest.fn(),
   dispatch: jest.fn(),
   getState: jest.fn(stackWithScreenBelow),
 };

@@ -81,7 +81,7 @@ export function attractionRecord(fields: Partial<Attraction> = {}): Attraction {
     _offersFastPass: true,
     _heightRequirement: '44 in (112 cm) or taller',
     _parkId: 7,
-    _waitTime: 'Posted Wait: 35 minutes',
+    _waitTime: '35 minutes',
     ...fields,
   });
 }

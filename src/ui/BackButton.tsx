@@ -1,6 +1,8 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type ComponentRef, useRef } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { useArrivalTarget } from './arrival';
 import { COLORS } from './theme';
 
 export const BACK_BUTTON_SIZE = 50;
@@ -12,12 +14,17 @@ type Props = {
   color: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The screen's own back control, which takes the focus when the screen is reached. */
+  arrival?: boolean;
 };
 
 /** The round back button with the white "arrow-left" glyph. */
-export function BackButton({ onPress, label, color, style, testID }: Props) {
+export function BackButton({ onPress, label, color, style, testID, arrival = false }: Props) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useArrivalTarget(ref, arrival ? 'back' : undefined);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }, style]}
       accessibilityRole="button"

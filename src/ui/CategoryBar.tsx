@@ -1,16 +1,20 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import {
-  Platform,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   type StyleProp,
   StyleSheet,
   type TextStyle,
+  TouchableOpacity,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
-import { HitSlopTouchable } from './HitSlopPressable';
 import { FIXED_BOX_TEXT_SCALE, hitSlopFor, MIN_TARGET } from './layout';
 import { BRAND, COLORS, TYPE } from './theme';
 
@@ -41,24 +45,27 @@ export function CategoryBar<T extends CategoryEntry>({
   fontWeight = 'bold',
   uppercase = true,
 }: Props<T>) {
+  const more = useMoreToTheRight(itemSpacing);
   return (
-    <View style={[styles.band, style]}>
+    <View style={[styles.band, style]} role="navigation" aria-label="Categories">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={WEB_ROOM.scroll}
-        contentContainerStyle={WEB_ROOM.content}
+        style={styles.scroll}
+        onLayout={more.onLayout}
+        onContentSizeChange={more.onContentSizeChange}
+        onScroll={more.onScroll}
+        scrollEventThrottle={32}
       >
         {items.map((entry) => (
-          <HitSlopTouchable
+          <TouchableOpacity
             key={entry.text}
             testID={`category.${entry.name}`}
             accessibilityRole="button"
             accessibilityState={{ selected: entry.text === active }}
             activeOpacity={activeOpacity}
             onPress={() => onPress(entry)}
-            slop={CHIP_SLOP}
-            style={{ paddingHorizontal, marginRight: itemSpacing }}
+            style={[styles.chip, { paddingHorizontal, marginRight: itemSpacing }]}
           >
             <View style={styles.entry}>
               <AppIcon name={entry.icon} size={20} color={COLORS.WHITE} style={styles.icon} />
@@ -77,28 +84,56 @@ export function CategoryBar<T extends CategoryEntry>({
                 { backgroundColor: entry.text === active ? COLORS.WHITE : BRAND.BLUE },
               ]}
             />
-          </HitSlopTouchable>
+          </TouchableOpacity>
         ))}
       </ScrollView>
+      {more.shown ? (
+        <LinearGradient
+          colors={FADE}
+          start={FADE_START}
+          end={FADE_END}
+          style={styles.fade}
+          pointerEvents="none"
+          testID="categories.fade"
+        />
+      ) : null}
     </View>
   );
 }
 
-// Chips are drawn 26 to 30 high; their targets reach the smallest touch size.
-const CHIP_SLOP = hitSlopFor(MIN_TARGET, 26);
+/**
+ * Whether the bar holds chips past its right edge, for the fade that says it scrolls; the
+ * space after the last chip does not count.
+ */
+function useMoreToTheRight(trailingSpace: number) {
+  const [size, setSize] = useState({ view: 0, content: 0, x: 0 });
+  return {
+    shown: size.content - size.view - size.x > trailingSpace + 1,
+    onLayout: (event: LayoutChangeEvent) => {
+      const view = event.nativeEvent.layout.width;
+      setSize((old) => ({ ...old, view }));
+    },
+    onContentSizeChange: (content: number) => setSize((old) => ({ ...old, content })),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      setSize((old) => (old.x === x ? old : { ...old, x }));
+    },
+  };
+}
 
-// A browser's scroller clips what reaches past it: there the scroller takes the room of
-// the chips' targets out of the band's padding, so the band keeps its size.
-const WEB_ROOM =
-  Platform.OS === 'web'
-    ? StyleSheet.create({
-        scroll: { marginVertical: -CHIP_SLOP.top },
-        content: { paddingVertical: CHIP_SLOP.top },
-      })
-    : { scroll: undefined, content: undefined };
+// Chips are drawn 26 to 30 high; each is as high as the smallest touch target, the room
+// above and below its text taken out of the band's padding, so the band keeps its size.
+const CHIP_ROOM = hitSlopFor(MIN_TARGET, 26).top;
+
+const FADE = [`${BRAND.BLUE}00`, BRAND.BLUE] as const;
+const FADE_START = { x: 0, y: 0 };
+const FADE_END = { x: 1, y: 0 };
 
 const styles = StyleSheet.create({
   band: { backgroundColor: BRAND.BLUE },
+  scroll: { marginVertical: -CHIP_ROOM },
+  chip: { minHeight: MIN_TARGET, justifyContent: 'center' },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 32 },
   entry: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 4 },
   underline: { height: 2, marginTop: 4 },

@@ -4,7 +4,7 @@
  * reaches past its edges by the slop and the same target takes the click. The control
  * must not clip its content.
  */
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentRef, ComponentType, ReactNode, Ref } from 'react';
 import {
   type Insets,
   Platform,
@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-type Slop = { slop: Insets; children?: ReactNode };
+type Slop = { slop: Insets; children?: ReactNode; ref?: Ref<ComponentRef<typeof View>> };
 
 function HitSlopArea({ slop }: { slop: Insets }) {
   if (Platform.OS !== 'web') return null;

@@ -15,6 +15,8 @@ type Props = {
   /** The small picture's address; none leaves its place empty. */
   thumb?: string;
   onPress: () => void;
+  /** A hold; given, it takes the place of the press that a hold would end in. */
+  onLongPress?: () => void;
   testID?: string;
   /** The text beside the picture. */
   children: ReactNode;
@@ -31,6 +33,7 @@ type Props = {
 export function ThumbnailRow({
   thumb,
   onPress,
+  onLongPress,
   testID,
   children,
   share,
@@ -53,6 +56,7 @@ export function ThumbnailRow({
       accessibilityRole="link"
       underlayColor={THEME.highlight}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={look.style}
     >
       {look.rule === 'inside' ? (

@@ -8,7 +8,13 @@ import { ThumbnailRow } from '@/ui/ThumbnailRow';
 
 import { useReadMark } from './useReadMark';
 
-type Props = { item: Article; color?: string; displayAuthor?: boolean; testID?: string };
+type Props = {
+  item: Article;
+  color?: string;
+  displayAuthor?: boolean;
+  testID?: string;
+  onLongPress?: () => void;
+};
 
 export function ReadCheck({ size = 10 }: { size?: number }) {
   return (
@@ -24,12 +30,14 @@ export const NewsListItem = memo(function NewsListItem({
   color = THEME.text,
   displayAuthor = true,
   testID,
+  onLongPress,
 }: Props) {
   const { read, open } = useReadMark(item);
   return (
     <ThumbnailRow
       thumb={item._featuredThumb}
       onPress={open}
+      onLongPress={onLongPress}
       testID={testID}
       share={SHARE}
       thumbHeight={120}

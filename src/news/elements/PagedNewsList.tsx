@@ -1,5 +1,5 @@
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { withListSlots } from '@/ads/listSlots';
 import type { Article } from '@/news/records';
@@ -7,6 +7,7 @@ import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
 import { FooterSpinner, LoadingSpinner } from '@/ui/Spinners';
 import { THEME } from '@/ui/theme';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 
 export const NO_RESULTS_TEXT = 'No results were found.  Try your search again.';
 
@@ -34,31 +35,47 @@ const keyOf = (item: Article, index: number) => `${item._id ?? ''}#${index}`;
  * spinner until the first page, the no-results text when it held nothing.
  */
 export function PagedNewsList({ name, articles, loading, noResults, footer, ...list }: Props) {
-  if (loading) return <LoadingSpinner testID={`${name}.loading`} label="Loading" />;
-  if (noResults) {
+  useAnnouncement(noResults, NO_RESULTS_TEXT);
+  // A polite live region that is there before the text fills it, in the same place in
+  // every state, so that screen readers read the no-results text when it comes.
+  const status = (
+    <View aria-live="polite" accessibilityLiveRegion="polite">
+      {noResults ? (
+        <Text style={styles.noResults} testID={`${name}.empty`}>
+          {NO_RESULTS_TEXT}
+        </Text>
+      ) : null}
+    </View>
+  );
+  if (loading) {
     return (
-      <Text style={styles.noResults} testID={`${name}.empty`}>
-        {NO_RESULTS_TEXT}
-      </Text>
+      <>
+        {status}
+        <LoadingSpinner testID={`${name}.loading`} label="Loading" />
+      </>
     );
   }
+  if (noResults) return <>{status}</>;
   return (
-    <RefreshableFlatList
-      testID={`${name}.list`}
-      {...LONG_LIST_WINDOW}
-      data={articles}
-      keyExtractor={keyOf}
-      renderItem={withListSlots(list.renderItem)}
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={list.onEndReachedThreshold}
-      refreshing={list.refreshing}
-      onRefresh={list.onRefresh}
-      ListFooterComponent={
-        footer ? (
-          <FooterSpinner testID={`${name}.footer`} label="Loading" style={list.footerStyle} />
-        ) : undefined
-      }
-    />
+    <>
+      {status}
+      <RefreshableFlatList
+        testID={`${name}.list`}
+        {...LONG_LIST_WINDOW}
+        data={articles}
+        keyExtractor={keyOf}
+        renderItem={withListSlots(list.renderItem)}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={list.onEndReachedThreshold}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
+        ListFooterComponent={
+          footer ? (
+            <FooterSpinner testID={`${name}.footer`} label="Loading" style={list.footerStyle} />
+          ) : undefined
+        }
+      />
+    </>
   );
 }
 

@@ -119,6 +119,8 @@ export default function ArticleScreen() {
       logEvent('view_article', { title: loaded._title });
       const rows = await parseBodyRows(buildRows(loaded));
       if (!mounted.current) return;
+      // The browser tab's title; an article opened from its address had none.
+      if (loaded._title) navigation.setOptions({ title: loaded._title });
       setArticle(loaded);
       setPartArray(rows);
       setBodyFontSize(fontSize.current);
@@ -170,10 +172,26 @@ export default function ArticleScreen() {
 
   const loadMoreComments = useCallback(() => commentList.current?.loadMore(), []);
 
+  // First in the order, and there while the article loads, so that the focus a reader
+  // arriving gets stays on it.
+  const back = (
+    <BackButton
+      onPress={goBack}
+      label="Go back to news"
+      color={SHADES.BLACK_20}
+      style={styles.back}
+      testID="article.back"
+      arrival
+    />
+  );
+
   if (loading) {
     return (
-      <View style={styles.center} testID="article.loading">
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.PURE_BLUE} />
+      <View style={styles.screen}>
+        {back}
+        <View style={styles.center} testID="article.loading">
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.PURE_BLUE} />
+        </View>
       </View>
     );
   }
@@ -217,6 +235,7 @@ export default function ArticleScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Article">
+      {back}
       <ArticleHtmlProvider fontSize={bodyFontSize} onZoom={openZoom}>
         <ArticleBody
           rows={partArray}
@@ -231,13 +250,6 @@ export default function ArticleScreen() {
         title={article._title}
         onShare={onShare}
         onBookmark={onBookmark}
-      />
-      <BackButton
-        onPress={goBack}
-        label="Go back to news"
-        color={SHADES.BLACK_20}
-        style={styles.back}
-        testID="article.back"
       />
       <CommentForm
         modalVisible={commentModalVisible}
@@ -263,5 +275,5 @@ export default function ArticleScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 10, left: 4 },
+  back: { position: 'absolute', top: 10, left: 4, zIndex: 2 },
 });

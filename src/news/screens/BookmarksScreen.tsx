@@ -11,8 +11,12 @@ import { AppIcon } from '@/ui/AppIcon';
 import { HitSlopTouchable } from '@/ui/HitSlopPressable';
 import { hitSlopFor, MIN_TARGET } from '@/ui/layout';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { LoadingSpinner } from '@/ui/Spinners';
 import { SPACING, THEME } from '@/ui/theme';
+
+/** A hold on a row neither opens nor deletes it. */
+const HOLD_DOES_NOTHING = () => undefined;
 
 export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';
 export const DELETE_BOOKMARK_LABEL = 'Delete bookmark';
@@ -31,7 +35,7 @@ type RowProps = {
 function BookmarkListItem({ item, index, onDelete }: RowProps) {
   return (
     <View>
-      <NewsListItem item={item} testID={`bookmark.row.${index}`} />
+      <NewsListItem item={item} testID={`bookmark.row.${index}`} onLongPress={HOLD_DOES_NOTHING} />
       <HitSlopTouchable
         testID={`bookmark.delete.${index}`}
         accessibilityRole="button"
@@ -120,6 +124,7 @@ export function BookmarksScreen() {
   }
   return (
     <View style={styles.screen} testID="screen.Bookmark">
+      <ScreenTitle hidden>Bookmarks</ScreenTitle>
       {body}
     </View>
   );

@@ -15,6 +15,7 @@ import { type FestivalResult, loadFestival } from '@/news/festival';
 import { type Article, createErrorRecord, isFailedList } from '@/news/records';
 import { logFailure } from '@/platform/log';
 import { getFestivalConfig, remoteConfigFetched } from '@/settings/remoteConfig';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { THEME } from '@/ui/theme';
 import { useLatestRequests } from '@/ui/useLatestRequests';
 import { useStillShown } from '@/ui/useLoadOnce';
@@ -154,6 +155,7 @@ export function FestivalScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Festival">
+      <ScreenTitle hidden>Festival Guide</ScreenTitle>
       <PagedNewsList
         name="festival"
         articles={articles}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CategoryBar, type CategoryEntry } from '@/ui/CategoryBar';
+import { ScreenMain, ScreenTitle } from '@/ui/ScreenParts';
 import { COLORS, SPACING, THEME } from '@/ui/theme';
 
 import { NewsList } from './NewsList';
@@ -34,10 +35,13 @@ export function NewsHome() {
     setActive(chosen.text);
   };
   return (
-    <View style={styles.screen} testID="screen.News">
-      <CategoryBar items={NEWS_CATEGORIES} active={active} onPress={choose} style={styles.bar} />
-      <NewsList category={category} searchTerm="" />
-    </View>
+    <ScreenMain>
+      <View style={styles.screen} testID="screen.News">
+        <ScreenTitle hidden>News</ScreenTitle>
+        <CategoryBar items={NEWS_CATEGORIES} active={active} onPress={choose} style={styles.bar} />
+        <NewsList category={category} searchTerm="" />
+      </View>
+    </ScreenMain>
   );
 }
 

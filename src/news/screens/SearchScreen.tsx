@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { BRAND, COLORS, SPACING, THEME } from '@/ui/theme';
 
 import { NewsList } from './NewsList';
@@ -19,6 +20,7 @@ export function SearchScreen() {
   const [searchTerm, setSearchTerm] = useState('');
   return (
     <View style={styles.screen} testID="screen.SearchStack">
+      <ScreenTitle hidden>Search</ScreenTitle>
       <View style={styles.bar}>
         <AppIcon name="search-plus" size={20} color={COLORS.WHITE} style={styles.glyph} />
         <TextInput

@@ -1,6 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { type ComponentRef, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
+import { useArrivalTarget } from '@/ui/arrival';
 import { HitSlopPressable } from '@/ui/HitSlopPressable';
 import { hitSlopFor } from '@/ui/layout';
 import { COLORS, SHADES } from '@/ui/theme';
@@ -19,8 +21,11 @@ const SLOP = hitSlopFor(SIZE);
 export function BackHeaderButton({ label, callback }: Props) {
   const action = callback('goBack');
   const onPress = typeof action === 'function' ? () => action() : undefined;
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useArrivalTarget(ref, 'back');
   return (
     <HitSlopPressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -85,7 +85,7 @@ describe('attraction details', () => {
     await show(AttractionDetailsScreen, { item: attractionRecord() });
     expect(events).toContainEqual({ name: 'view_attraction', params: { name: 'Space Flight' } });
     expect(screen.getByTestId('attraction.wait')).toHaveTextContent(
-      'Current Wait Time: Posted Wait: 35 minutes',
+      'Current Wait Time: 35 minutes',
     );
     const rows = within(screen.getByTestId('attraction.info'))
       .getAllByTestId(/^attraction\.info\./)
@@ -247,7 +247,7 @@ describe('opened from their address', () => {
     await show(AttractionDetailsScreen, { parkId: '7', id: '101' });
     expect(findAttraction).toHaveBeenCalledWith('7', '101');
     expect(screen.getByTestId('attraction.wait')).toHaveTextContent(
-      'Current Wait Time: Posted Wait: 35 minutes',
+      'Current Wait Time: 35 minutes',
     );
     expect(mockNavigation.setParams).toHaveBeenCalledWith({ item: attractionRecord() });
     expect(events).toEqual([{ name: 'view_attraction', params: { name: 'Space Flight' } }]);

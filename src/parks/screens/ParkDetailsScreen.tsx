@@ -9,6 +9,7 @@ import { CLEAR_OF_DISC } from '@/ui/layout';
 import { NotFoundView } from '@/ui/NotFoundView';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { PictureSlider } from '@/ui/PictureSlider';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { LoadingSpinner } from '@/ui/Spinners';
 import { COLORS, SHADES, SPACING, THEME, TYPE } from '@/ui/theme';
 import { useOnceWhen } from '@/ui/useLoadOnce';
@@ -50,6 +51,18 @@ export function ParkDetailsScreen() {
   const next = { park, parkId: idText(park._id) };
   return (
     <View style={styles.screen} testID="screen.ParkDetails">
+      {/* The not-found view carries its own way back; the white arrow would not show on it. */}
+      {missing ? null : (
+        <BackButton
+          onPress={goBack}
+          label="Back to All Parks"
+          color={COLORS.TRANSPARENT}
+          style={styles.back}
+          testID="park.back"
+          arrival
+        />
+      )}
+      <ScreenTitle hidden>{park._name ?? 'Park'}</ScreenTitle>
       {loading ? (
         <LoadingSpinner testID="park.loading" />
       ) : missing ? (
@@ -95,16 +108,6 @@ export function ParkDetailsScreen() {
           <View style={styles.end} />
         </ScrollView>
       )}
-      {/* The not-found view carries its own way back; the white arrow would not show on it. */}
-      {missing ? null : (
-        <BackButton
-          onPress={goBack}
-          label="Back to All Parks"
-          color={COLORS.TRANSPARENT}
-          style={styles.back}
-          testID="park.back"
-        />
-      )}
     </View>
   );
 }
@@ -121,5 +124,5 @@ const styles = StyleSheet.create({
   description: { color: THEME.text, fontSize: TYPE.BODY, lineHeight: 22, padding: SPACING.XL },
   button: { width: '70%', height: 50, alignSelf: 'center', marginTop: SPACING.XL },
   end: { height: 50 },
-  back: { position: 'absolute', top: 10, left: 4 },
+  back: { position: 'absolute', top: 10, left: 4, zIndex: 2 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadParkHours } from '@/parks/parks';
 import { isFailedList, type Park } from '@/parks/records';
 import { BusyList } from '@/ui/BusyList';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { SPACING, THEME } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
 
@@ -15,6 +16,7 @@ export function ParkListScreen() {
   const { loading, result: parks } = useLoadOnce(loadParkHours, hasOne, isFailedList);
   return (
     <View style={styles.screen} testID="screen.Now">
+      <ScreenTitle hidden>Parks</ScreenTitle>
       <BusyList<Park>
         loading={loading}
         loadingTestID="parks.loading"

@@ -17,6 +17,7 @@ import { createPodcastChannel, type Podcast, type PodcastChannel } from '@/podca
 import { BackButton } from '@/ui/BackButton';
 import { BusyList } from '@/ui/BusyList';
 import { NotFoundView } from '@/ui/NotFoundView';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { SHADES, SPACING, THEME } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
 
@@ -96,6 +97,17 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
 
   return (
     <View style={styles.screen} testID="screen.PodcastList">
+      <ScreenTitle hidden>{channel._title || 'Podcast'}</ScreenTitle>
+      {showBack ? (
+        <BackButton
+          onPress={back}
+          label="Back"
+          color={SHADES.WHITE_30}
+          style={styles.back}
+          testID="podcast.back"
+          arrival
+        />
+      ) : null}
       <BusyList
         loading={loading}
         loadingTestID="podcast.loading"
@@ -105,15 +117,6 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
         renderItem={renderEpisode}
         ListHeaderComponent={header}
       />
-      {showBack ? (
-        <BackButton
-          onPress={back}
-          label="Back"
-          color={SHADES.WHITE_30}
-          style={styles.back}
-          testID="podcast.back"
-        />
-      ) : null}
     </View>
   );
 }
@@ -130,5 +133,5 @@ export function PodcastDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.background },
   header: { alignItems: 'center', paddingVertical: SPACING.XXXL, overflow: 'hidden' },
-  back: { position: 'absolute', top: 10, left: 10 },
+  back: { position: 'absolute', top: 10, left: 10, zIndex: 2 },
 });

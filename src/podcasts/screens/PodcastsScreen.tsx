@@ -4,6 +4,7 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { loadPodcastFeed } from '@/podcasts/feed';
 import { createPodcastChannel, isFailedFeed, type PodcastChannel } from '@/podcasts/records';
 import { BusyList } from '@/ui/BusyList';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { SPACING, THEME } from '@/ui/theme';
 import { useLoadOnce } from '@/ui/useLoadOnce';
 
@@ -24,6 +25,7 @@ export function PodcastsScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Podcasts">
+      <ScreenTitle hidden>Podcasts</ScreenTitle>
       <BusyList
         loading={loading}
         loadingTestID="podcasts.loading"

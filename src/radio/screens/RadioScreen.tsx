@@ -6,6 +6,7 @@ import { dropFailure } from '@/platform/log';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC, useScreenSize } from '@/ui/layout';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { COLORS, SHADES, SPACING, TYPE } from '@/ui/theme';
 
 import { nextLine } from '../countdown';
@@ -66,6 +67,7 @@ export function RadioScreen() {
   const art = nextSong.current.image_path;
   return (
     <View style={styles.screen} testID="radio.screen">
+      <ScreenTitle hidden>KORVATunes</ScreenTitle>
       {art ? (
         <Image
           testID="radio.background"

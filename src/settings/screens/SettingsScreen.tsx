@@ -5,7 +5,7 @@
  */
 import Slider from '@react-native-community/slider';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '@/config/app';
 import { Constants } from '@/config/Constants';
@@ -16,6 +16,7 @@ import { settingsWriter } from '@/settings/settingsWriter';
 import { BrandSwitch } from '@/ui/BrandSwitch';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { BRAND, COLORS, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
@@ -155,6 +156,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen} testID="screen.Settings">
+      <ScreenTitle hidden>Settings</ScreenTitle>
       <ScrollView
         ref={page}
         contentContainerStyle={CLEAR_OF_DISC}
@@ -230,7 +232,7 @@ export function SettingsScreen() {
 function Heading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
-      <BrandText textType="bold" style={styles.headingText}>
+      <BrandText textType="bold" style={styles.headingText} role="heading" aria-level={2}>
         {title}
       </BrandText>
       <View style={styles.rule} />
@@ -240,10 +242,22 @@ function Heading({ title }: { title: string }) {
 
 type SwitchRowProps = { label: string; value: boolean; onToggle: (on: boolean) => void };
 
+/**
+ * A label and its switch; a tap anywhere on the row beside the switch turns it too. The
+ * switch alone is the control that screen readers and the keyboard meet.
+ */
 function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
   return (
     <View style={styles.row}>
-      <BrandText style={styles.label}>{label}</BrandText>
+      <Pressable
+        onPress={() => onToggle(!value)}
+        accessible={false}
+        focusable={false}
+        style={styles.rowPress}
+        testID={`${switchTestID(label)}.row`}
+      >
+        <BrandText style={styles.label}>{label}</BrandText>
+      </Pressable>
       <BrandSwitch
         testID={switchTestID(label)}
         accessibilityLabel={label}
@@ -272,6 +286,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.BASE,
   },
   label: { color: THEME.text, fontSize: SIZES.FONT, flexShrink: 1 },
+  rowPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   slider: { marginHorizontal: SIZES.BASE, height: 40 },
   foot: { height: 100 },
 });

@@ -101,6 +101,16 @@ describe('topic switches', () => {
     expect((await stored()).notifications.topics).toContain('korva_announcements');
   });
 
+  it('a tap on a row beside its switch turns the switch, on and off again', async () => {
+    await showScreen();
+    const row = screen.getByTestId(`${switchTestID(OTHER_LABELS[0])}.row`);
+    await fireEvent.press(row);
+    expect(isOn(OTHER_LABELS[0])).toBe(true);
+    expect((await stored()).notifications.topics).toContain(OTHER_ROWS[0].topic);
+    await fireEvent.press(row);
+    expect(isOn(OTHER_LABELS[0])).toBe(false);
+  });
+
   it('the park group switch follows its rows, and turning it off turns Toggle All off', async () => {
     await storeRecord(ALL);
     await showScreen();

@@ -3,6 +3,7 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { withListSlots } from '@/ads/listSlots';
 import { RefreshableFlatList } from '@/ui/RefreshableFlatList';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { FooterSpinner, LoadingSpinner } from '@/ui/Spinners';
 import { THEME } from '@/ui/theme';
 import { useStillShown } from '@/ui/useLoadOnce';
@@ -82,6 +83,7 @@ export function VideosScreen() {
   if (busy) return <LoadingSpinner testID="videos.loading" style={styles.busy} />;
   return (
     <View style={styles.screen} testID="screen.Videos">
+      <ScreenTitle hidden>Videos</ScreenTitle>
       <RefreshableFlatList
         testID="videos.list"
         data={videos}

@@ -1,7 +1,8 @@
 /** The article's top: its picture (tap to zoom), the title, the buttons and the author line. */
-import { type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/news/records';
+import { ScreenTitle } from '@/ui/ScreenParts';
 import { BRAND, COLORS, FONTS, SPACING, TYPE } from '@/ui/theme';
 
 import { AuthorLine } from './ArticleParts';
@@ -34,9 +35,9 @@ export function ArticleHeader({ article, pictureHeight, onZoom, onShare, onBookm
         ) : null}
       </Pressable>
       <View style={styles.titlePanel}>
-        <Text style={styles.title} testID="article.title">
+        <ScreenTitle style={styles.title} testID="article.title">
           {article._title ?? ''}
-        </Text>
+        </ScreenTitle>
       </View>
       <ButtonBar onShare={onShare} onBookmark={onBookmark} />
       <AuthorLine author={article._author} date={article._articleDateStr} />

@@ -67,11 +67,13 @@ describe('article HTML', () => {
         '<p><img src="http://127.0.0.1:8787/images/posts/1.jpg?resize=300"></p>',
     );
     expect(screen.getByLabelText('New')).toBeTruthy();
-    const picture = screen.getByLabelText('Image');
+    // Without alternative text or caption the button is called by the plain word.
+    const button = screen.getByLabelText('Image');
+    const picture = screen.getByTestId('body.picture', { includeHiddenElements: true });
     expect(picture.props.source).toEqual({
       uri: 'http://127.0.0.1:8787/images/posts/1.jpg?h=800&fit=clip',
     });
-    await fireEvent.press(picture);
+    await fireEvent.press(button);
     expect(onZoom).toHaveBeenCalledWith('http://127.0.0.1:8787/images/posts/1.jpg?resize=300');
   });
 
@@ -121,8 +123,29 @@ describe('article HTML', () => {
       '<p><img src="http://127.0.0.1:8787/images/posts/gone.jpg"></p>' +
         '<p><img src="http://127.0.0.1:8787/images/posts/2.jpg"></p>',
     );
-    const [broken, kept] = screen.getAllByLabelText('Image');
+    const [broken] = screen.getAllByTestId('body.picture', { includeHiddenElements: true });
     await fireEvent(broken, 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getAllByLabelText('Image')).toEqual([kept]);
+    expect(screen.getAllByLabelText('Image')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'its alternative text',
+      '<p><img src="X" alt=" The castle at night "></p>',
+      'The castle at night',
+    ],
+    [
+      'the caption of its figure',
+      '<figure><img src="X"><figcaption>Fireworks over <b>the lake</b></figcaption></figure>',
+      'Fireworks over the lake',
+    ],
+    [
+      'its alternative text before the caption',
+      '<figure><img src="X" alt="Tea cups"><figcaption>A ride</figcaption></figure>',
+      'Tea cups',
+    ],
+  ])('names a body picture by %s', async (_case, html, name) => {
+    await show(html.replace(/X/g, 'http://127.0.0.1:8787/images/posts/3.jpg'));
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

@@ -106,13 +106,34 @@ const firstChildTag = (tnode: TNode) => tnode.children[0]?.tagName ?? null;
 
 const BlockquoteRenderer: CustomBlockRenderer = ({ tnode, style }) => (
   <View style={[style, styles.quote]}>
-    <Image source={LQUOTE} style={[styles.quoteMark, styles.lquote]} />
+    <Image source={LQUOTE} style={[styles.quoteMark, styles.lquote]} aria-hidden />
     <TNodeChildrenRenderer tnode={tnode} />
-    <Image source={RQUOTE} style={[styles.quoteMark, styles.rquote]} />
+    <Image source={RQUOTE} style={[styles.quoteMark, styles.rquote]} aria-hidden />
   </View>
 );
 
-function BodyImage({ src }: { src: string }) {
+/** The text inside a node, as a screen reader would read it. */
+function textOf(tnode: TNode): string {
+  const own = (tnode as { data?: unknown }).data;
+  // The parse trims the space at the edges of inline runs: the runs are joined by one.
+  const text = typeof own === 'string' ? own : tnode.children.map(textOf).join(' ');
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * What a body picture is called: its alternative text, else the caption of its figure,
+ * else the plain word for a picture.
+ */
+export function pictureName(tnode: TNode): string {
+  const alt = (tnode.attributes.alt ?? '').trim();
+  if (alt) return alt;
+  let figure: TNode | null = tnode.parent;
+  while (figure && figure.tagName !== 'figure') figure = figure.parent;
+  const caption = figure?.children.find((child) => child.tagName === 'figcaption');
+  return (caption && textOf(caption)) || 'Image';
+}
+
+function BodyImage({ src, name }: { src: string; name: string }) {
   const zoom = useContext(ZoomContext);
   // A picture that cannot be loaded leaves no blank box in the text.
   const [failed, setFailed] = useState(false);
@@ -128,21 +149,27 @@ function BodyImage({ src }: { src: string }) {
     );
   }
   return (
-    <Pressable onPress={() => zoom(src)} style={styles.imageBox} accessibilityRole="button">
+    <Pressable
+      onPress={() => zoom(src)}
+      style={styles.imageBox}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      {/* The button carries the picture's name. */}
       <Image
         source={{ uri: scaleImage(src, -1, 800) }}
         onError={() => setFailed(true)}
         resizeMode="contain"
-        accessibilityLabel="Image"
-        accessibilityRole="image"
+        aria-hidden
         style={styles.image}
+        testID="body.picture"
       />
     </Pressable>
   );
 }
 
 const ImgRenderer: CustomBlockRenderer = ({ tnode }) => (
-  <BodyImage src={tnode.attributes.src ?? ''} />
+  <BodyImage src={tnode.attributes.src ?? ''} name={pictureName(tnode)} />
 );
 
 const ParagraphRenderer: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) =>

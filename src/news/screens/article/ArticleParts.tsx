@@ -11,7 +11,9 @@ import { COLORS, FONTS, SPACING, THEME, TYPE } from '@/ui/theme';
 export function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <Text style={styles.sectionText}>{title.toUpperCase()}</Text>
+      <Text style={styles.sectionText} role="heading" aria-level={2}>
+        {title.toUpperCase()}
+      </Text>
     </View>
   );
 }

@@ -45,6 +45,7 @@ export function ButtonBar({ onShare, onBookmark, compact = false }: ButtonBarPro
         style={[box, styles.left]}
         onPress={onShare}
         testID={compact ? 'compact.share' : 'article.share'}
+        focusable={!compact}
       />
       <BarButton
         icon="bookmark"
@@ -55,6 +56,7 @@ export function ButtonBar({ onShare, onBookmark, compact = false }: ButtonBarPro
         style={[box, styles.right]}
         onPress={onBookmark}
         testID={compact ? 'compact.bookmark' : 'article.bookmark'}
+        focusable={!compact}
       />
     </View>
   );
@@ -69,9 +71,21 @@ type BarButtonProps = {
   style: StyleProp<ViewStyle>;
   onPress: (event: GestureResponderEvent) => void;
   testID: string;
+  /** The compact copy is hidden from screen readers, so the keyboard skips it too. */
+  focusable: boolean;
 };
 
-function BarButton({ icon, title, label, size, slop, style, onPress, testID }: BarButtonProps) {
+function BarButton({
+  icon,
+  title,
+  label,
+  size,
+  slop,
+  style,
+  onPress,
+  testID,
+  focusable,
+}: BarButtonProps) {
   return (
     <HitSlopTouchable
       onPress={onPress}
@@ -80,6 +94,7 @@ function BarButton({ icon, title, label, size, slop, style, onPress, testID }: B
       accessibilityLabel={label}
       testID={testID}
       slop={slop}
+      focusable={focusable}
     >
       <Text style={styles.buttonText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
         <AppIcon name={icon} size={size} color={COLORS.WHITE} /> {title}

@@ -5,7 +5,7 @@
  * comment is on its way the form stays open; one that was not sent leaves it open, its
  * text in place, with a line saying so.
  */
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { moveFocusTo } from '@/ui/arrival';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND, COLORS, FONTS, SPACING, THEME, TYPE } from '@/ui/theme';
 import { useOwnVisibility } from '@/ui/useOwnVisibility';
@@ -71,6 +72,19 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
   const [errors, setErrors] = useState({ email: false, name: false, comment: false });
   const [sending, setSending] = useState(false);
   const [notSent, setNotSent] = useState(false);
+  // After a Submit that failed, the focus goes to the first message under the fields.
+  const emailMessage = useRef<ComponentRef<typeof Text>>(null);
+  const nameMessage = useRef<ComponentRef<typeof Text>>(null);
+  const commentMessage = useRef<ComponentRef<typeof Text>>(null);
+  const notSentMessage = useRef<ComponentRef<typeof Text>>(null);
+  const [failedSubmits, setFailedSubmits] = useState(0);
+  useEffect(() => {
+    if (failedSubmits === 0) return;
+    const first = [emailMessage, nameMessage, commentMessage, notSentMessage].find(
+      (message) => message.current,
+    );
+    moveFocusTo(first?.current);
+  }, [failedSubmits]);
   const reduceMotion = useReduceMotion();
   const mounted = useRef(true);
   useEffect(() => {
@@ -88,13 +102,17 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
       comment: comment === undefined || comment.length < 1,
     };
     setErrors(found);
-    if (found.email || found.name || found.comment) return;
+    if (found.email || found.name || found.comment) {
+      setFailedSubmits((n) => n + 1);
+      return;
+    }
     setSending(true);
     setNotSent(false);
     const sent = await submitComment(parentId, email as string, name as string, comment as string);
     if (!mounted.current) return;
     setSending(false);
     setNotSent(!sent);
+    if (!sent) setFailedSubmits((n) => n + 1);
   };
 
   const onCancel = () => {
@@ -127,7 +145,11 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             autoComplete="email"
             {...EMAIL_KEYBOARD}
           />
-          {errors.email ? <Text style={styles.error}>Please enter a valid email</Text> : null}
+          {errors.email ? (
+            <Text ref={emailMessage} style={styles.error}>
+              Please enter a valid email
+            </Text>
+          ) : null}
           <Text style={styles.label}>Name</Text>
           <TextInput
             key={`name-${openings}`}
@@ -138,7 +160,11 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             onChangeText={setName}
             autoComplete="name"
           />
-          {errors.name ? <Text style={styles.error}>Please enter a name</Text> : null}
+          {errors.name ? (
+            <Text ref={nameMessage} style={styles.error}>
+              Please enter a name
+            </Text>
+          ) : null}
           <Text style={styles.label}>Comment</Text>
           <TextInput
             key={`comment-${openings}`}
@@ -150,9 +176,18 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             multiline
             textAlignVertical="top"
           />
-          {errors.comment ? <Text style={styles.error}>Please enter a comment</Text> : null}
+          {errors.comment ? (
+            <Text ref={commentMessage} style={styles.error}>
+              Please enter a comment
+            </Text>
+          ) : null}
           {notSent ? (
-            <Text style={styles.error} accessibilityRole="alert" testID="comment.notSent">
+            <Text
+              ref={notSentMessage}
+              style={styles.error}
+              accessibilityRole="alert"
+              testID="comment.notSent"
+            >
               {COMMENT_NOT_SENT}
             </Text>
           ) : null}
