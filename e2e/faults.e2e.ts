@@ -23,6 +23,8 @@ let page: Page;
 let errors: string[] = [];
 /** The guide page drawn as the second card. */
 let guidePage = 0;
+/** The tweet markup requests the page sent in the current cell, cut ones included. */
+let tweetsAsked = 0;
 
 before(async () => {
   harness = await Harness.start();
@@ -36,6 +38,9 @@ before(async () => {
   });
   ({ page, context } = opened);
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/twitter/oembed')) tweetsAsked += 1;
+  });
   await skipSplash();
 });
 
@@ -68,8 +73,10 @@ async function skipSplash() {
 
 /** Loads the app afresh at `path`, keeping the store but what would answer for a service. */
 async function openAt(path: string) {
+  // What a screen kept from the cells before would stand in for its failure view.
   await page.evaluate(() => {
-    for (const key of ['weather', 'weatherTTL', 'nextPageToken', '@korva/remote-config']) {
+    const kept = ['weather', 'weatherTTL', 'nextPageToken', '@korva/remote-config', '@lastpages'];
+    for (const key of kept) {
       localStorage.removeItem(key);
     }
   });
@@ -180,12 +187,18 @@ const ENDPOINTS: Endpoint[] = [
     // The loading area ends and the tweet takes no room.
     failed: async () => {
       await shows('article.author');
+      // The tweet lies below the first screen of blocks: its box comes with a later batch.
       await eventually(
-        () => count('embed.tweet.'),
+        async () => tweetsAsked,
+        (n) => n > 0,
+        'the tweet asked for',
+      );
+      await eventually(
+        async () =>
+          (await count('embed.tweet.')) + (await page.getByTestId('embed.loading').count()),
         (n) => n === 0,
         'no tweet box',
       );
-      assert.equal(await page.getByTestId('embed.loading').count(), 0);
     },
   },
   {
@@ -385,6 +398,7 @@ const onRoute = (route: string) => (url: URL) =>
 async function runCell(endpoint: Endpoint, mode: Mode) {
   await harness.admin('POST', '/reset');
   errors = [];
+  tweetsAsked = 0;
   const matches = onRoute(endpoint.route);
   const cut = (route: { abort: (code: string) => Promise<void> }) => route.abort('connectionreset');
   if (mode === 'reset') await page.route(matches, cut);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import app from '../app.json';
 import eas from '../eas.json';
+import { exportEnv } from './build-web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const appConfig = require('../app.config.js');
@@ -170,5 +171,15 @@ describe('build profiles', () => {
     expect(profiles.development.channel).toBeUndefined();
     expect(profiles.preview.channel).toBe('preview');
     expect(profiles.production.channel).toBe('production');
+  });
+
+  it('bundles release builds with the tree shaking of our exports', () => {
+    const shaking = Object.entries(exportEnv()).filter(([name]) =>
+      name.startsWith('EXPO_UNSTABLE_'),
+    );
+    expect(shaking.length).toBeGreaterThan(0);
+    const profiles = eas.build as Record<string, { env?: Record<string, string> }>;
+    for (const name of ['preview', 'production'])
+      expect(profiles[name].env).toMatchObject(Object.fromEntries(shaking));
   });
 });

@@ -10,22 +10,26 @@ export function exportEnv(env: Record<string, string> = {}): NodeJS.ProcessEnv {
     EXPO_NO_TELEMETRY: '1',
     // The stand-in's port for the default origins (parallel checkouts use their own).
     ...(process.env.STANDIN_PORT ? { EXPO_PUBLIC_STANDIN_PORT: process.env.STANDIN_PORT } : {}),
-    // Drops the unused exports of libraries (react-native-web is used in part).
+    // Drops the unused exports of libraries (react-native-web is used in part). The
+    // release profiles in eas.json set the same for the phones' store builds.
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     ...env,
   };
 }
 
-/** `expo export` of one platform into `outputDir`, from `cwd` (the project by default). */
+/**
+ * `expo export` of one platform into `outputDir`, from `cwd` (the project by default);
+ * `args` adds flags of `expo export` (`--source-maps`).
+ */
 export function exportBundle(
   platform: 'web' | 'android' | 'ios',
   outputDir: string,
-  { cwd, env }: { cwd?: string; env?: Record<string, string> } = {},
+  { cwd, env, args = [] }: { cwd?: string; env?: Record<string, string>; args?: string[] } = {},
 ): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args],
     { cwd, stdio: 'inherit', env: exportEnv(env) },
   );
   if (result.status !== 0) throw new Error(`${platform} export failed (exit ${result.status})`);

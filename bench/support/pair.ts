@@ -32,8 +32,12 @@ export function benchOptions(args = process.argv.slice(2), defaultRuns = 9): Ben
 }
 
 /** The same export settings as the app's build (tree shaking included), from the anchor's folder. */
-export function buildAnchor(platform: 'web' | 'android', outputDir: string): void {
-  exportBundle(platform, outputDir, { cwd: ANCHOR_ROOT });
+export function buildAnchor(
+  platform: 'web' | 'android',
+  outputDir: string,
+  args: string[] = [],
+): void {
+  exportBundle(platform, outputDir, { cwd: ANCHOR_ROOT, args });
 }
 
 export class Pair {
