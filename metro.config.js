@@ -11,7 +11,9 @@
  * - the web build reads the HTML renderer from its ES module sources, as the phones
  *   already do (its `react-native` entry): its CommonJS build would pull in whole
  *   libraries (ramda's index, the entity encoders, a second copy of htmlparser2's entity
- *   tables) that the tree shaking cannot trim from CommonJS.
+ *   tables) that the tree shaking cannot trim from CommonJS;
+ * - with KORVA_WEB_LIST=flash-list (the list benchmark's second build only) the browser's
+ *   windowed list is drawn by @shopify/flash-list (bench/lists/FlashWindowedList.tsx).
  */
 const { dirname, join, resolve } = require('node:path');
 
@@ -64,6 +66,13 @@ for (const name of RENDERER_PACKAGES) {
 const RAMDA_CJS = /^ramda\/src\/(.+)$/;
 target(require.resolve('ramda/es/index'), 'ramda from its ES build');
 
+const FLASH_LIST = process.env.KORVA_WEB_LIST === 'flash-list' && {
+  from: target(resolve(__dirname, 'src/ui/RefreshableFlatList.web.tsx'), 'the benchmark list', [
+    './WindowedList',
+  ]),
+  to: target(resolve(__dirname, 'bench/lists/FlashWindowedList.tsx'), 'the benchmark list'),
+};
+
 const config = getDefaultConfig(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -73,6 +82,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const from = context.originModulePath;
     if (from === HEADER && moduleName === './HeaderSearchBar.js') return file(LAZY_SEARCH_BAR);
+    if (FLASH_LIST && from === FLASH_LIST.from && moduleName === './WindowedList')
+      return file(FLASH_LIST.to);
     if (from === ANIMATED && moduleName === './AnimatedMock') return file(ANIMATED_IMPLEMENTATION);
     if (from === ANIMATED && LAZY_ANIMATED.has(moduleName))
       return file(LAZY_ANIMATED.get(moduleName));

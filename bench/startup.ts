@@ -2,18 +2,20 @@
  * `npm run bench -- startup`: start of the web build beside the anchor. Prints, for a
  * cold start, the time from navigation to the first news row, the largest contentful
  * paint, the compressed JavaScript loaded before the row and the total blocking time of
- * the first 8 s; the first row of a repeat start (the app with its service worker and
+ * the first 8 s and the JS heap after them; the first row of a repeat start (the app with its service worker and
  * the news it kept, the anchor with its HTTP cache warm; again with 150 ms round trips),
  * of the app's start offline and of a cold start whose first page holds 100 items; all
  * as app, anchor and ratio. Then
  * the cold, repeat and offline first rows as a multiple of the floor, a static page that
- * draws the same row from data inlined in it. Saves a CPU profile of one cold start of
+ * draws the same row from data inlined in it, and a heap snapshot of each after its first
+ * load, summed up by kind and constructor. Saves a CPU profile of one cold start of
  * each in bench/results/. Builds first unless --no-build; --runs N sets the rounds
  * (default 9).
  */
 import type { Page } from 'playwright-core';
 
 import { startFloor } from './support/floor';
+import { type HeapSummary, heapSnapshot, heapUsed, printHeapSummaries } from './support/heap';
 import { benchOptions, type Kind, KINDS, Pair, printFigures, profiled } from './support/pair';
 import { median } from './support/timing';
 
@@ -26,6 +28,7 @@ type Sample = {
   scripts: number;
   tbtMs: number;
   lcpMs: number;
+  heapMb: number;
 };
 
 declare global {
@@ -64,7 +67,7 @@ const WATCH = `
 `;
 
 async function sample(pair: Pair, kind: Kind): Promise<Sample> {
-  const { page, context } = await pair.page(WATCH);
+  const { page, context, cdp } = await pair.page(WATCH);
   await page.goto(pair.url(kind), { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
   await page.waitForFunction((end) => performance.now() >= end, TBT_WINDOW_MS, { timeout: 60_000 });
@@ -84,8 +87,9 @@ async function sample(pair: Pair, kind: Kind): Promise<Sample> {
       lcpMs: window.__lcp ?? NaN,
     };
   });
+  const heapMb = (await heapUsed(cdp)) / 1024 / 1024;
   await context.close();
-  return { ...result, scriptKb: result.bytes / 1024 };
+  return { ...result, scriptKb: result.bytes / 1024, heapMb };
 }
 
 const firstRowAt = async (page: Page, url: string): Promise<number> => {
@@ -158,6 +162,17 @@ async function floorSample(pair: Pair, url: string): Promise<number> {
   return at;
 }
 
+/** A heap snapshot of one cold start once its first load has settled, summed up. */
+async function snapshotAfterLoad(pair: Pair, kind: Kind): Promise<HeapSummary> {
+  const { page, context, cdp } = await pair.page(WATCH);
+  await page.goto(pair.url(kind), { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction((end) => performance.now() >= end, TBT_WINDOW_MS, { timeout: 60_000 });
+  const summary = await heapSnapshot(cdp);
+  await context.close();
+  return summary;
+}
+
 async function profile(pair: Pair, kind: Kind): Promise<string> {
   const { page, context, cdp } = await pair.page(WATCH);
   const file = await profiled(cdp, 'startup', kind, async () => {
@@ -228,6 +243,14 @@ async function main() {
         ratioGoal: 1,
       },
       {
+        name: `JS heap after the first load (${TBT_WINDOW_MS / 1000} s)`,
+        unit: 'MB',
+        app: pick('app', 'heapMb'),
+        anchor: pick('anchor', 'heapMb'),
+        ratioGoal: 1.1,
+        digits: 2,
+      },
+      {
         name: 'repeat start → first news row',
         unit: 'ms',
         app: repeatOf('app'),
@@ -286,8 +309,13 @@ async function main() {
           .join(', ')}`,
       );
     }
+    printHeapSummaries(
+      `Heap snapshot of a cold start ${TBT_WINDOW_MS / 1000} s in, after a collection (self sizes)`,
+      await snapshotAfterLoad(pair, 'app'),
+      await snapshotAfterLoad(pair, 'anchor'),
+    );
     console.log(
-      `  CPU profiles: ${await profile(pair, 'app')}, ${await profile(pair, 'anchor')}\n`,
+      `\n  CPU profiles: ${await profile(pair, 'app')}, ${await profile(pair, 'anchor')}\n`,
     );
   } finally {
     await floor.close();

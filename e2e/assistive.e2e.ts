@@ -317,7 +317,10 @@ describe('small controls', () => {
   });
 
   it('a settings row turns its switch, and a category chip is as high as a touch target', async () => {
-    const { page, context } = await harness.open('/more/settings');
+    // A topic turns on only where notices may be shown.
+    const { page, context } = await harness.open('/more/settings', undefined, {
+      beforeLoad: (_page, context) => context.grantPermissions(['notifications']),
+    });
     const toggle = page.getByTestId('settings.switch.Other-News');
     const checked = () =>
       toggle.evaluate(

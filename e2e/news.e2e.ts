@@ -194,6 +194,35 @@ describe('news home', () => {
     await context.close();
   });
 
+  it('keeps the rows in view in place when a late page is appended under them', async () => {
+    const { page, context, errors } = await openNews();
+    await eventually(
+      () => rows(page).count(),
+      (n) => n === 10,
+      'the first page',
+    );
+    const list = page.getByTestId('news.list');
+    const scrollTop = () => list.evaluate((node) => node.scrollTop);
+    // Page 2 comes late, after the list has come to rest at its end.
+    await harness.fault('/content/posts', 'delay', { ms: 1500, times: 1 });
+    await page.getByTestId('news.row.1').hover();
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return harness.requests('/content/posts');
+      },
+      (listed) => listed.some((r) => r.url === '/content/posts?page=2&per_page=10'),
+      'the request for page 2',
+    );
+    await page.waitForTimeout(300);
+    const row = page.getByTestId('news.row.8');
+    const at = { top: await scrollTop(), box: await row.boundingBox() };
+    await page.getByTestId('news.row.10').waitFor({ state: 'attached' });
+    assert.deepEqual({ top: await scrollTop(), box: await row.boundingBox() }, at);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('marks a tapped row as read at once and opens its article', async () => {
     const { page, context } = await openNews();
     const row = page.getByTestId('news.row.1');

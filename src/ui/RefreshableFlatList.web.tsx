@@ -1,21 +1,39 @@
 /**
  * Browsers have no refresh control: a drag down (touch or mouse) or a wheel pull
  * while the list is at its top refreshes it, with a spinner that follows the pull. The
- * rows are drawn by the browser's windowed list.
+ * rows are drawn by the browser's windowed list, or by React Native's FlatList when
+ * `WINDOWED_WEB_LISTS` is false.
  */
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { CLEAR_OF_DISC } from './layout';
 import type { RefreshableFlatListProps } from './RefreshableFlatList';
 import { BRAND } from './theme';
-import { WindowedList } from './WindowedList';
+import { WindowedList, type WindowedListProps } from './WindowedList';
 
 export type { RefreshableFlatListProps } from './RefreshableFlatList';
 
 /** How far the list must be pulled, in pixels, to refresh. */
 export const PULL_THRESHOLD = 70;
 const MAX_PULL = 110;
+
+/** The switch back: false draws the browser's long lists with React Native's FlatList. */
+export const WINDOWED_WEB_LISTS = true;
+
+/** React Native's list, handing on its scrolling element as the windowed list does. */
+function WebFlatList<T>({
+  scrollNodeRef,
+  ...rest
+}: Omit<RefreshableFlatListProps<T>, 'refreshing' | 'onRefresh'> &
+  Pick<WindowedListProps<T>, 'scrollNodeRef'>) {
+  const onRef = useCallback(
+    (list: FlatList<T> | null) =>
+      scrollNodeRef?.((list?.getScrollableNode() as HTMLElement | undefined) ?? null),
+    [scrollNodeRef],
+  );
+  return <FlatList ref={onRef} {...rest} />;
+}
 
 export function RefreshableFlatList<T>({
   refreshing,
@@ -107,6 +125,7 @@ export function RefreshableFlatList<T>({
   }, [node]);
 
   const indicatorHeight = refreshing ? 50 : pull;
+  const List = WINDOWED_WEB_LISTS ? WindowedList : WebFlatList;
   return (
     <View style={styles.fill}>
       <View style={[styles.indicator, { height: indicatorHeight }]} testID="list.pull">
@@ -118,7 +137,7 @@ export function RefreshableFlatList<T>({
           />
         ) : null}
       </View>
-      <WindowedList
+      <List
         scrollNodeRef={setNode}
         {...rest}
         contentContainerStyle={[rest.contentContainerStyle, CLEAR_OF_DISC]}

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { featuredBox, featuredPictureUri } from '@/news/featuredPicture';
 import type { Article } from '@/news/records';
 import { BrandText } from '@/ui/BrandText';
-import { FIXED_BOX_TEXT_SCALE, fitHeight } from '@/ui/layout';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
 import { ReadCheck } from './NewsListItem';
@@ -18,7 +19,9 @@ export const FeaturedNewsItem = memo(function FeaturedNewsItem({
   testID?: string;
 }) {
   const { read, open } = useReadMark(item);
-  const height = fitHeight(FEATURED_HEIGHT, useWindowDimensions(), 0.55);
+  const window = useWindowDimensions();
+  const { height } = featuredBox(window);
+  const picture = featuredPictureUri(item._featuredImage, window, window.scale);
   return (
     <TouchableOpacity
       testID={testID}
@@ -27,7 +30,7 @@ export const FeaturedNewsItem = memo(function FeaturedNewsItem({
       style={[styles.touch, { height }]}
     >
       <Image
-        source={item._featuredImage ? { uri: item._featuredImage } : undefined}
+        source={picture ? { uri: picture } : undefined}
         fadeDuration={0}
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
@@ -52,8 +55,6 @@ export const FeaturedNewsItem = memo(function FeaturedNewsItem({
     </TouchableOpacity>
   );
 });
-
-const FEATURED_HEIGHT = 250;
 
 const styles = StyleSheet.create({
   touch: { zIndex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
