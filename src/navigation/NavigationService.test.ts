@@ -4,7 +4,7 @@ type Nested = { screen?: string; initial?: boolean; pop?: boolean; params?: Nest
 
 /** The `initial` and `pop` flags of each level below the tab, from the top down. */
 function flagsOf(path: string[], web: boolean): string[] {
-  const action = buildNavigateAction(path, { x: 1 }, undefined, web);
+  const action = buildNavigateAction(path, { x: 1 }, web);
   const flags: string[] = [];
   let level = (action as unknown as { payload: { params?: Nested } }).payload.params;
   while (level?.screen) {

@@ -57,17 +57,15 @@ const isBrowserMoreLevel = (path: RoutePath, depth: number, web: boolean) =>
 
 /**
  * The action for a route at `path`: each level goes back to an entry it already
- * holds (by key when one is given, else by name) and keeps its initial route below,
+ * holds (by the id its stack gives it, else by name) and keeps its initial route below,
  * except for the More level in a browser.
  */
 export function buildNavigateAction(
   path: RoutePath,
-  params: Record<string, unknown> | undefined,
-  key: string | undefined,
+  params: object | undefined,
   web = Platform.OS === 'web',
 ) {
-  let leaf: Record<string, unknown> | undefined =
-    key === undefined ? params : { ...params, navKey: key };
+  let leaf: object | undefined = params;
   for (let depth = path.length - 1; depth >= 1; depth -= 1) {
     const browserMore = isBrowserMoreLevel(path, depth, web);
     leaf = { screen: path[depth], params: leaf, pop: !browserMore, initial: browserMore };
@@ -75,21 +73,10 @@ export function buildNavigateAction(
   return CommonActions.navigate(path[0], leaf, { pop: true });
 }
 
-/**
- * Opens the screen of `routeName` with its params; `key` tells entries of one route
- * apart. An empty name does nothing.
- */
-export function navigate<R extends RouteName>(
-  routeName: R,
-  params: RouteParams[R],
-  key?: string,
-): void;
+/** Opens the screen of `routeName` with its params. An empty name does nothing. */
+export function navigate<R extends RouteName>(routeName: R, params: RouteParams[R]): void;
 export function navigate(routeName?: BareRouteName | '' | null): void;
-export function navigate(
-  routeName?: string | null,
-  params?: Record<string, unknown>,
-  key?: string,
-): void {
+export function navigate(routeName?: string | null, params?: object): void {
   if (!routeName) return;
   analytics.logScreenView(routeName.slice(0, 40)).catch(dropFailure('logScreenView'));
   if (!navigator?.isReady() || !isRouteName(routeName)) return;
@@ -98,7 +85,7 @@ export function navigate(
   const path = choosePath(routeName, focusedNames(root));
   // Aimed at the tab navigator: the focused stack would otherwise take a name it
   // shares with a tab ("News") as its own.
-  navigator.dispatch({ ...buildNavigateAction(path, params, key), target: root.key });
+  navigator.dispatch({ ...buildNavigateAction(path, params), target: root.key });
 }
 
 export const NavigationService = { navigate, setTopLevelNavigator };

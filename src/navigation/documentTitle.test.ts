@@ -1,46 +1,37 @@
 import { formatDocumentTitle } from './documentTitle';
 
-const park = { _name: 'Magic Kingdom' };
-
 describe('formatDocumentTitle', () => {
   it.each([
     ['a tab by its route', undefined, { name: 'Videos' }, 'Videos – KORVA'],
     ['the parks list', undefined, { name: 'Now' }, 'Parks – KORVA'],
     [
-      'an article tapped in a list, by its record',
-      undefined,
-      { name: 'Article', params: { item: { _id: '1', _title: 'Boats Return' } } },
-      'Boats Return – KORVA',
-    ],
-    [
-      'an article opened from its address, by the title it set once loaded',
+      'an article by the title its screen set',
       { title: 'Boats Return' },
-      { name: 'Article', params: { item: { _id: '1', _slug: '' } } },
+      { name: 'Article', params: { idOrSlug: '1' } },
       'Boats Return – KORVA',
     ],
     [
       'an article still loading from its address',
       {},
-      { name: 'Article', params: { item: { _id: '1', _slug: '' } } },
+      { name: 'Article', params: { idOrSlug: '1' } },
       'Article – KORVA',
     ],
-    ['a park', undefined, { name: 'ParkDetails', params: { park } }, 'Magic Kingdom – KORVA'],
+    [
+      'a park',
+      { title: 'Magic Kingdom' },
+      { name: 'ParkDetails', params: { parkId: '7' } },
+      'Magic Kingdom – KORVA',
+    ],
     [
       "a park's attractions, told apart from the park",
       { title: 'Magic Kingdom' },
-      { name: 'Attractions', params: { park } },
+      { name: 'Attractions', params: { parkId: '7' } },
       'Attractions – Magic Kingdom – KORVA',
     ],
     [
-      'a channel',
-      undefined,
-      { name: 'PodcastList', params: { item: { _title: 'KORVA Weekly' } } },
-      'KORVA Weekly – KORVA',
-    ],
-    [
       'a record with a blank name, by its route',
-      { title: '' },
-      { name: 'RestaurantDetails', params: { item: { _name: '  ' } } },
+      { title: '  ' },
+      { name: 'RestaurantDetails', params: { parkId: '7', id: '1' } },
       'Restaurant – KORVA',
     ],
     ['nothing shown yet', undefined, undefined, 'KORVA'],

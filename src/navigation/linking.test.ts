@@ -23,11 +23,11 @@ describe('links on phones', () => {
   });
 
   it.each([
-    ['korva://news/article/123', 'news/article/123', { _id: '123', _slug: '' }],
-    ['a site article', 'some-article/', { _slug: 'some-article' }],
-    ['a dated site article', '2021/03/04/some-article?utm=x', { _slug: 'some-article' }],
-  ])('%s opens the article in the News tab', (_, path, item) => {
-    expect(landing(path)).toEqual({ tab: 'News', route: 'Article', params: { item } });
+    ['korva://news/article/123', 'news/article/123', '123'],
+    ['a site article', 'some-article/', 'some-article'],
+    ['a dated site article', '2021/03/04/some-article?utm=x', 'some-article'],
+  ])('%s opens the article in the News tab', (_, path, idOrSlug) => {
+    expect(landing(path)).toEqual({ tab: 'News', route: 'Article', params: { idOrSlug } });
   });
 
   it.each([
@@ -63,13 +63,12 @@ describe('web addresses', () => {
     return { routes: [route] };
   }
 
-  const park = { _id: 3, _name: 'Studios' };
   it.each([
     ['/', ['News', 'News'], undefined],
     ['/videos', ['Videos'], undefined],
     ['/radio', ['KORVATunes'], undefined],
     ['/search', ['Search', 'SearchStack'], undefined],
-    ['/news/article/12', ['News', 'Article'], { item: { _id: '12', _slug: '' } }],
+    ['/news/article/12', ['News', 'Article'], { idOrSlug: '12' }],
     ['/more/settings', ['More', 'Settings'], undefined],
     ['/more/parks', ['More', 'Now', 'Now'], undefined],
     ['/more/parks/3', ['More', 'Now', 'ParkDetails'], { parkId: '3' }],
@@ -100,37 +99,33 @@ describe('web addresses', () => {
     [
       '/more/festival/article/40?type=epcot-food',
       ['More', 'Festival', 'Article'],
-      { item: { _id: '40', _slug: '' }, type: 'epcot-food' },
+      { idOrSlug: '40', type: 'epcot-food' },
     ],
-    [
-      '/more/bookmarks/article/7',
-      ['More', 'Bookmark', 'Article'],
-      { item: { _id: '7', _slug: '' } },
-    ],
+    ['/more/bookmarks/article/7', ['More', 'Bookmark', 'Article'], { idOrSlug: '7' }],
   ])('%s opens %j with %j', (path, names, params) => {
     const state = getStateFromPath(path, config) as { routes: Route[] } | undefined;
     expect(leafOf(state)).toEqual({ names, params });
   });
 
   it.each([
-    [['More', 'Now', 'ParkDetails'], { park, parkId: '3', goBack: () => {} }, '/more/parks/3'],
+    [['More', 'Now', 'ParkDetails'], { parkId: '3' }, '/more/parks/3'],
     [
       ['More', 'Now', 'AttractionDetails'],
-      { item: { _id: 301 }, parkId: '3', id: '301', goBack: () => {} },
+      { parkId: '3', id: '301' },
       '/more/parks/3/attractions/301',
     ],
-    [['More', 'Now', 'Restaurants'], { park, parkId: '3' }, '/more/parks/3/restaurants'],
+    [['More', 'Now', 'Restaurants'], { parkId: '3' }, '/more/parks/3/restaurants'],
     [
       ['More', 'Podcasts', 'PodcastList'],
-      { item: { _feed: 'f', _title: 'The Park Hopper' }, slug: 'the-park-hopper' },
+      { slug: 'the-park-hopper' },
       '/more/podcasts/the-park-hopper',
     ],
     [
       ['More', 'Festival', 'Article'],
-      { item: { _id: '40' }, type: 'epcot-food', navKey: 'Article40' },
+      { idOrSlug: '40', type: 'epcot-food' },
       '/more/festival/article/40?type=epcot-food',
     ],
-  ])('a tap on the way to %j writes the ids alone: %s', (names, params, path) => {
+  ])('a tap on the way to %j writes its params into the address: %s', (names, params, path) => {
     expect(getPathFromState(stateOf(names, params), config)).toBe(path);
   });
 });

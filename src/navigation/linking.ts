@@ -1,91 +1,19 @@
 /**
- * Addresses of the routes. On the web, so that a reload or a shared address lands on the
- * same screen; on phones the same table behind `korva://` and the site's own https
- * addresses, where any other site address is an article by its slug.
+ * Addresses of the routes, as the route tree gives them. On the web, so that a reload or
+ * a shared address lands on the same screen; on phones the same table behind `korva://`
+ * and the site's own https addresses, where any other site address is an article by its
+ * slug.
  */
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { Origins } from '@/config/origins';
-import type { Article } from '@/news/records';
 
-import type { MainTabsParams } from './routes';
-
-const article = (prefix: string) => ({
-  path: `${prefix}/article/:item`,
-  parse: {
-    item: (value: string): Partial<Article> =>
-      /^\d+$/.test(value) ? { _id: value, _slug: '' } : { _slug: value },
-  },
-  stringify: {
-    item: (item: Partial<Article>) => String(item?._id ?? item?._slug ?? ''),
-    navKey: () => undefined as unknown as string,
-  },
-});
-
-// The park, attraction, restaurant and channel screens are named by their ids; the record
-// a tap hands over is not written into the address, nor is the go-back action a screen
-// keeps in its parameters.
-const byIds = (path: string, record: string) => ({
-  path,
-  stringify: {
-    [record]: () => undefined as unknown as string,
-    goBack: () => undefined as unknown as string,
-  },
-});
+import { INITIAL_TAB, linkingScreens, type MainTabsParams } from './routes';
 
 export const webLinking: LinkingOptions<MainTabsParams> = {
   prefixes: [],
-  config: {
-    initialRouteName: 'News',
-    screens: {
-      Videos: 'videos',
-      Search: {
-        path: 'search',
-        screens: { SearchStack: '', Article: article('') },
-      },
-      News: {
-        path: '',
-        screens: { News: '', Article: article('news') },
-      },
-      KORVATunes: 'radio',
-      More: {
-        path: 'more',
-        screens: {
-          Settings: 'settings',
-          Podcasts: {
-            path: 'podcasts',
-            screens: {
-              Podcasts: '',
-              PodcastList: byIds(':slug', 'item'),
-              PodcastDetails: byIds(':slug/details', 'item'),
-            },
-          },
-          Store: 'store',
-          WhatsNew: 'whats-new',
-          Now: {
-            path: 'parks',
-            screens: {
-              Now: '',
-              ParkDetails: byIds(':parkId', 'park'),
-              Attractions: byIds(':parkId/attractions', 'park'),
-              AttractionDetails: byIds(':parkId/attractions/:id', 'item'),
-              Restaurants: byIds(':parkId/restaurants', 'park'),
-              RestaurantDetails: byIds(':parkId/restaurants/:id', 'item'),
-            },
-          },
-          Festival: {
-            path: 'festival',
-            screens: { Festival: '', Article: article('') },
-          },
-          Bookmark: {
-            path: 'bookmarks',
-            screens: { Bookmark: '', Article: article('') },
-          },
-        },
-      },
-    },
-  },
+  config: { initialRouteName: INITIAL_TAB, screens: linkingScreens() },
 };
 
 /** The slug of a site address: its last path segment, as links inside articles take it. */

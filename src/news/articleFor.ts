@@ -28,3 +28,15 @@ export async function loadArticleFor(
     return article;
   }
 }
+
+/** How a route names an article: by its id when it has one, else by its slug. */
+export function articleRef(item: Partial<Article>): string {
+  const id = item._id;
+  return String(id !== undefined && id !== null && id !== '' ? id : (item._slug ?? ''));
+}
+
+/** What a route's article name stands for: digits are an id, anything else a slug. */
+export function articleOfRef(ref: string | undefined): Partial<Article> | undefined {
+  if (typeof ref !== 'string') return undefined;
+  return /^\d+$/.test(ref) ? { _id: ref, _slug: '' } : { _slug: ref };
+}

@@ -69,7 +69,7 @@ describe.each([
     expect(widthOf(column())).toBe(COLUMN_WIDTH);
     expect(await within(column()).findByText('Title 30', shown)).toBeTruthy();
 
-    await act(async () => navigate('Article', { item: { _id: 42 } }, 'Article42'));
+    await act(async () => navigate('Article', { idOrSlug: '42' }));
     expect(await within(column()).findByText('New ride', shown)).toBeTruthy();
     expect(widthOf(column())).toBe(COLUMN_WIDTH);
 

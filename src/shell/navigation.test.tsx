@@ -61,10 +61,9 @@ describe('navigate', () => {
     expect(focusedNames(state())).toEqual(['More', 'Settings']);
   });
 
-  it('returns to an open article by key and pushes a different one', async () => {
+  it('returns to an open article by its id and pushes a different one', async () => {
     nav = await renderApp();
-    const open = (id: string) =>
-      go(() => navigate('Article', { item: { _id: id } }, `Article${id}`));
+    const open = (id: string) => go(() => navigate('Article', { idOrSlug: id }));
     await open('1');
     await open('1');
     expect(stackOf('News')).toEqual(['News', 'Article']);
@@ -74,14 +73,14 @@ describe('navigate', () => {
     await open('1');
     expect(stackOf('News')).toEqual(['News', 'Article']);
     const top = state().routes.find((r) => r.name === 'News')!.state!;
-    expect(top.routes[1].params).toMatchObject({ item: { _id: '1' }, navKey: 'Article1' });
+    expect(top.routes[1].params).toEqual({ idOrSlug: '1' });
   });
 
   it('returns to a route on the stack by name when no key is given', async () => {
     nav = await renderApp();
     await go(() => navigate('Now'));
-    await go(() => navigate('ParkDetails', { park: { _id: 1 }, parkId: '1' }));
-    await go(() => navigate('Attractions', { park: { _id: 1 }, parkId: '1' }));
+    await go(() => navigate('ParkDetails', { parkId: '1' }));
+    await go(() => navigate('Attractions', { parkId: '1' }));
     await go(() => navigate('Now'));
     expect(focusedNames(state())).toEqual(['More', 'Now', 'Now']);
     const parks = state().routes.find((r) => r.name === 'More')!.state!.routes[1].state!;
@@ -91,7 +90,7 @@ describe('navigate', () => {
   it('opens an article in the stack that is showing', async () => {
     nav = await renderApp();
     await go(() => navigate('Bookmark'));
-    await go(() => navigate('Article', { item: { _id: '5' } }, 'Article5'));
+    await go(() => navigate('Article', { idOrSlug: '5' }));
     expect(focusedNames(state())).toEqual(['More', 'Bookmark', 'Article']);
   });
 });

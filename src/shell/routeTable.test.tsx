@@ -3,9 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { focusedNames, navigate } from '@/navigation/NavigationService';
 import { ROUTE_PATHS, type RouteName, type RouteParams } from '@/navigation/routes';
-import { createPodcastChannel } from '@/podcasts/records';
 import { fakeHttp } from '@/testing/fakeHttp';
-import { attractionRecord, parkRecord, restaurantRecord } from '@/testing/parksFixtures';
 import { renderApp } from '@/testing/renderApp';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
@@ -46,13 +44,13 @@ const TABLE: [RouteName, string[][], string][] = [
 ];
 
 const PARAMS: { [R in RouteName]?: RouteParams[R] } = {
-  Article: { item: { _id: '1' } },
-  PodcastList: { item: createPodcastChannel('', 'Show'), slug: 'show' },
-  ParkDetails: { park: parkRecord(), parkId: '1' },
-  Attractions: { park: parkRecord(), parkId: '1' },
-  AttractionDetails: { item: attractionRecord(), parkId: '1', id: '1' },
-  Restaurants: { park: parkRecord(), parkId: '1' },
-  RestaurantDetails: { item: restaurantRecord(), parkId: '1', id: '1' },
+  Article: { idOrSlug: '1' },
+  PodcastList: { slug: 'show' },
+  ParkDetails: { parkId: '1' },
+  Attractions: { parkId: '1' },
+  AttractionDetails: { parkId: '1', id: '1' },
+  Restaurants: { parkId: '1' },
+  RestaurantDetails: { parkId: '1', id: '1' },
 };
 
 let nav: NavigationContainerRef<ParamListBase>;
@@ -84,9 +82,9 @@ describe('the route table', () => {
   it('takes only route names and the params of their route', () => {
     const compileOnly = () => {
       // @ts-expect-error a misspelt route
-      navigate('Articel', { item: { _id: '1' } });
+      navigate('Articel', { idOrSlug: '1' });
       // @ts-expect-error a wrong param name
-      navigate('ParkDetails', { prk: parkRecord() });
+      navigate('ParkDetails', { prk: '1' });
       // @ts-expect-error the park details need their park
       navigate('ParkDetails');
     };

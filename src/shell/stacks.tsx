@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type {
   BookmarkStackParams,
   FestivalStackParams,
-  KeyedParams,
   MoreStackParams,
   NewsStackParams,
   ParksStackParams,
@@ -21,8 +20,8 @@ import { BRAND, COLORS, FONTS } from '@/ui/theme';
 
 import { SCREENS } from './screens';
 
-/** Entries opened with a key are told apart by it. */
-const byKey = ({ params }: { params?: object }) => (params as KeyedParams | undefined)?.navKey;
+/** Each article is an entry of its own; opening one again returns to it. */
+const byArticle = ({ params }: { params?: { idOrSlug?: string } }) => params?.idOrSlug;
 
 const hidden = { headerShown: false } as const;
 const brandHeader = {
@@ -36,7 +35,7 @@ export function NewsStack() {
   return (
     <News.Navigator screenOptions={hidden}>
       <News.Screen name="News" component={NewsHome} />
-      <News.Screen name="Article" component={SCREENS.Article} getId={byKey} />
+      <News.Screen name="Article" component={SCREENS.Article} getId={byArticle} />
     </News.Navigator>
   );
 }
@@ -46,7 +45,7 @@ export function SearchStack() {
   return (
     <Search.Navigator screenOptions={hidden}>
       <Search.Screen name="SearchStack" component={SCREENS.Search} />
-      <Search.Screen name="Article" component={SCREENS.Article} getId={byKey} />
+      <Search.Screen name="Article" component={SCREENS.Article} getId={byArticle} />
     </Search.Navigator>
   );
 }
@@ -59,8 +58,8 @@ function PodcastsStack() {
       screenOptions={{ ...hidden, ...brandHeader, headerBackVisible: false }}
     >
       <Podcasts.Screen name="Podcasts" component={SCREENS.Podcasts} />
-      <Podcasts.Screen name="PodcastList" component={SCREENS.PodcastList} getId={byKey} />
-      <Podcasts.Screen name="PodcastDetails" component={SCREENS.PodcastDetails} getId={byKey} />
+      <Podcasts.Screen name="PodcastList" component={SCREENS.PodcastList} />
+      <Podcasts.Screen name="PodcastDetails" component={SCREENS.PodcastDetails} />
     </Podcasts.Navigator>
   );
 }
@@ -71,35 +70,26 @@ function ParksStack() {
   return (
     <Parks.Navigator>
       <Parks.Screen name="Now" component={SCREENS.ParkList} options={hidden} />
-      <Parks.Screen
-        name="ParkDetails"
-        component={SCREENS.ParkDetails}
-        options={hidden}
-        getId={byKey}
-      />
+      <Parks.Screen name="ParkDetails" component={SCREENS.ParkDetails} options={hidden} />
       <Parks.Screen
         name="Attractions"
         component={SCREENS.Attractions}
         options={attractionsHeader}
-        getId={byKey}
       />
       <Parks.Screen
         name="AttractionDetails"
         component={SCREENS.AttractionDetails}
         options={attractionDetailsHeader}
-        getId={byKey}
       />
       <Parks.Screen
         name="Restaurants"
         component={SCREENS.Restaurants}
         options={restaurantsHeader}
-        getId={byKey}
       />
       <Parks.Screen
         name="RestaurantDetails"
         component={SCREENS.RestaurantDetails}
         options={restaurantDetailsHeader}
-        getId={byKey}
       />
     </Parks.Navigator>
   );
@@ -110,7 +100,7 @@ function FestivalStack() {
   return (
     <Festival.Navigator screenOptions={hidden}>
       <Festival.Screen name="Festival" component={SCREENS.Festival} />
-      <Festival.Screen name="Article" component={SCREENS.Article} getId={byKey} />
+      <Festival.Screen name="Article" component={SCREENS.Article} getId={byArticle} />
     </Festival.Navigator>
   );
 }
@@ -120,7 +110,7 @@ function BookmarkStack() {
   return (
     <Bookmark.Navigator screenOptions={hidden}>
       <Bookmark.Screen name="Bookmark" component={SCREENS.Bookmarks} />
-      <Bookmark.Screen name="Article" component={SCREENS.Article} getId={byKey} />
+      <Bookmark.Screen name="Article" component={SCREENS.Article} getId={byArticle} />
     </Bookmark.Navigator>
   );
 }

@@ -55,7 +55,7 @@ describe('runStartup', () => {
     fakePush.receive({ data: { id: '5' } });
     expect(onForegroundMessage).toHaveBeenCalledWith({ data: { id: '5' } });
     fakePush.open({ data: { id: '5' } });
-    expect(navigate).toHaveBeenCalledWith('Article', { item: { _id: '5' } }, 'Article5');
+    expect(navigate).toHaveBeenCalledWith('Article', { idOrSlug: '5' });
   });
 
   it('waits for the consent form after the permission, and only then switches analytics on', async () => {
@@ -105,7 +105,7 @@ describe('runStartup', () => {
     fakePush.receive({ data: { id: '5' } });
     expect(onForegroundMessage).toHaveBeenCalledTimes(1);
     fakePush.open({ data: { id: '5' } });
-    expect(navigate).toHaveBeenCalledWith('Article', { item: { _id: '5' } }, 'Article5');
+    expect(navigate).toHaveBeenCalledWith('Article', { idOrSlug: '5' });
     const steps = fakeLog.failures.map((failure) => failure.where);
     expect(steps.filter((where) => where.startsWith('runStartup'))).toEqual([
       `runStartup: ${step}`,
@@ -151,7 +151,7 @@ describe('runStartup', () => {
     fakePush.initial = { data: { id: '77' } };
     await runStartup({ onForegroundMessage: jest.fn() });
     await settle();
-    expect(navigate).toHaveBeenCalledWith('Article', { item: { _id: '77' } }, 'Article77');
+    expect(navigate).toHaveBeenCalledWith('Article', { idOrSlug: '77' });
   });
 
   it('sends the stored topics\u2019 subscriptions again at each start, so a failed one heals', async () => {

@@ -32,7 +32,7 @@ export type StartupStep = {
 export function openNotification(message: PushMessage | null, versionChanged: boolean): void {
   const id = announcedId(message);
   if (id === null || versionChanged) return;
-  navigate('Article', { item: { _id: id } }, `Article${id}`);
+  navigate('Article', { idOrSlug: id });
 }
 
 /** The steps in their order. */

@@ -17,7 +17,7 @@ const noop = () => undefined;
 const CONTROLS: [string, () => ReactElement, string][] = [
   [
     'the parks back arrow',
-    () => <BackHeaderButton label="Back" callback={() => noop} />,
+    () => <BackHeaderButton label="Back" onPress={noop} />,
     'parks.header.back',
   ],
   [

@@ -27,7 +27,13 @@ type TitleProps = {
   arrival?: boolean;
 };
 
-export function ScreenTitle({ children, style, hidden = false, testID, arrival = true }: TitleProps) {
+export function ScreenTitle({
+  children,
+  style,
+  hidden = false,
+  testID,
+  arrival = true,
+}: TitleProps) {
   const ref = useRef<ComponentRef<typeof Text>>(null);
   useArrivalTarget(ref, arrival ? 'title' : undefined);
   return (

@@ -66,7 +66,7 @@ const article = createArticle({
 });
 
 async function open(item: Record<string, unknown>, type?: string) {
-  mockRoute.params = { item, type };
+  mockRoute.params = { idOrSlug: String(item._id ?? item._slug), type };
   await render(<ArticleScreen />);
   await act(async () => undefined);
 }

@@ -2,13 +2,6 @@
  * One article: picture, title, share and bookmark buttons, author line, the body cut
  * into HTML rows and embeds, then related posts and the author's biography.
  */
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,9 +16,10 @@ import {
 
 import { logEvent } from '@/analytics/events';
 import { goBackOrUp } from '@/navigation/back';
-import type { ArticleParams } from '@/navigation/routes';
+import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { NO_SUCH_ARTICLE } from '@/news/article';
-import { loadArticleFor } from '@/news/articleFor';
+import { articleOfRef, loadArticleFor } from '@/news/articleFor';
+import { articleShelf } from '@/news/elements/articleShelf';
 import { type Article, createErrorRecord, isErrorRecord } from '@/news/records';
 import { dropFailure } from '@/platform/log';
 import { shareLink } from '@/platform/share';
@@ -60,12 +54,13 @@ export const LINK_COPIED = 'The link to this article was copied.';
 const NOTICE_MS = 3000;
 
 export default function ArticleScreen() {
-  const route = useRoute<RouteProp<{ Article: ArticleParams }, 'Article'>>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useScreenRoute<'Article'>();
+  // A tapped article names the page at once; one opened from its address once it loads.
+  const navigation = useScreenTitle(articleShelf.get(route.params?.idOrSlug)?._title);
   const windowSize = useWindowDimensions();
   const { width } = useScreenSize();
   const windowHeight = windowSize.height;
-  const item = route.params?.item;
+  const item = articleOfRef(route.params?.idOrSlug);
 
   const [article, setArticle] = useState<Article>(createErrorRecord);
   const [loading, setLoading] = useState(true);

@@ -103,11 +103,7 @@ describe('BookmarksScreen', () => {
 
     await fireEvent.press(screen.getByTestId('bookmark.row.0'));
     expect(screen.getByTestId('read-mark')).toBeTruthy();
-    expect(navigate).toHaveBeenCalledWith(
-      'Article',
-      { item: expect.objectContaining({ _id: '7' }) },
-      'Article7',
-    );
+    expect(navigate).toHaveBeenCalledWith('Article', { idOrSlug: '7' });
   });
 
   it('deletes with the bin and reads the list again, down to the empty text', async () => {
@@ -135,7 +131,7 @@ describe('BookmarksScreen', () => {
   it('reads the bookmarks again on coming back, the new bookmark first', async () => {
     await bookmark(article('1'));
     await renderStack();
-    await act(async () => nav.navigate('Article', { item: article('2') }));
+    await act(async () => nav.navigate('Article', { idOrSlug: '2' }));
     await bookmark(article('2', '2021-03-05T09:00:00.000Z'));
     await act(async () => nav.goBack());
     expect(titles()).toEqual(['Title 2', 'Title 1']);

@@ -95,11 +95,7 @@ describe('FestivalScreen', () => {
     await settle();
     expect(screen.queryByTestId('read-mark')).toBeNull();
     await fireEvent.press(screen.getByTestId('festival.card.2'));
-    expect(navigate).toHaveBeenCalledWith(
-      'Article',
-      { item: expect.objectContaining({ _id: '2' }), type: 'food-and-wine' },
-      'Article2',
-    );
+    expect(navigate).toHaveBeenCalledWith('Article', { idOrSlug: '2', type: 'food-and-wine' });
     expect(screen.getByTestId('festival.card.2')).toContainElement(screen.getByTestId('read-mark'));
   });
 

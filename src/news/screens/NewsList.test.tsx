@@ -186,11 +186,7 @@ describe('NewsList', () => {
     expect(screen.queryAllByTestId('read-mark')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('news.row.1'));
     expect(screen.getAllByTestId('read-mark')).toHaveLength(1);
-    expect(navigate).toHaveBeenCalledWith(
-      'Article',
-      { item: expect.objectContaining({ _id: '99' }) },
-      'Article99',
-    );
+    expect(navigate).toHaveBeenCalledWith('Article', { idOrSlug: '99' });
   });
 });
 

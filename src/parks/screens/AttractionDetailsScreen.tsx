@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
-import { idText } from '@/navigation/addressIds';
+import { useScreenTitle } from '@/navigation/hooks';
 import { emptyAttraction } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
@@ -14,7 +14,6 @@ import { useOnceWhen } from '@/ui/useLoadOnce';
 
 import { HIDDEN_DOT, SLIDE_MS } from './ParkDetailsScreen';
 import { useAttractionParam } from './useAddressed';
-import { useGoBackParam } from './useGoBackParam';
 
 export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; testID: string }) {
   return (
@@ -35,10 +34,10 @@ export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; 
  * hold is drawn as the list's failure record is, with empty texts.
  */
 export function AttractionDetailsScreen() {
-  const { loading, record, parkId } = useAttractionParam();
+  const { loading, record } = useAttractionParam();
   const [failed] = useState(emptyAttraction);
   const item = record ?? failed;
-  useGoBackParam({ name: 'Attractions', params: { parkId: idText(parkId) } });
+  useScreenTitle(record?._name);
   useOnceWhen(!loading, () => logEvent('view_attraction', { name: item._name }));
 
   if (loading) {

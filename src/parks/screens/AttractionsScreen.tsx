@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
 import { idText } from '@/navigation/addressIds';
+import { useScreenTitle } from '@/navigation/hooks';
 import { loadAttractions } from '@/parks/attractions';
 import { type Attraction, isFailedList } from '@/parks/records';
 import { BusyList } from '@/ui/BusyList';
@@ -11,7 +12,6 @@ import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
 import { AttractionCard } from './PictureCard';
 import { useParkParam } from './useAddressed';
-import { useGoBackParam } from './useGoBackParam';
 
 const hasOne = (list: unknown[]) => list.length > 0;
 
@@ -23,7 +23,7 @@ const hasOne = (list: unknown[]) => list.length > 0;
 export function AttractionsScreen() {
   const { loading: finding, record: park, parkId } = useParkParam();
   const parkText = idText(parkId);
-  useGoBackParam({ name: 'ParkDetails', params: { parkId: parkText, park } });
+  useScreenTitle(park?._name);
   useOnceWhen(!finding, () => logEvent('view_attractions', { park: park?._name }));
   const load = useCallback(() => loadAttractions(parkId), [parkId]);
   const { loading, result: attractions } = useLoadOnce(load, hasOne, isFailedList);

@@ -9,18 +9,15 @@ import { COLORS, SHADES } from '@/ui/theme';
 
 type Props = {
   label: string;
-  /** Looks up a value by name; the button asks it for "goBack". */
-  callback: (name: string) => unknown;
+  onPress: () => void;
 };
 
 const SIZE = 40;
 const PRESSED = SHADES.WHITE_20;
 const SLOP = hitSlopFor(SIZE);
 
-/** The header's back arrow; until its screen has set "goBack", a press does nothing. */
-export function BackHeaderButton({ label, callback }: Props) {
-  const action = callback('goBack');
-  const onPress = typeof action === 'function' ? () => action() : undefined;
+/** The header's back arrow. */
+export function BackHeaderButton({ label, onPress }: Props) {
   const ref = useRef<ComponentRef<typeof View>>(null);
   useArrivalTarget(ref, 'back');
   return (

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { clearShelves } from '@/navigation/handed';
 import { navigate } from '@/navigation/NavigationService';
 import {
   findAttraction,
@@ -17,9 +18,15 @@ import { attractionRecord, parkRecord, restaurantRecord } from '@/testing/parksF
 
 import { AttractionDetailsScreen } from './AttractionDetailsScreen';
 import { AttractionsScreen } from './AttractionsScreen';
-import { attractionDetailsHeader, restaurantDetailsHeader } from './headers';
+import {
+  attractionDetailsHeader,
+  attractionsHeader,
+  restaurantDetailsHeader,
+  restaurantsHeader,
+} from './headers';
 import { LOAD_ERROR_TEXT, RestaurantDetailsScreen } from './RestaurantDetailsScreen';
 import { NOT_AVAILABLE_TEXT, RestaurantsScreen } from './RestaurantsScreen';
+import { attractionShelf, parkShelf, restaurantShelf } from './shelves';
 
 jest.mock('@/parks/parks', () => ({ findPark: jest.fn() }));
 jest.mock('@/parks/attractions', () => ({
@@ -47,8 +54,17 @@ async function show(Screen: () => React.JSX.Element, params: Record<string, unkn
   await settle();
 }
 
+/** The ids a tap opens a park's screens with; the tap puts the record on its shelf. */
+const PARK = { parkId: '7' };
+const tapPark = () => parkShelf.put('7', park);
+const ATTRACTION = { parkId: '7', id: '101' };
+const tapAttraction = (item = attractionRecord()) => attractionShelf.put('7/101', item);
+const RESTAURANT = { parkId: '7', id: '301' };
+const tapRestaurant = () => restaurantShelf.put('7/301', restaurantRecord());
+
 beforeEach(() => {
   jest.clearAllMocks();
+  clearShelves();
   events.length = 0;
 });
 
@@ -56,33 +72,33 @@ describe('attraction list', () => {
   it('asks for the park’s attractions, lists them with their waits and opens one', async () => {
     const second = attractionRecord({ _id: 102, _name: 'Tea Cups', _waitTime: 'Closed' });
     jest.mocked(loadAttractions).mockResolvedValue([attractionRecord(), second]);
-    await show(AttractionsScreen, { park });
+    tapPark();
+    await show(AttractionsScreen, PARK);
     expect(loadAttractions).toHaveBeenCalledWith(7);
     expect(events).toContainEqual({ name: 'view_attractions', params: { park: 'Magic Kingdom' } });
-    expect(mockNavigation.setParams).toHaveBeenCalledWith({ goBack: expect.any(Function) });
     expect(screen.getByTestId('attractions.card.1')).toHaveTextContent('Tea CupsClosed');
     await fireEvent.press(screen.getByTestId('attractions.card.1'));
-    expect(navigate).toHaveBeenCalledWith('AttractionDetails', {
-      item: second,
-      parkId: '7',
-      id: '102',
-    });
+    expect(navigate).toHaveBeenCalledWith('AttractionDetails', { parkId: '7', id: '102' });
+    expect(attractionShelf.get('7/102')).toBe(second);
     expect(findPark).not.toHaveBeenCalled();
   });
 
   it('keeps turning on an empty list and draws the failure record as one empty card', async () => {
     jest.mocked(loadAttractions).mockResolvedValue([]);
-    await show(AttractionsScreen, { park });
+    tapPark();
+    await show(AttractionsScreen, PARK);
     expect(screen.getByTestId('attractions.loading')).toBeTruthy();
     jest.mocked(loadAttractions).mockResolvedValue([emptyAttraction()]);
-    await show(AttractionsScreen, { park });
+    tapPark();
+    await show(AttractionsScreen, PARK);
     expect(screen.getByTestId('attractions.card.0')).toHaveTextContent('', { exact: true });
   });
 });
 
 describe('attraction details', () => {
   it('shows the wait and the three rows in order, and logs the view', async () => {
-    await show(AttractionDetailsScreen, { item: attractionRecord() });
+    tapAttraction();
+    await show(AttractionDetailsScreen, ATTRACTION);
     expect(events).toContainEqual({ name: 'view_attraction', params: { name: 'Space Flight' } });
     expect(screen.getByTestId('attraction.wait')).toHaveTextContent(
       'Current Wait Time: 35 minutes',
@@ -112,7 +128,8 @@ describe('attraction details', () => {
       _waitTime: '',
       _imageUrls: undefined,
     });
-    await show(AttractionDetailsScreen, { item: plain });
+    tapAttraction(plain);
+    await show(AttractionDetailsScreen, ATTRACTION);
     expect(screen.getByTestId('attraction.wait')).toHaveTextContent('Current Wait Time:');
     expect(
       within(screen.getByTestId('attraction.info')).queryAllByTestId(/^attraction\.info\./),
@@ -125,7 +142,8 @@ describe('restaurant list', () => {
   it('lists the restaurants with their locations and opens one', async () => {
     const item = restaurantRecord();
     jest.mocked(oldLoadRestaurants).mockResolvedValue([item]);
-    await show(RestaurantsScreen, { park });
+    tapPark();
+    await show(RestaurantsScreen, PARK);
     expect(oldLoadRestaurants).toHaveBeenCalledWith(7);
     expect(events).toContainEqual({ name: 'view_restaurants', params: { park: 'Magic Kingdom' } });
     expect(screen.getByTestId('restaurants.card.0')).toHaveTextContent(
@@ -133,12 +151,14 @@ describe('restaurant list', () => {
     );
     expect(screen.queryByText(NOT_AVAILABLE_TEXT)).toBeNull();
     await fireEvent.press(screen.getByTestId('restaurants.card.0'));
-    expect(navigate).toHaveBeenCalledWith('RestaurantDetails', { item, parkId: '7', id: '301' });
+    expect(navigate).toHaveBeenCalledWith('RestaurantDetails', RESTAURANT);
+    expect(restaurantShelf.get('7/301')).toBe(item);
   });
 
   it('says the section is not available for an empty list', async () => {
     jest.mocked(oldLoadRestaurants).mockResolvedValue([]);
-    await show(RestaurantsScreen, { park });
+    tapPark();
+    await show(RestaurantsScreen, PARK);
     expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('restaurants.loading')).toBeNull();
   });
@@ -155,7 +175,8 @@ describe('restaurant details', () => {
     jest
       .mocked(oldLoadRestaurant)
       .mockResolvedValue([restaurantRecord({ _priceRange: priceRange })]);
-    await show(RestaurantDetailsScreen, { item: restaurantRecord() });
+    tapRestaurant();
+    await show(RestaurantDetailsScreen, RESTAURANT);
     if (signs === null) expect(screen.queryByText('Price Range')).toBeNull();
     else
       expect(screen.getByTestId('restaurant.price.signs')).toHaveTextContent(signs, {
@@ -170,7 +191,8 @@ describe('restaurant details', () => {
       .mockResolvedValue([
         restaurantRecord({ _description: 'Fresh from the grill.', _priceRange: 2 }),
       ]);
-    await show(RestaurantDetailsScreen, { item: restaurantRecord() });
+    tapRestaurant();
+    await show(RestaurantDetailsScreen, RESTAURANT);
     expect(oldLoadRestaurant).toHaveBeenCalledWith(301);
     expect(events).toContainEqual({ name: 'view_restaurant', params: { name: 'Harbour Grill' } });
     expect(screen.getByText('Fresh from the grill.')).toBeTruthy();
@@ -184,7 +206,8 @@ describe('restaurant details', () => {
     ['no id', restaurantRecord({ _id: undefined })],
   ])('shows the error text above an empty page for %s', async (_what, fetched) => {
     jest.mocked(oldLoadRestaurant).mockResolvedValue([fetched]);
-    await show(RestaurantDetailsScreen, { item: restaurantRecord() });
+    tapRestaurant();
+    await show(RestaurantDetailsScreen, RESTAURANT);
     expect(screen.getByText(LOAD_ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('restaurant.slider.picture.0')).toBeNull();
     expect(screen.queryByText('Harbour Grill')).toBeNull();
@@ -207,16 +230,14 @@ describe('opened from their address', () => {
     jest.mocked(oldLoadRestaurants).mockResolvedValue([restaurantRecord()]);
     await show(AttractionsScreen, { parkId: '7' });
     expect(loadAttractions).toHaveBeenCalledWith('7');
-    expect(mockNavigation.setParams).toHaveBeenCalledWith({ park });
+    expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Magic Kingdom' });
+    expect(parkShelf.get('7')).toBe(park);
     expect(events).toEqual([{ name: 'view_attractions', params: { park: 'Magic Kingdom' } }]);
     await fireEvent.press(screen.getByTestId('attractions.card.0'));
-    expect(navigate).toHaveBeenCalledWith('AttractionDetails', {
-      item: attractionRecord(),
-      parkId: '7',
-      id: '101',
-    });
+    expect(navigate).toHaveBeenCalledWith('AttractionDetails', ATTRACTION);
     await screen.unmount();
 
+    clearShelves();
     await show(RestaurantsScreen, { parkId: '7' });
     expect(oldLoadRestaurants).toHaveBeenCalledWith('7');
     expect(screen.getByTestId('restaurants.card.0')).toHaveTextContent('Harbour Grill', {
@@ -239,7 +260,7 @@ describe('opened from their address', () => {
     await show(RestaurantsScreen, { parkId });
     expect(oldLoadRestaurants).toHaveBeenCalledWith(asked);
     expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeTruthy();
-    expect(mockNavigation.setParams).not.toHaveBeenCalledWith({ park: expect.anything() });
+    expect(mockNavigation.setOptions).not.toHaveBeenCalled();
   });
 
   it('find an attraction in its park’s list, or draw the empty one', async () => {
@@ -249,7 +270,7 @@ describe('opened from their address', () => {
     expect(screen.getByTestId('attraction.wait')).toHaveTextContent(
       'Current Wait Time: 35 minutes',
     );
-    expect(mockNavigation.setParams).toHaveBeenCalledWith({ item: attractionRecord() });
+    expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Space Flight' });
     expect(events).toEqual([{ name: 'view_attraction', params: { name: 'Space Flight' } }]);
     await screen.unmount();
 
@@ -267,9 +288,7 @@ describe('opened from their address', () => {
     await show(RestaurantDetailsScreen, { parkId: '7', id: '301' });
     expect(oldLoadRestaurant).toHaveBeenCalledWith('301');
     expect(screen.getByTestId('restaurant.price.signs')).toHaveTextContent('$$$', { exact: true });
-    expect(mockNavigation.setParams).toHaveBeenCalledWith({
-      item: restaurantRecord({ _priceRange: 3 }),
-    });
+    expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Harbour Grill' });
     expect(events).toEqual([{ name: 'view_restaurant', params: { name: 'Harbour Grill' } }]);
     await screen.unmount();
 
@@ -280,49 +299,61 @@ describe('opened from their address', () => {
     expect(oldLoadRestaurant).toHaveBeenLastCalledWith(undefined);
   });
 
+  const ids = { parkId: '7', id: '1' };
   it.each([
-    ['the attraction list', AttractionsScreen, 'Attractions', 'ParkDetails', { parkId: '7' }],
-    ['an attraction', AttractionDetailsScreen, 'AttractionDetails', 'Attractions', { parkId: '7' }],
-    ['the restaurant list', RestaurantsScreen, 'Restaurants', 'ParkDetails', { parkId: '7' }],
-    ['a restaurant', RestaurantDetailsScreen, 'RestaurantDetails', 'Restaurants', { parkId: '7' }],
-  ])(
-    'lead back from %s to the screen a tap would have come from',
-    async (_what, Screen, name, up, upParams) => {
-      jest.mocked(findPark).mockResolvedValue(undefined);
-      jest.mocked(findAttraction).mockResolvedValue(undefined);
-      jest.mocked(loadAttractions).mockResolvedValue([]);
-      jest.mocked(oldLoadRestaurants).mockResolvedValue([]);
-      jest.mocked(oldLoadRestaurant).mockResolvedValue([emptyRestaurant()]);
-      await show(Screen, { parkId: '7', id: '1' });
-      const { goBack } = mockNavigation.setParams.mock.calls.find(([p]) => 'goBack' in p)![0];
-      aloneOnStack(name);
-      await act(async () => goBack());
-      expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-        StackActions.replace(up, expect.objectContaining(upParams)),
-      );
-      expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    },
-  );
+    [
+      'the attraction list',
+      () => attractionsHeader(headerProps('Attractions', ids)),
+      'ParkDetails',
+    ],
+    [
+      'an attraction',
+      () => attractionDetailsHeader(headerProps('AttractionDetails', ids)),
+      'Attractions',
+    ],
+    [
+      'the restaurant list',
+      () => restaurantsHeader(headerProps('Restaurants', ids)),
+      'ParkDetails',
+    ],
+    [
+      'a restaurant',
+      () => restaurantDetailsHeader(headerProps('RestaurantDetails', ids)),
+      'Restaurants',
+    ],
+  ])('lead back from %s to the screen a tap would have come from', async (_what, header, up) => {
+    const options = header();
+    await render(<>{options.headerLeft?.({ canGoBack: true, tintColor: '#FFFFFF' })}</>);
+    aloneOnStack('Shown');
+    await fireEvent.press(screen.getByTestId('parks.header.back'));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace(up, { parkId: '7' }));
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
 });
 
+type HeaderNavigation = Parameters<typeof restaurantsHeader>[0]['navigation'];
+/** A header's props: its route with `params`, and the stack stand-in. */
+function headerProps<N extends string, P extends object>(name: N, params: P) {
+  return {
+    route: { key: name, name, params },
+    navigation: mockNavigation as unknown as HeaderNavigation,
+  };
+}
+
 describe('headers', () => {
-  it('take the title from the parameter and the back action from its goBack', async () => {
-    const goBack = jest.fn();
-    const route = {
-      key: 'r',
-      name: 'RestaurantDetails' as const,
-      params: { item: restaurantRecord(), goBack },
-    };
-    const options = restaurantDetailsHeader({ route });
+  it('take the title from the tapped record and go back down the stack', async () => {
+    tapRestaurant();
+    const options = restaurantDetailsHeader(headerProps('RestaurantDetails', RESTAURANT));
     expect(options.title).toBe('Harbour Grill');
     expect(options.headerStyle).toEqual({ backgroundColor: '#1b7cf5' });
     await render(<>{options.headerLeft?.({ canGoBack: true, tintColor: '#FFFFFF' })}</>);
     await fireEvent.press(screen.getByLabelText('Go back to park details'));
-    expect(goBack).toHaveBeenCalled();
-    const attraction = attractionDetailsHeader({
-      route: { key: 'a', name: 'AttractionDetails', params: { item: attractionRecord() } },
-    });
-    expect(attraction.title).toBe('Space Flight');
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    const attraction = attractionDetailsHeader(
+      headerProps('AttractionDetails', { parkId: '7', id: '404' }),
+    );
+    // Opened from its address: untitled until the screen has its record.
+    expect(attraction.title).toBe('');
     await render(<>{attraction.headerLeft?.({ canGoBack: true, tintColor: '#FFFFFF' })}</>);
     expect(screen.getByLabelText('Go back to attraction list')).toBeTruthy();
   });

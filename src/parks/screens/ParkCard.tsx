@@ -8,6 +8,7 @@ import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { COLORS, SHADES, SPACING, TYPE } from '@/ui/theme';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
+import { parkShelf } from './shelves';
 
 export const CARD_HEIGHT = 250;
 
@@ -16,7 +17,10 @@ export function ParkCard({ park, testID }: { park: Park; testID?: string }) {
   return (
     <Pressable
       style={styles.card}
-      onPress={() => navigate('ParkDetails', { park, parkId: idText(park._id) })}
+      onPress={() => {
+        parkShelf.put(idText(park._id), park);
+        navigate('ParkDetails', { parkId: idText(park._id) });
+      }}
       // The DETAILS strip is the card's one accessible element; a press on it reaches here.
       accessible={false}
       focusable={false}

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
 import { idText } from '@/navigation/addressIds';
+import { goBackOrUp, type UpRoute } from '@/navigation/back';
+import { useScreenTitle } from '@/navigation/hooks';
 import { createPark, type Park } from '@/parks/records';
 import { BackButton } from '@/ui/BackButton';
 import { CLEAR_OF_DISC } from '@/ui/layout';
@@ -16,9 +18,8 @@ import { useOnceWhen } from '@/ui/useLoadOnce';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
 import { useParkParam } from './useAddressed';
-import { useGoBackParam } from './useGoBackParam';
 
-const TO_PARK_LIST = { name: 'Now' };
+const TO_PARK_LIST: UpRoute = { name: 'Now' };
 
 export const SLIDE_MS = 4000;
 export const HIDDEN_DOT = COLORS.INVISIBLE;
@@ -45,10 +46,11 @@ export function ParkDetailsScreen() {
   const { loading, record, missing } = useParkParam();
   const [failed] = useState(createPark);
   const park = record ?? failed;
-  const goBack = useGoBackParam(TO_PARK_LIST);
+  const navigation = useScreenTitle(record?._name);
+  const goBack = () => goBackOrUp(navigation, TO_PARK_LIST);
   useOnceWhen(!loading && !missing, () => logEvent('view_park', { park: park._name }));
 
-  const next = { park, parkId: idText(park._id) };
+  const next = { parkId: idText(park._id) };
   return (
     <View style={styles.screen} testID="screen.ParkDetails">
       {/* The not-found view carries its own way back; the white arrow would not show on it. */}

@@ -1,19 +1,21 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { idText } from '@/navigation/addressIds';
+import { clearShelves } from '@/navigation/handed';
 import { navigate } from '@/navigation/NavigationService';
 import { findPark, loadParkHours } from '@/parks/parks';
-import { createPark } from '@/parks/records';
+import { createPark, type Park } from '@/parks/records';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 import { parkRecord } from '@/testing/parksFixtures';
 import { MAIN_GLYPHS } from '@/ui/AppIcon';
 
-import { BackHeaderButton } from './BackHeaderButton';
 import { ParkCard } from './ParkCard';
 import { ParkDetailsScreen } from './ParkDetailsScreen';
 import { ParkListScreen } from './ParkListScreen';
+import { parkShelf } from './shelves';
 
 jest.mock('@/parks/parks', () => ({ loadParkHours: jest.fn(), findPark: jest.fn() }));
 jest.mock(
@@ -31,6 +33,7 @@ const NBSP = '\u00a0';
 const settle = async () => await act(async () => {});
 
 beforeEach(() => {
+  clearShelves();
   jest.clearAllMocks();
   events.length = 0;
 });
@@ -77,7 +80,8 @@ describe('ParkListScreen', () => {
     expect(second.queryByTestId('park.today.emh')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('parks.card.1'));
-    expect(navigate).toHaveBeenCalledWith('ParkDetails', { park: paris, parkId: '6' });
+    expect(navigate).toHaveBeenCalledWith('ParkDetails', { parkId: '6' });
+    expect(parkShelf.get('6')).toBe(paris);
   });
 
   it('draws the failure record as one empty card with its boxes', async () => {
@@ -93,19 +97,21 @@ describe('ParkListScreen', () => {
 });
 
 describe('ParkDetailsScreen', () => {
-  async function open(park: object) {
-    mockRoute.params = { park };
+  /** Opened as a tap opens it: the park on its shelf, its id in the params. */
+  async function open(park: Park) {
+    parkShelf.put(idText(park._id), park);
+    mockRoute.params = { parkId: idText(park._id) };
     return await render(<ParkDetailsScreen />);
   }
 
-  it('logs the view, keeps its go-back action, and marks tomorrow’s event with the calendar', async () => {
+  it('logs the view, names the tab, and marks tomorrow’s event with the calendar', async () => {
     const park = parkRecord({
       _todaysHours: 'Special Event',
       _tomorrowsHours: '9:00 AM - 7:00 PM + Special Ticketed Event',
     });
     await open(park);
     expect(events).toContainEqual({ name: 'view_park', params: { park: 'Magic Kingdom' } });
-    expect(mockNavigation.setParams).toHaveBeenCalledWith({ goBack: expect.any(Function) });
+    expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Magic Kingdom' });
     expect(screen.getByTestId('park.today.event')).toHaveTextContent(glyph('ticket'), {
       exact: false,
     });
@@ -115,9 +121,9 @@ describe('ParkDetailsScreen', () => {
     expect(screen.getByTestId('park.title').props.accessible).toBe(true);
     expect(screen.getByTestId('park.slider.picture.2')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Attractions'));
-    expect(navigate).toHaveBeenCalledWith('Attractions', { park, parkId: '7' });
+    expect(navigate).toHaveBeenCalledWith('Attractions', { parkId: '7' });
     await fireEvent.press(screen.getByLabelText('Restaurants'));
-    expect(navigate).toHaveBeenCalledWith('Restaurants', { park, parkId: '7' });
+    expect(navigate).toHaveBeenCalledWith('Restaurants', { parkId: '7' });
     await fireEvent.press(screen.getByLabelText('Back to All Parks'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
@@ -149,9 +155,9 @@ describe('ParkDetailsScreen', () => {
       expect(events.filter((e) => e.name === 'view_park')).toEqual([
         { name: 'view_park', params: { park: 'Magic Kingdom' } },
       ]);
-      expect(mockNavigation.setParams).toHaveBeenCalledWith({ park });
+      expect(parkShelf.get('7')).toBe(park);
       await fireEvent.press(screen.getByLabelText('Attractions'));
-      expect(navigate).toHaveBeenCalledWith('Attractions', { park, parkId: '7' });
+      expect(navigate).toHaveBeenCalledWith('Attractions', { parkId: '7' });
     });
 
     it.each([
@@ -184,7 +190,7 @@ describe('ParkDetailsScreen', () => {
       expect(screen.queryByTestId('notFound')).toBeNull();
       expect(screen.getByTestId('park.temperature')).toHaveTextContent('°', { exact: true });
       expect(screen.getByText('ATTRACTIONS')).toBeTruthy();
-      expect(mockNavigation.setParams).not.toHaveBeenCalledWith({ park: expect.anything() });
+      expect(parkShelf.get('7')).toBeUndefined();
     });
   });
 
@@ -221,24 +227,9 @@ describe('text size', () => {
     await render(<ParkCard park={park} />);
     expect(growth()).toEqual([1.3, 1.3, 1.3]);
     expect(screen.getByText('DETAILS').props.maxFontSizeMultiplier).toBe(1.3);
-    mockRoute.params = { park };
+    parkShelf.put('7', park);
+    mockRoute.params = { parkId: '7' };
     await render(<ParkDetailsScreen />);
     expect(growth()).toEqual([undefined, undefined, undefined]);
-  });
-});
-
-describe('BackHeaderButton', () => {
-  it('takes its action from the look-up, and does nothing until there is one', async () => {
-    const action = jest.fn();
-    const lookUp = jest.fn((): unknown => undefined);
-    const { rerender } = await render(
-      <BackHeaderButton label="Go back to park details" callback={lookUp} />,
-    );
-    await fireEvent.press(screen.getByLabelText('Go back to park details'));
-    expect(lookUp).toHaveBeenCalledWith('goBack');
-    lookUp.mockReturnValue(action);
-    await rerender(<BackHeaderButton label="Go back to park details" callback={lookUp} />);
-    await fireEvent.press(screen.getByLabelText('Go back to park details'));
-    expect(action).toHaveBeenCalledTimes(1);
   });
 });

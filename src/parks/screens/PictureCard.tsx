@@ -7,6 +7,8 @@ import { BrandText } from '@/ui/BrandText';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
 import { COLORS, SHADES, TYPE } from '@/ui/theme';
 
+import { attractionShelf, placeKey, restaurantShelf } from './shelves';
+
 type Props = {
   imageUrl?: string;
   name?: string;
@@ -63,7 +65,10 @@ export function AttractionCard({ item, parkId, testID }: CardProps<Attraction>) 
       imageUrl={item._imageUrl}
       name={item._name}
       detail={item._waitTime}
-      onPress={() => navigate('AttractionDetails', { item, parkId, id: idText(item._id) })}
+      onPress={() => {
+        attractionShelf.put(placeKey(parkId, item._id), item);
+        navigate('AttractionDetails', { parkId, id: idText(item._id) });
+      }}
       testID={testID}
     />
   );
@@ -75,7 +80,10 @@ export function RestaurantCard({ item, parkId, testID }: CardProps<Restaurant>) 
       imageUrl={item._imageUrl}
       name={item._name}
       detail={item._location}
-      onPress={() => navigate('RestaurantDetails', { item, parkId, id: idText(item._id) })}
+      onPress={() => {
+        restaurantShelf.put(placeKey(parkId, item._id), item);
+        navigate('RestaurantDetails', { parkId, id: idText(item._id) });
+      }}
       testID={testID}
     />
   );

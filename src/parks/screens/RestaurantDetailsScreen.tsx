@@ -1,11 +1,9 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
-import { idText, recordId } from '@/navigation/addressIds';
-import type { ScreenRoute } from '@/navigation/routes';
+import { recordId } from '@/navigation/addressIds';
+import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { oldLoadRestaurant } from '@/parks/attractions';
 import { createRestaurant, isFailedList, type Restaurant } from '@/parks/records';
 import { AppIcon } from '@/ui/AppIcon';
@@ -16,7 +14,7 @@ import { LoadingSpinner } from '@/ui/Spinners';
 import { SPACING, THEME, TYPE } from '@/ui/theme';
 import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
-import { useGoBackParam } from './useGoBackParam';
+import { placeKey, restaurantShelf } from './shelves';
 
 export const LOAD_ERROR_TEXT = 'There was an error loading this restaurant.';
 /** Price levels run to a handful of signs; a wild value is cut there. */
@@ -40,12 +38,12 @@ export function priceSigns(priceRange: unknown): string {
  * logged view.
  */
 export function RestaurantDetailsScreen() {
-  const route = useRoute<ScreenRoute<'RestaurantDetails'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const [handed] = useState<Restaurant | undefined>(() => route.params?.item);
+  const route = useScreenRoute<'RestaurantDetails'>();
+  const [handed] = useState<Restaurant | undefined>(() =>
+    restaurantShelf.get(placeKey(route.params?.parkId, route.params?.id)),
+  );
   const [blank] = useState<Restaurant>(() => createRestaurant({ _imageUrls: [] }));
   const id = handed ? handed._id : recordId(route.params?.id);
-  useGoBackParam({ name: 'Restaurants', params: { parkId: idText(route.params?.parkId) } });
   useOnceWhen(handed !== undefined, () => logEvent('view_restaurant', { name: handed?._name }));
   const load = useCallback(() => oldLoadRestaurant(id), [id]);
   const { loading, result } = useLoadOnce(load, undefined, isFailedList);
@@ -53,9 +51,7 @@ export function RestaurantDetailsScreen() {
   useOnceWhen(handed === undefined && !loading, () =>
     logEvent('view_restaurant', { name: fetched?._name }),
   );
-  useEffect(() => {
-    if (handed === undefined && fetched !== undefined) navigation.setParams({ item: fetched });
-  }, [navigation, handed, fetched]);
+  useScreenTitle((handed ?? fetched)?._name);
 
   if (loading) {
     return (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
 import { idText } from '@/navigation/addressIds';
+import { useScreenTitle } from '@/navigation/hooks';
 import { oldLoadRestaurants } from '@/parks/attractions';
 import { isFailedList, type Restaurant } from '@/parks/records';
 import { BrandText } from '@/ui/BrandText';
@@ -12,7 +13,6 @@ import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
 import { RestaurantCard } from './PictureCard';
 import { useParkParam } from './useAddressed';
-import { useGoBackParam } from './useGoBackParam';
 
 export const NOT_AVAILABLE_TEXT = 'This section is not available for this park, yet.';
 
@@ -23,7 +23,7 @@ export const NOT_AVAILABLE_TEXT = 'This section is not available for this park, 
 export function RestaurantsScreen() {
   const { loading: finding, record: park, parkId } = useParkParam();
   const parkText = idText(parkId);
-  useGoBackParam({ name: 'ParkDetails', params: { parkId: parkText, park } });
+  useScreenTitle(park?._name);
   useOnceWhen(!finding, () => logEvent('view_restaurants', { park: park?._name }));
   const load = useCallback(() => oldLoadRestaurants(parkId), [parkId]);
   const { loading, result: restaurants = [] } = useLoadOnce(load, undefined, isFailedList);

@@ -1,51 +1,63 @@
 /**
  * Title bars of the attraction and restaurant screens: brand blue, a white title, and the
- * back arrow that takes its action from the screen's own "goBack" parameter.
+ * back arrow. The title is the shelved record's name at first (a tap put it there); a
+ * screen names the bar itself once it has its record (`useScreenTitle`). Back goes one
+ * screen down the stack, or up to the screen a tap would have come from.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ScreenRoute } from '@/navigation/routes';
+import { idText } from '@/navigation/addressIds';
+import { goBackOrUp, type UpRoute } from '@/navigation/back';
+import type { ScreenRoute } from '@/navigation/hooks';
 import { BRAND, COLORS, FONTS } from '@/ui/theme';
 
 import { BackHeaderButton } from './BackHeaderButton';
+import { attractionShelf, parkShelf, placeKey, restaurantShelf } from './shelves';
 
 type HeaderRoute = 'Attractions' | 'AttractionDetails' | 'Restaurants' | 'RestaurantDetails';
 type Params<R extends HeaderRoute> = ScreenRoute<R>['params'];
-
-/** The button's look-up by name into the screen's params. */
-const lookUp =
-  (params: object | undefined) =>
-  (name: string): unknown =>
-    params === undefined ? undefined : (params as Record<string, unknown>)[name];
+type HeaderProps<R extends HeaderRoute> = {
+  route: ScreenRoute<R>;
+  navigation: Parameters<typeof goBackOrUp>[0];
+};
 
 function headerOptions<R extends HeaderRoute>(
   label: string,
+  up: (params: Params<R>) => UpRoute,
   titleOf: (params: Params<R>) => string | undefined,
 ) {
-  return ({ route }: { route: ScreenRoute<R> }): NativeStackNavigationOptions => ({
+  return ({ route, navigation }: HeaderProps<R>): NativeStackNavigationOptions => ({
     headerShown: true,
     title: titleOf(route.params) ?? '',
     headerStyle: { backgroundColor: BRAND.BLUE },
     headerTintColor: COLORS.WHITE,
     headerTitleStyle: { color: COLORS.WHITE, fontFamily: FONTS.BOLD },
     headerBackVisible: false,
-    headerLeft: () => <BackHeaderButton label={label} callback={lookUp(route.params)} />,
+    headerLeft: () => (
+      <BackHeaderButton label={label} onPress={() => goBackOrUp(navigation, up(route.params))} />
+    ),
   });
 }
 
+const parkId = (params: { parkId?: string } | undefined) => idText(params?.parkId);
+
 export const attractionsHeader = headerOptions<'Attractions'>(
   'Go back to park details',
-  (params) => params?.park?._name,
+  (params) => ({ name: 'ParkDetails', params: { parkId: parkId(params) } }),
+  (params) => parkShelf.get(parkId(params))?._name,
 );
 export const attractionDetailsHeader = headerOptions<'AttractionDetails'>(
   'Go back to attraction list',
-  (params) => params?.item?._name,
+  (params) => ({ name: 'Attractions', params: { parkId: parkId(params) } }),
+  (params) => attractionShelf.get(placeKey(params?.parkId, params?.id))?._name,
 );
 export const restaurantsHeader = headerOptions<'Restaurants'>(
   'Go back to park details',
-  (params) => params?.park?._name,
+  (params) => ({ name: 'ParkDetails', params: { parkId: parkId(params) } }),
+  (params) => parkShelf.get(parkId(params))?._name,
 );
 export const restaurantDetailsHeader = headerOptions<'RestaurantDetails'>(
   'Go back to park details',
-  (params) => params?.item?._name,
+  (params) => ({ name: 'Restaurants', params: { parkId: parkId(params) } }),
+  (params) => restaurantShelf.get(placeKey(params?.parkId, params?.id))?._name,
 );

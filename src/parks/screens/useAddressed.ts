@@ -1,18 +1,18 @@
 /**
- * The records of the parks screens. A tap hands a screen its record; a screen opened
+ * The records of the parks screens. A tap leaves the record on its shelf; a screen opened
  * from its address has only the ids and finds the record with the same request a tap
- * would have led to. What it finds goes into its params, where its title bar reads it.
+ * would have led to, then shelves it for the screens it leads to.
  */
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import { recordId } from '@/navigation/addressIds';
-import type { ParkParams } from '@/navigation/routes';
+import { idText, recordId } from '@/navigation/addressIds';
+import { type ParkRoute, useScreenRoute } from '@/navigation/hooks';
 import { findAttraction } from '@/parks/attractions';
 import { findPark } from '@/parks/parks';
 import type { Attraction, Park } from '@/parks/records';
 import { useHandedOrLoaded } from '@/ui/useLoadOnce';
+
+import { attractionShelf, parkShelf, placeKey } from './shelves';
 
 type Found<T> = {
   loading: boolean;
@@ -26,25 +26,21 @@ type Found<T> = {
 // Nothing found because the list failed: asked again when the device is back online.
 const notFound = (result: unknown) => result === undefined;
 
-function useKeepInParams(name: string, record: object | undefined, handed: boolean) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  useEffect(() => {
-    if (!handed && record !== undefined) navigation.setParams({ [name]: record });
-  }, [navigation, name, record, handed]);
-}
-
 /** The park of ParkDetails, Attractions and Restaurants. */
 export function useParkParam(): Found<Park> {
-  const { params } = useRoute<{ key: string; name: string; params?: Partial<ParkParams> }>();
-  const handed = params?.park;
+  const { params } = useScreenRoute<ParkRoute>();
   const addressId = recordId(params?.parkId);
+  // The shelf holds only what the app put there: looked up by the param as it stands.
+  const handed = parkShelf.get(idText(params?.parkId));
   const find = useCallback(
     () => (addressId === undefined ? Promise.resolve(null) : findPark(addressId)),
     [addressId],
   );
   const { loading, result } = useHandedOrLoaded<Park | null>(handed, find, notFound);
   const park = result ?? undefined;
-  useKeepInParams('park', park, handed !== undefined);
+  useEffect(() => {
+    if (addressId !== undefined && park !== undefined) parkShelf.put(addressId, park);
+  }, [addressId, park]);
   return {
     loading,
     record: park,
@@ -53,18 +49,12 @@ export function useParkParam(): Found<Park> {
   };
 }
 
-type AttractionRoute = {
-  key: string;
-  name: string;
-  params?: { item?: Attraction; parkId?: string; id?: string };
-};
-
 /** The attraction of AttractionDetails, found in its park's list. */
 export function useAttractionParam(): Found<Attraction> {
-  const { params } = useRoute<AttractionRoute>();
-  const handed = params?.item;
+  const { params } = useScreenRoute<'AttractionDetails'>();
   const parkId = recordId(params?.parkId);
   const id = recordId(params?.id);
+  const handed = attractionShelf.get(placeKey(params?.parkId, params?.id));
   const find = useCallback(
     () =>
       parkId === undefined || id === undefined
@@ -73,6 +63,5 @@ export function useAttractionParam(): Found<Attraction> {
     [parkId, id],
   );
   const { loading, result } = useHandedOrLoaded(handed, find);
-  useKeepInParams('item', result, handed !== undefined);
   return { loading, record: result, parkId: handed ? handed._parkId : parkId };
 }

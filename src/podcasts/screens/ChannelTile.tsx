@@ -5,6 +5,7 @@ import { channelSlug, type PodcastChannel } from '@/podcasts/records';
 import { SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { useDieRoll } from './die';
+import { channelShelf } from './shelf';
 
 const RPG_BLANK = require('@/assets/images/rpg_blank.png');
 
@@ -18,6 +19,12 @@ type Props = {
   testID?: string;
 };
 
+function openChannel(channel: PodcastChannel) {
+  const slug = channelSlug(channel);
+  channelShelf.put(slug, channel);
+  navigate('PodcastList', { slug });
+}
+
 /** A channel's square picture, half the width of its container; it opens the channel. */
 export function ChannelTile({ channel, dieEnabled = false, testID }: Props) {
   const die = useDieRoll(dieEnabled && channel._title.includes(DIE_CHANNEL_MARK));
@@ -27,7 +34,7 @@ export function ChannelTile({ channel, dieEnabled = false, testID }: Props) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={channel._title}
-        onPress={() => navigate('PodcastList', { item: channel, slug: channelSlug(channel) })}
+        onPress={() => openChannel(channel)}
         style={styles.square}
       >
         {die.showBlank ? (

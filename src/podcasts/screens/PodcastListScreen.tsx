@@ -1,16 +1,10 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/analytics/events';
 import { addressSlug } from '@/navigation/addressIds';
-import { goBackOrUp } from '@/navigation/back';
-import type { ScreenRoute } from '@/navigation/routes';
+import { goBackOrUp, type UpRoute } from '@/navigation/back';
+import { useScreenRoute, useScreenTitle } from '@/navigation/hooks';
 import { logFailure } from '@/platform/log';
 import { findPodcastChannel, loadPodcastList } from '@/podcasts/feed';
 import { createPodcastChannel, type Podcast, type PodcastChannel } from '@/podcasts/records';
@@ -23,6 +17,7 @@ import { useLoadOnce } from '@/ui/useLoadOnce';
 
 import { ChannelTile } from './ChannelTile';
 import { EpisodeRow } from './EpisodeRow';
+import { channelShelf } from './shelf';
 
 const renderEpisode: ListRenderItem<Podcast> = ({ item, index }) => (
   <EpisodeRow episode={item} index={index} />
@@ -30,7 +25,7 @@ const renderEpisode: ListRenderItem<Podcast> = ({ item, index }) => (
 
 const keyOf = (episode: Podcast, index: number) => `${episode._id ?? ''}#${index}`;
 
-const TO_CHANNELS = { name: 'Podcasts' };
+const TO_CHANNELS: UpRoute = { name: 'Podcasts' };
 
 type Shown = {
   channel?: PodcastChannel;
@@ -47,11 +42,11 @@ const failedLoad = (shown: Shown) => shown.failed === true;
  * cannot be read leaves the header alone, without a message.
  */
 function PodcastEpisodes({ showBack }: { showBack: boolean }) {
-  const route = useRoute<ScreenRoute<'PodcastList' | 'PodcastDetails'>>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useScreenRoute<'PodcastList' | 'PodcastDetails'>();
   const [fallback] = useState(createPodcastChannel);
-  const [handed] = useState(route.params?.item);
   const slug = addressSlug(route.params?.slug);
+  // The shelf holds only what a tap put there: looked up by the param as it stands.
+  const [handed] = useState(() => channelShelf.get(String(route.params?.slug ?? '')));
 
   // Opened from its address, the screen has only the slug: the channel comes from the
   // list file first. A slug no channel has gets the not-found view; a list file that
@@ -71,6 +66,7 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
   }, [handed, slug]);
   const { loading, result } = useLoadOnce(load, undefined, failedLoad);
   const channel = handed ?? result?.channel ?? fallback;
+  const navigation = useScreenTitle(handed?._title ?? result?.channel?._title);
   const episodes = result?.episodes ?? [];
 
   const header = (

@@ -2,9 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { clearShelves } from '@/navigation/handed';
 import { navigate } from '@/navigation/NavigationService';
 import { analytics } from '@/platform/analytics';
-import { createPodcastChannel, type Podcast } from '@/podcasts/records';
+import { channelSlug, createPodcastChannel, type Podcast } from '@/podcasts/records';
 import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fakeShake } from '@/testing/fakeShake';
@@ -15,6 +16,7 @@ import { ChannelTile } from './ChannelTile';
 import { rollNumber, rollWait } from './die';
 import { PodcastDetailsScreen, PodcastListScreen } from './PodcastListScreen';
 import { PodcastsScreen } from './PodcastsScreen';
+import { channelShelf } from './shelf';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 jest.mock('@/platform/shake', () => jest.requireActual('@/testing/fakeShake').shakeModule);
@@ -49,7 +51,9 @@ beforeEach(() => {
   fakeShake.reset();
   events.length = 0;
   jest.mocked(navigate).mockClear();
-  mockRoute.params = { item: RPG };
+  clearShelves();
+  channelShelf.put(channelSlug(RPG), RPG);
+  mockRoute.params = { slug: channelSlug(RPG) };
 });
 
 describe('PodcastsScreen', () => {
@@ -68,10 +72,8 @@ describe('PodcastsScreen', () => {
       'podcasts.tile.2',
     ]);
     await fireEvent.press(screen.getByTestId('podcasts.tile.1'));
-    expect(navigate).toHaveBeenCalledWith('PodcastList', {
-      item: { _feed: 'fB', _title: 'B', _image: 'iB' },
-      slug: 'b',
-    });
+    expect(navigate).toHaveBeenCalledWith('PodcastList', { slug: 'b' });
+    expect(channelShelf.get('b')).toEqual({ _feed: 'fB', _title: 'B', _image: 'iB' });
   });
 
   it.each([
@@ -105,6 +107,7 @@ describe('PodcastListScreen opened from its address', () => {
   });
 
   it('finds its channel in the list file by the slug, then lists its episodes', async () => {
+    clearShelves();
     mockRoute.params = { slug: 'korva-rpg-night' };
     await render(<PodcastListScreen />);
     await settle();
@@ -118,6 +121,7 @@ describe('PodcastListScreen opened from its address', () => {
     ['a slug no channel has', 'korva-monthly', 1],
     ['a slug of another shape', '../feeds', 0],
   ])('shows the not-found view with the way back for %s', async (_what, slug, requests) => {
+    clearShelves();
     mockRoute.params = { slug };
     mockNavigation.getState.mockReturnValueOnce({
       index: 0,
@@ -137,6 +141,7 @@ describe('PodcastListScreen opened from its address', () => {
   });
 
   it('keeps the empty header, not the not-found view, when the list file cannot be read', async () => {
+    clearShelves();
     mockRoute.params = { slug: 'korva-weekly' };
     fakeHttp.fail();
     await render(<PodcastListScreen />);
@@ -146,6 +151,7 @@ describe('PodcastListScreen opened from its address', () => {
   });
 
   it('leads back to the channel grid, which it puts in its own place', async () => {
+    clearShelves();
     mockRoute.params = { slug: 'korva-weekly' };
     mockNavigation.getState.mockReturnValueOnce({
       index: 0,

@@ -40,11 +40,7 @@ describe('article HTML', () => {
   ])('opens %s inside the app by its slug', async (href, slug) => {
     await show(`<p>See <a href="${href}">this story</a>.</p>`);
     await fireEvent.press(screen.getByText('this story'));
-    expect(navigate).toHaveBeenCalledWith(
-      'Article',
-      { item: expect.objectContaining({ _slug: slug }) },
-      `Article${slug}`,
-    );
+    expect(navigate).toHaveBeenCalledWith('Article', { idOrSlug: slug });
   });
 
   it.each([

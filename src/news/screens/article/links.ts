@@ -1,7 +1,6 @@
 /** Where a link in an article body leads: another article inside the app, or the browser. */
 import { Origins } from '@/config/origins';
 import { navigate } from '@/navigation/NavigationService';
-import { createArticle } from '@/news/records';
 import { openExternalUrl } from '@/platform/links';
 
 /** Whether the address belongs to the site or its sister news site. */
@@ -19,7 +18,7 @@ export function slugOf(href: string): string {
 export function openArticleLink(href: string): void {
   if (isSiteArticleAddress(href)) {
     const slug = slugOf(href);
-    navigate('Article', { item: createArticle({ _slug: slug }) }, `Article${slug}`);
+    navigate('Article', { idOrSlug: slug });
     return;
   }
   void openExternalUrl(href);
