@@ -163,7 +163,17 @@ describe('a comment the site never took', () => {
     const { page, context, errors } = await harness.open('/');
     const screen = await openArticle(page, C.post);
     await screen.getByTestId(`comment.${C.page1TopLevel[0]}`).waitFor();
-    await harness.fault('/site/wp-json/wp/v2/comments', 'status500', { times: 1 });
+    // The first comment sent fails as a broken server answers; the list's own requests
+    // (further pages may still load) go through untouched.
+    let refused = 0;
+    await page.route('**/wp-json/wp/v2/comments*', (route) => {
+      if (route.request().method() !== 'POST' || refused++ > 0) return route.continue();
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body>Internal Server Error</body></html>',
+      });
+    });
 
     await screen.getByTestId('comments.add').click();
     const form = page.getByTestId('comment.form');
