@@ -13,6 +13,8 @@ import { dropFailure } from '@/platform/log';
 import { BrandText } from '@/ui/BrandText';
 import { SIZES, THEME } from '@/ui/theme';
 
+import { rowStyles } from './rowStyles';
+
 const ignore = dropFailure('PrivacyRows');
 
 export function PrivacyRows() {
@@ -68,9 +70,9 @@ function LinkRow({ label, hint, testID, onPress }: LinkRowProps) {
       accessibilityHint={hint}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyles.row, pressed && styles.pressed]}
     >
-      <BrandText style={styles.label}>{label}</BrandText>
+      <BrandText style={rowStyles.label}>{label}</BrandText>
       <BrandText style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no">
         ›
       </BrandText>
@@ -79,14 +81,6 @@ function LinkRow({ label, hint, testID, onPress }: LinkRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: SIZES.BASE,
-  },
   pressed: { backgroundColor: THEME.highlight },
-  label: { color: THEME.text, fontSize: SIZES.FONT, flexShrink: 1 },
   chevron: { fontSize: SIZES.FONT * 1.5, lineHeight: SIZES.FONT * 1.5, color: THEME.glyphDim },
 });

@@ -21,6 +21,7 @@ import { BRAND, COLORS, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { ExpandableSection } from './ExpandableSection';
 import { PrivacyRows } from './PrivacyRows';
+import { rowStyles } from './rowStyles';
 import { SettingsNotice } from './SettingsNotice';
 
 const FONT_SIZE_MIN = 12;
@@ -183,10 +184,10 @@ export function SettingsScreen() {
         {OTHER_ROWS.map(topicRow)}
 
         <Heading title="View" />
-        <View style={styles.row}>
+        <View style={rowStyles.row}>
           <BrandText
             testID="settings.fontSize.label"
-            style={[styles.label, fontSize !== undefined && { fontSize }]}
+            style={[rowStyles.label, fontSize !== undefined && { fontSize }]}
           >
             {fontSize === undefined ? 'Article Font Size' : `Article Font Size ${fontSize}`}
           </BrandText>
@@ -211,13 +212,13 @@ export function SettingsScreen() {
         <PrivacyRows />
 
         <Heading title="Info" />
-        <View style={styles.row}>
-          <BrandText style={styles.label}>Version</BrandText>
+        <View style={rowStyles.row}>
+          <BrandText style={rowStyles.label}>Version</BrandText>
           <BrandText
             testID="settings.version"
             accessibilityRole="button"
             onPress={tapVersion}
-            style={styles.label}
+            style={rowStyles.label}
           >
             {`${APP_VERSION}${devLabel}`}
           </BrandText>
@@ -248,7 +249,7 @@ type SwitchRowProps = { label: string; value: boolean; onToggle: (on: boolean) =
  */
 function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <Pressable
         onPress={() => onToggle(!value)}
         accessible={false}
@@ -256,7 +257,7 @@ function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
         style={styles.rowPress}
         testID={`${switchTestID(label)}.row`}
       >
-        <BrandText style={styles.label}>{label}</BrandText>
+        <BrandText style={rowStyles.label}>{label}</BrandText>
       </Pressable>
       <BrandSwitch
         testID={switchTestID(label)}
@@ -278,14 +279,6 @@ const styles = StyleSheet.create({
     marginTop: SPACING.XS,
     marginBottom: SPACING.XS,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: SIZES.BASE,
-  },
-  label: { color: THEME.text, fontSize: SIZES.FONT, flexShrink: 1 },
   rowPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   slider: { marginHorizontal: SIZES.BASE, height: 40 },
   foot: { height: 100 },
