@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import plist from '@expo/plist';
 
-import { type NativeFiles, nativeProblems, releaseProblems, SITE_HOST } from './check-phones';
+import { type NativeFiles, nativeProblems, releaseProblems, SITE_HOST } from './phoneChecks';
 
 const PERMISSIONS = [
   'INTERNET',
