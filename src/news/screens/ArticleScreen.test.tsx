@@ -20,7 +20,7 @@ import ArticleScreen, {
   BOOKMARK_NO_ROOM,
   COMMENT_SUBMITTED,
 } from './ArticleScreen';
-import { COMMENT_NOT_SENT } from './comments/CommentForm';
+import { COMMENT_NOT_SENT } from './comments/useCommentForm';
 
 jest.mock('@/news/article', () => ({
   NO_SUCH_ARTICLE: jest.requireActual('@/news/article').NO_SUCH_ARTICLE,
