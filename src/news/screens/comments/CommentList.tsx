@@ -13,7 +13,7 @@ import { BRAND } from '@/ui/theme';
 
 import { CommentItem } from './CommentItem';
 import { useCommentPages } from './useCommentPages';
-import { ALLOWED_STYLES, IGNORED_TAGS, SILENT_MODELS } from '../article/ArticleHtml';
+import { ALLOWED_STYLES, IGNORED_TAGS, SILENT_MODELS } from '../article/htmlParse';
 import { selectCappedRoot } from '../article/htmlTree';
 import { openArticleLink } from '../article/links';
 
