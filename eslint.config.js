@@ -1,5 +1,6 @@
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { reactRefresh } = require('eslint-plugin-react-refresh');
 
 const layers = require('./eslint/layers');
 
@@ -140,6 +141,13 @@ module.exports = [
         { selector: `TemplateElement[value.raw=${COLOUR}]`, message: COLOUR_MESSAGE },
       ],
     },
+  },
+  {
+    // Screen files export components only: Fast Refresh then swaps the edited screen and
+    // keeps its state, where any other export makes it reload the whole app.
+    files: ['src/**/screens/**/*.tsx', 'src/**/*Screen.tsx'],
+    plugins: { 'react-refresh': reactRefresh.plugin },
+    rules: { 'react-refresh/only-export-components': 'error' },
   },
   {
     // Configuration files run in Node.
