@@ -9,11 +9,13 @@ const ROOT = path.resolve(__dirname, '..');
 const config = require('../eslint.config.js');
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
 
-const RULE = 'react-refresh/only-export-components';
+const RULES = ['react-refresh/only-export-components', 'screens/no-constant-exports'];
 
+/** The exports refused, one finding per line (both rules may refuse the same one). */
 async function findings(code: string, file: string) {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
-  return result.messages.filter((m) => m.ruleId === RULE);
+  const refused = result.messages.filter((m) => RULES.includes(m.ruleId ?? ''));
+  return refused.filter((m, i) => refused.findIndex((other) => other.line === m.line) === i);
 }
 
 const SCREEN = 'src/news/screens/PlantedScreen.tsx';
@@ -31,8 +33,20 @@ describe('screen files export components only', () => {
     expect(found[0].message).toMatch(/Fast refresh only works when a file only exports components/);
   });
 
+  it.each([
+    [
+      'a named value',
+      `import { COLORS } from '@/ui/theme';\n\n${COMPONENT}export const HIDDEN_DOT = COLORS.INVISIBLE;\n`,
+    ],
+    ['a re-export', `${COMPONENT}export { FRAME_HEIGHT_SCRIPT } from '@/news/embedScripts';\n`],
+  ])('refuses %s in capitals, which the Fast Refresh rule lets through', async (_what, code) => {
+    const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, SCREEN) });
+    expect(result.messages.map((m) => m.ruleId)).toEqual(['screens/no-constant-exports']);
+    expect(result.messages[0].message).toMatch(/Fast refresh only works when a file only exports/);
+  });
+
   it('takes components and types', async () => {
-    const code = `${COMPONENT}export type PlantedProps = { id: string };\n`;
+    const code = `${COMPONENT}export type PlantedProps = { id: string };\nexport function CMS() {\n  return null;\n}\n`;
     expect(await findings(code, SCREEN)).toEqual([]);
   });
 
