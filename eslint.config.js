@@ -1,7 +1,9 @@
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { reactRefresh } = require('eslint-plugin-react-refresh');
 
 const layers = require('./eslint/layers');
+const screenExports = require('./eslint/screenExports');
 
 // A string that reads as a colour: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb(…) or rgba(…).
 const COLOUR = '/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\s*$|rgba?\\()/i';
@@ -139,6 +141,17 @@ module.exports = [
         { selector: `Literal[value=${COLOUR}]`, message: COLOUR_MESSAGE },
         { selector: `TemplateElement[value.raw=${COLOUR}]`, message: COLOUR_MESSAGE },
       ],
+    },
+  },
+  {
+    // Screen files export components only: Fast Refresh then swaps the edited screen and
+    // keeps its state, where any other export makes it reload the whole app.
+    files: ['src/**/screens/**/*.tsx', 'src/**/*Screen.tsx'],
+    ignores: ['src/testing/**', '**/*.test.{ts,tsx}'],
+    plugins: { 'react-refresh': reactRefresh.plugin, screens: screenExports.plugin },
+    rules: {
+      'react-refresh/only-export-components': 'error',
+      'screens/no-constant-exports': 'error',
     },
   },
   {

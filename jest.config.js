@@ -64,8 +64,9 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // `@/platform/name` is the phones' file, as for tsc (moduleSuffixes).
       haste: { platforms: ['native'] },
-      // App code reads process.env through this module of Expo's.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // App code reads process.env through this module of Expo's; the lint config's tests
+      // load the Fast Refresh plugin, which ships as an ES module only.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|eslint-plugin-react-refresh)/)'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

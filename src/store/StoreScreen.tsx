@@ -8,12 +8,12 @@ import { OrangeButton } from '@/ui/OrangeButton';
 import { ScreenTitle } from '@/ui/ScreenParts';
 import { SPACING, THEME, TYPE } from '@/ui/theme';
 
-export const STORE_TITLE = 'KORVA: The Store';
-export const STORE_WELCOME =
+const STORE_TITLE = 'KORVA: The Store';
+const STORE_WELCOME =
   'Welcome to the KORVA: The Store!  Here you\u2019ll find a great selection of KORVA branded merchandise as well as links to other shopping opportunities. When you make a purchase, you are helping to support KORVA on our mission to bring you the very latest in Disney Parks news, commentary, and comedy.';
-export const STORE_STAY_TUNED =
+const STORE_STAY_TUNED =
   'Stay tuned over the coming weeks as we add more shopping experiences that will bring you great merchandise while you help support KORVA!';
-export const STORE_BUTTON = 'Go to KORVA: The Store';
+const STORE_BUTTON = 'Go to KORVA: The Store';
 
 export function StoreScreen() {
   return (

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constants } from '@/config/Constants';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
-import { SettingsScreen, switchTestID } from '@/settings/screens/SettingsScreen';
+import { SettingsScreen } from '@/settings/screens/SettingsScreen';
+import { switchTestID } from '@/settings/screens/topicRows';
 import { initSettings, SETTINGS_KEY } from '@/settings/settings';
 
 import type { FakePush } from './fakePush';

@@ -31,10 +31,11 @@ import { NoticeToast } from '@/ui/NoticeToast';
 import { COLORS, SHADES, SIZES, THEME } from '@/ui/theme';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
-import { ArticleBody, parseBodyRows } from './article/ArticleBody';
+import { ArticleBody } from './article/ArticleBody';
 import { ArticleHeader } from './article/ArticleHeader';
 import { ArticleHtmlProvider } from './article/ArticleHtml';
 import { AuthorBio, RelatedPosts, SectionTitle } from './article/ArticleParts';
+import { parseBodyRows } from './article/bodyRows';
 import { CompactHeader } from './article/CompactHeader';
 import { ImageZoom } from './article/ImageZoom';
 import { type BodyRow, buildRows, SMALL_TITLE_OFFSET } from './article/rows';
@@ -43,14 +44,7 @@ import { useTimedNotice } from './article/useTimedNotice';
 import { CommentForm } from './comments/CommentForm';
 import { CommentList, type CommentListHandle } from './comments/CommentList';
 
-export {
-  BOOKMARK_ADDED,
-  BOOKMARK_EXISTS,
-  BOOKMARK_FAILED,
-  BOOKMARK_NO_ROOM,
-  COMMENT_SUBMITTED,
-} from './article/useArticleWrites';
-export const LINK_COPIED = 'The link to this article was copied.';
+const LINK_COPIED = 'The link to this article was copied.';
 const NOTICE_MS = 3000;
 
 export default function ArticleScreen() {

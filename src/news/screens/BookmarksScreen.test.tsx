@@ -9,7 +9,8 @@ import { BOOKMARKS_KEY, saveBookmark } from '@/news/bookmarks';
 import { type Article, createArticle, createAuthor } from '@/news/records';
 import { storage } from '@/platform/storage';
 
-import { BookmarksScreen, DELETE_BOOKMARK_LABEL } from './BookmarksScreen';
+import { BookmarksScreen } from './BookmarksScreen';
+import { DELETE_BOOKMARK_LABEL } from './bookmarkTexts';
 
 jest.mock(
   '@/navigation/NavigationService',

@@ -15,11 +15,10 @@ import { ScreenTitle } from '@/ui/ScreenParts';
 import { LoadingSpinner } from '@/ui/Spinners';
 import { SPACING, THEME } from '@/ui/theme';
 
+import { DELETE_BOOKMARK_LABEL, NO_BOOKMARKS_TEXT } from './bookmarkTexts';
+
 /** A hold on a row neither opens nor deletes it. */
 const HOLD_DOES_NOTHING = () => undefined;
-
-export const NO_BOOKMARKS_TEXT = 'You have not saved any Bookmarks yet.';
-export const DELETE_BOOKMARK_LABEL = 'Delete bookmark';
 
 /** The failure record has no id; its place in the list keys it. */
 const keyOf = (item: Article, index: number) =>

@@ -17,7 +17,7 @@ const entry = (name: string, text: string, value: string, icon: string): Categor
   textColor: COLORS.WHITE,
 });
 
-export const NEWS_CATEGORIES: readonly Category[] = [
+const NEWS_CATEGORIES: readonly Category[] = [
   entry('latest', 'Latest News', '0', 'clock-o'),
   entry('wdw', 'Walt Disney World', '3251', 'disneyworld'),
   entry('dl', 'Disneyland', '3249', 'disneyland'),

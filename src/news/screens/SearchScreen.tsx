@@ -8,7 +8,7 @@ import { BRAND, COLORS, SPACING, THEME } from '@/ui/theme';
 
 import { NewsList } from './NewsList';
 
-export const SEARCH_PROMPT = ' Enter search term to see results';
+const SEARCH_PROMPT = ' Enter search term to see results';
 
 /**
  * A search bar over the results. Typing only changes the field; the search key

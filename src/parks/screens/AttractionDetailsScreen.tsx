@@ -12,7 +12,7 @@ import { LoadingSpinner } from '@/ui/Spinners';
 import { COLORS, SHADES, SPACING, THEME, TYPE } from '@/ui/theme';
 import { useOnceWhen } from '@/ui/useLoadOnce';
 
-import { HIDDEN_DOT, SLIDE_MS } from './ParkDetailsScreen';
+import { HIDDEN_DOT, SLIDE_MS } from './slides';
 import { useAttractionParam } from './useAddressed';
 
 export function InfoRow({ glyph, text, testID }: { glyph: string; text: string; testID: string }) {

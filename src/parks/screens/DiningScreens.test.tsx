@@ -18,14 +18,15 @@ import { attractionRecord, parkRecord, restaurantRecord } from '@/testing/parksF
 
 import { AttractionDetailsScreen } from './AttractionDetailsScreen';
 import { AttractionsScreen } from './AttractionsScreen';
+import { LOAD_ERROR_TEXT, NOT_AVAILABLE_TEXT } from './diningTexts';
 import {
   attractionDetailsHeader,
   attractionsHeader,
   restaurantDetailsHeader,
   restaurantsHeader,
 } from './headers';
-import { LOAD_ERROR_TEXT, RestaurantDetailsScreen } from './RestaurantDetailsScreen';
-import { NOT_AVAILABLE_TEXT, RestaurantsScreen } from './RestaurantsScreen';
+import { RestaurantDetailsScreen } from './RestaurantDetailsScreen';
+import { RestaurantsScreen } from './RestaurantsScreen';
 import { attractionShelf, parkShelf, restaurantShelf } from './shelves';
 
 jest.mock('@/parks/parks', () => ({ findPark: jest.fn() }));

@@ -10,7 +10,7 @@ import { COLORS, SHADES, SPACING, TYPE } from '@/ui/theme';
 import { HoursBoxes, TitleRow } from './ParkInfo';
 import { parkShelf } from './shelves';
 
-export const CARD_HEIGHT = 250;
+const CARD_HEIGHT = 250;
 
 /** One park: picture with name, weather and hours over it, and the DETAILS strip below. */
 export function ParkCard({ park, testID }: { park: Park; testID?: string }) {

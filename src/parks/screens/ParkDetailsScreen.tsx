@@ -17,21 +17,19 @@ import { COLORS, SHADES, SPACING, THEME, TYPE } from '@/ui/theme';
 import { useOnceWhen } from '@/ui/useLoadOnce';
 
 import { HoursBoxes, TitleRow } from './ParkInfo';
+import { HIDDEN_DOT, SLIDE_MS } from './slides';
 import { useParkParam } from './useAddressed';
 
 const TO_PARK_LIST: UpRoute = { name: 'Now' };
 
-export const SLIDE_MS = 4000;
-export const HIDDEN_DOT = COLORS.INVISIBLE;
-
 /** Its own picture list, else the main picture alone. */
-export function picturesOf(park: Park): string[] {
+function picturesOf(park: Park): string[] {
   if (Array.isArray(park._imageUrls) && park._imageUrls.length > 0) return park._imageUrls;
   return park._imageUrl ? [park._imageUrl] : [];
 }
 
 /** Parks 1 and 2 have no restaurant guide. */
-export function hasRestaurants(park: Park): boolean {
+function hasRestaurants(park: Park): boolean {
   const id = Number(park._id);
   return id !== 1 && id !== 2;
 }

@@ -14,9 +14,9 @@ import { LoadingSpinner } from '@/ui/Spinners';
 import { SPACING, THEME, TYPE } from '@/ui/theme';
 import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
+import { LOAD_ERROR_TEXT } from './diningTexts';
 import { placeKey, restaurantShelf } from './shelves';
 
-export const LOAD_ERROR_TEXT = 'There was an error loading this restaurant.';
 /** Price levels run to a handful of signs; a wild value is cut there. */
 const MAX_PRICE_SIGNS = 10;
 
@@ -26,7 +26,7 @@ function isLoaded(restaurant: Restaurant | undefined): restaurant is Restaurant 
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0;
 }
 
-export function priceSigns(priceRange: unknown): string {
+function priceSigns(priceRange: unknown): string {
   const level = Number(priceRange);
   if (!Number.isFinite(level) || level < 1) return '';
   return '$'.repeat(Math.min(Math.floor(level), MAX_PRICE_SIGNS));

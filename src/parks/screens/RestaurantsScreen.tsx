@@ -11,10 +11,9 @@ import { BusyList } from '@/ui/BusyList';
 import { SPACING, THEME, TYPE } from '@/ui/theme';
 import { useLoadOnce, useOnceWhen } from '@/ui/useLoadOnce';
 
+import { NOT_AVAILABLE_TEXT } from './diningTexts';
 import { RestaurantCard } from './PictureCard';
 import { useParkParam } from './useAddressed';
-
-export const NOT_AVAILABLE_TEXT = 'This section is not available for this park, yet.';
 
 /**
  * A park's restaurants from the legacy service. Opened from its address, it asks for the

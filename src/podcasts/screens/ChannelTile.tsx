@@ -10,7 +10,7 @@ import { channelShelf } from './shelf';
 const RPG_BLANK = require('@/assets/images/rpg_blank.png');
 
 /** Only this channel's tile rolls the die, letters as written. */
-export const DIE_CHANNEL_MARK = 'RPG';
+const DIE_CHANNEL_MARK = 'RPG';
 
 type Props = {
   channel: PodcastChannel;

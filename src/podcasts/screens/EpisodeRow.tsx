@@ -11,7 +11,7 @@ import { ThumbnailRow } from '@/ui/ThumbnailRow';
 type Props = { episode: Podcast; index: number };
 
 /** Episodes play outside the app, in the phone's player or browser. */
-export function playEpisode(episode: Podcast): void {
+function playEpisode(episode: Podcast): void {
   logEvent('podcast_play', { title: episode._title ?? '' });
   void openExternalUrl(episode._audioFileUrl);
 }

@@ -22,7 +22,7 @@ import {
   toggle,
 } from '@/testing/settingsScreen';
 
-import { switchTestID } from './SettingsScreen';
+import { switchTestID } from './topicRows';
 
 beforeEach(resetSettingsScreen);
 

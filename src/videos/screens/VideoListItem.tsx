@@ -4,14 +4,12 @@ import { Constants } from '@/config/Constants';
 import { openExternalUrl } from '@/platform/links';
 import type { Video } from '@/videos/records';
 
+import { PLACEHOLDER_VIDEO_ID } from './placeholderVideo';
 import { VideoCard } from './VideoCard';
 import { VideoRow } from './VideoRow';
 
-/** The list's first record before any page arrives. */
-export const PLACEHOLDER_VIDEO_ID = '-1';
-
 /** Videos leave the app for the embed player; a blank record has no video to open. */
-export function openVideo(video: Video): void {
+function openVideo(video: Video): void {
   if (!video._id || video._id === PLACEHOLDER_VIDEO_ID) return;
   void openExternalUrl(Constants.YOUTUBE_PLAYBACK_URL + encodeURIComponent(video._id));
 }

@@ -12,7 +12,8 @@ import { loadVideos } from '@/videos/feed';
 import { VideoPager } from '@/videos/pager';
 import { createVideo, isFailedPage, type Video } from '@/videos/records';
 
-import { PLACEHOLDER_VIDEO_ID, VideoListItem } from './VideoListItem';
+import { PLACEHOLDER_VIDEO_ID } from './placeholderVideo';
+import { VideoListItem } from './VideoListItem';
 
 const PLACEHOLDER = createVideo(PLACEHOLDER_VIDEO_ID);
 

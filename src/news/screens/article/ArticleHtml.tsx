@@ -8,35 +8,31 @@ import {
   type CustomBlockRenderer,
   type CustomMixedRenderer,
   type Document,
-  HTMLContentModel,
-  HTMLElementModel,
   type MixedStyleRecord,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TNodeChildrenRenderer,
   type TNode,
-  TRenderEngine,
-  type TRenderEngineConfig,
   TRenderEngineProvider,
 } from '@native-html/render';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AD_DOM_VISITORS, AD_MARKER, AD_MARKER_MODELS, ArticleSlot } from '@/ads/articleSlots';
+import { AD_MARKER, ArticleSlot } from '@/ads/articleSlots';
 import { scaleImage } from '@/config/Utils';
 import { openExternalUrl } from '@/platform/links';
 import { useScreenSize } from '@/ui/layout';
 import { SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { HtmlBoundary } from './HtmlBoundary';
-import { selectCappedRoot } from './htmlTree';
+import { ALLOWED_STYLES, HTML_MODELS, PARSE_CONFIG } from './htmlParse';
 import { openArticleLink } from './links';
 
 const LQUOTE = require('@/assets/images/lquote.png');
 const NEW_BADGE = require('@/assets/images/new.png');
 const RQUOTE = require('@/assets/images/rquote.png');
 
-export const TAGS_STYLES: MixedStyleRecord = {
+const TAGS_STYLES: MixedStyleRecord = {
   p: { padding: 10 },
   img: { padding: 0 },
   blockquote: { fontSize: TYPE.LARGE },
@@ -47,57 +43,6 @@ export const TAGS_STYLES: MixedStyleRecord = {
   h3: { margin: 10 },
   a: { color: THEME.tint, textDecorationLine: 'none' },
 };
-
-/**
- * The only inline style properties taken from markup: colours, slant, alignment and
- * decoration. Anything else (size, position, transforms, margins) could cover the
- * screen's own title and buttons. Weight and family stay the app's own, as before.
- */
-const ALLOWED_STYLE_NAMES = [
-  'color',
-  'backgroundColor',
-  'fontStyle',
-  'textAlign',
-  'textDecoration',
-  'textDecorationLine',
-  'textDecorationStyle',
-  'textDecorationColor',
-];
-// The engine matches the property as written, so the "text-decoration" shorthand is
-// listed too, although the declared type names long forms only.
-export const ALLOWED_STYLES = ALLOWED_STYLE_NAMES as TRenderEngineConfig['allowedStyles'];
-
-/**
- * Markup that must never run or show as text. These elements stay in the tree with
- * nothing drawn: dropping them at parse time would glue their text (the script's code)
- * to the text before them.
- */
-const SILENT_TAGS = ['script', 'style'] as const;
-// Other elements are dropped whole when parsed.
-export const IGNORED_TAGS = ['noscript', 'template', 'object', 'embed'];
-export const SILENT_MODELS = Object.fromEntries(
-  SILENT_TAGS.map((tagName) => [
-    tagName,
-    HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.none }),
-  ]),
-);
-
-const HTML_MODELS = { ...SILENT_MODELS, ...AD_MARKER_MODELS };
-
-/** What shapes the parsed tree; styles and drawing do not, so a parse serves any font size. */
-const PARSE_CONFIG = {
-  domVisitors: AD_DOM_VISITORS,
-  ignoredDomTags: IGNORED_TAGS,
-  selectDomRoot: selectCappedRoot,
-};
-
-let parser: TRenderEngine | undefined;
-
-/** `html` parsed as the rows' engine parses it, ad markers in place. */
-export function parseArticleHtml(html: string): Document {
-  parser ??= new TRenderEngine({ ...PARSE_CONFIG, htmlParserOptions: { decodeEntities: true } });
-  return parser.parseDocument(html);
-}
 
 const ZoomContext = createContext<(src: string) => void>(() => undefined);
 const FontSizeContext = createContext<number | undefined>(undefined);
@@ -124,7 +69,7 @@ function textOf(tnode: TNode): string {
  * What a body picture is called: its alternative text, else the caption of its figure,
  * else the plain word for a picture.
  */
-export function pictureName(tnode: TNode): string {
+function pictureName(tnode: TNode): string {
   const alt = (tnode.attributes.alt ?? '').trim();
   if (alt) return alt;
   let figure: TNode | null = tnode.parent;

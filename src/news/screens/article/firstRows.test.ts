@@ -1,6 +1,6 @@
 import type { ArticlePart } from '@/news/records';
 
-import { firstRows, parseBodyRows } from './ArticleBody';
+import { firstRows, parseBodyRows } from './bodyRows';
 import { drawnNodes } from './pieces';
 import type { BodyRow, BodyRowKind } from './rows';
 

@@ -1,6 +1,6 @@
 import { type Element, isDomElement, isDomText } from '@native-html/render';
 
-import { parseArticleHtml } from './ArticleHtml';
+import { parseArticleHtml } from './htmlParse';
 import { splitDocument } from './pieces';
 
 /** Each piece's top-level nodes: tag names, "#" for drawn text; blanks left out. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COMMENT_NOT_SENT, CommentForm } from './CommentForm';
+import { CommentForm } from './CommentForm';
+import { COMMENT_NOT_SENT } from './useCommentForm';
 
 const MESSAGES = ['Please enter a valid email', 'Please enter a name', 'Please enter a comment'];
 

@@ -1,11 +1,7 @@
 /**
- * The full-screen form for a comment or a reply. The e-mail field shows the address
- * typed before; name and comment open empty each time, while what was typed into them
- * earlier stays held (and is what gets checked and sent) until typed over. While a
- * comment is on its way the form stays open; one that was not sent leaves it open, its
- * text in place, with a line saying so.
+ * The full-screen form for a comment or a reply. The state, the checks and the send are
+ * `useCommentForm`'s; this file lays the form out.
  */
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -17,30 +13,11 @@ import {
   View,
 } from 'react-native';
 
-import { moveFocusTo } from '@/ui/arrival';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND, COLORS, FONTS, SPACING, THEME, TYPE } from '@/ui/theme';
-import { useOwnVisibility } from '@/ui/useOwnVisibility';
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
-import { isValidEmail } from './emailRule';
-
-export const COMMENT_NOT_SENT = 'Your comment could not be sent. Please try again.';
-
-/** Sends the comment; true when the site took it, false when it did not. */
-export type SubmitComment = (
-  parentId: number | string,
-  email: string,
-  name: string,
-  comment: string,
-) => Promise<boolean>;
-
-type Props = {
-  modalVisible: boolean;
-  parentId: number | string;
-  submitComment: SubmitComment;
-  cancel: () => void;
-};
+import { COMMENT_NOT_SENT, type CommentFormProps, useCommentForm } from './useCommentForm';
 
 // A browser's <input type="email"> trims what was typed before anyone reads it, and the
 // rule counts those spaces. On the web the field stays a text input and asks for the
@@ -57,133 +34,90 @@ function webEmailKeyboard(field: object | null) {
   if (Platform.OS === 'web') (field as Attributes | null)?.setAttribute?.('inputmode', 'email');
 }
 
-export function CommentForm({ modalVisible, parentId, submitComment, cancel }: Props) {
-  const visible = useOwnVisibility(modalVisible);
-  // Each opening shows fresh name and comment fields.
-  const [openings, setOpenings] = useState(0);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (visible) setOpenings((n) => n + 1);
-  }
-  const [email, setEmail] = useState<string | undefined>(undefined);
-  const [name, setName] = useState<string | undefined>(undefined);
-  const [comment, setComment] = useState<string | undefined>(undefined);
-  const [errors, setErrors] = useState({ email: false, name: false, comment: false });
-  const [sending, setSending] = useState(false);
-  const [notSent, setNotSent] = useState(false);
-  // After a Submit that failed, the focus goes to the first message under the fields.
-  const emailMessage = useRef<ComponentRef<typeof Text>>(null);
-  const nameMessage = useRef<ComponentRef<typeof Text>>(null);
-  const commentMessage = useRef<ComponentRef<typeof Text>>(null);
-  const notSentMessage = useRef<ComponentRef<typeof Text>>(null);
-  const [failedSubmits, setFailedSubmits] = useState(0);
-  useEffect(() => {
-    if (failedSubmits === 0) return;
-    const first = [emailMessage, nameMessage, commentMessage, notSentMessage].find(
-      (message) => message.current,
-    );
-    moveFocusTo(first?.current);
-  }, [failedSubmits]);
+type FieldProps = TextInputProps & {
+  label: string;
+  /** The line shown under the field while its check fails. */
+  message: string;
+  failed: boolean;
+  messageRef: (node: unknown) => void;
+  inputRef?: (field: object | null) => void;
+};
+
+function Field({ label, message, failed, messageRef, inputRef, style, ...input }: FieldProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        style={[styles.field, style]}
+        placeholderTextColor={THEME.placeholder}
+        {...input}
+      />
+      {failed ? (
+        <Text ref={messageRef} style={styles.error}>
+          {message}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+export function CommentForm(props: CommentFormProps) {
+  const form = useCommentForm(props);
   const reduceMotion = useReduceMotion();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const submit = async () => {
-    if (sending) return;
-    const found = {
-      email: !isValidEmail(email),
-      name: name === undefined || name.length < 2,
-      comment: comment === undefined || comment.length < 1,
-    };
-    setErrors(found);
-    if (found.email || found.name || found.comment) {
-      setFailedSubmits((n) => n + 1);
-      return;
-    }
-    setSending(true);
-    setNotSent(false);
-    const sent = await submitComment(parentId, email as string, name as string, comment as string);
-    if (!mounted.current) return;
-    setSending(false);
-    setNotSent(!sent);
-    if (!sent) setFailedSubmits((n) => n + 1);
-  };
-
-  const onCancel = () => {
-    setErrors({ email: false, name: false, comment: false });
-    setNotSent(false);
-    cancel();
-  };
-
+  const { errors, messageRef } = form;
   return (
     <Modal
-      visible={visible}
+      visible={form.visible}
       animationType={reduceMotion ? 'none' : 'fade'}
-      onRequestClose={onCancel}
+      onRequestClose={form.onCancel}
     >
       <View style={styles.screen} testID="comment.form">
         <View style={styles.titleBar}>
           <Text style={styles.title}>Add Comment</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>Email Address</Text>
-          <TextInput
-            ref={webEmailKeyboard}
+          <Field
+            label="Email Address"
+            message="Please enter a valid email"
+            failed={errors.email}
+            messageRef={messageRef('email')}
+            inputRef={webEmailKeyboard}
             testID="comment.email"
-            style={styles.field}
             placeholder="Enter Email"
-            placeholderTextColor={THEME.placeholder}
-            value={email ?? ''}
-            onChangeText={setEmail}
+            value={form.email ?? ''}
+            onChangeText={form.setEmail}
             autoCapitalize="none"
             autoComplete="email"
             {...EMAIL_KEYBOARD}
           />
-          {errors.email ? (
-            <Text ref={emailMessage} style={styles.error}>
-              Please enter a valid email
-            </Text>
-          ) : null}
-          <Text style={styles.label}>Name</Text>
-          <TextInput
-            key={`name-${openings}`}
+          <Field
+            key={`name-${form.openings}`}
+            label="Name"
+            message="Please enter a name"
+            failed={errors.name}
+            messageRef={messageRef('name')}
             testID="comment.name"
-            style={styles.field}
             placeholder="Enter Name"
-            placeholderTextColor={THEME.placeholder}
-            onChangeText={setName}
+            onChangeText={form.setName}
             autoComplete="name"
           />
-          {errors.name ? (
-            <Text ref={nameMessage} style={styles.error}>
-              Please enter a name
-            </Text>
-          ) : null}
-          <Text style={styles.label}>Comment</Text>
-          <TextInput
-            key={`comment-${openings}`}
+          <Field
+            key={`comment-${form.openings}`}
+            label="Comment"
+            message="Please enter a comment"
+            failed={errors.comment}
+            messageRef={messageRef('comment')}
             testID="comment.text"
-            style={[styles.field, styles.multiline]}
+            style={styles.multiline}
             placeholder="Enter Comment"
-            placeholderTextColor={THEME.placeholder}
-            onChangeText={setComment}
+            onChangeText={form.setComment}
             multiline
             textAlignVertical="top"
           />
-          {errors.comment ? (
-            <Text ref={commentMessage} style={styles.error}>
-              Please enter a comment
-            </Text>
-          ) : null}
-          {notSent ? (
+          {form.notSent ? (
             <Text
-              ref={notSentMessage}
+              ref={messageRef('notSent')}
               style={styles.error}
               accessibilityRole="alert"
               testID="comment.notSent"
@@ -192,14 +126,14 @@ export function CommentForm({ modalVisible, parentId, submitComment, cancel }: P
             </Text>
           ) : null}
           <OrangeButton
-            title={sending ? 'Sending…' : 'Submit'}
-            callback={() => void submit()}
+            title={form.sending ? 'Sending…' : 'Submit'}
+            callback={() => void form.submit()}
             style={styles.button}
             testID="comment.submit"
           />
           <OrangeButton
             title="Cancel"
-            callback={onCancel}
+            callback={form.onCancel}
             style={styles.button}
             testID="comment.cancel"
           />

@@ -1,18 +1,19 @@
 /**
- * The threads of an article's comments, page by page. The list has no scrolling of its
- * own: it sits at the foot of the article, whose list calls `loadMore` at its end.
+ * The threads of an article's comments, page by page (`useCommentPages`). The list has no
+ * scrolling of its own: it sits at the foot of the article, whose list calls `loadMore` at
+ * its end.
  */
 import { type Element, RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type Comment, loadComments } from '@/news/comments';
 import { ListSeparator } from '@/ui/ListSeparator';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { BRAND } from '@/ui/theme';
 
 import { CommentItem } from './CommentItem';
-import { ALLOWED_STYLES, IGNORED_TAGS, SILENT_MODELS } from '../article/ArticleHtml';
+import { useCommentPages } from './useCommentPages';
+import { ALLOWED_STYLES, IGNORED_TAGS, SILENT_MODELS } from '../article/htmlParse';
 import { selectCappedRoot } from '../article/htmlTree';
 import { openArticleLink } from '../article/links';
 
@@ -39,58 +40,8 @@ export const CommentList = forwardRef<CommentListHandle, Props>(function Comment
   { postId, depth, showModal },
   ref,
 ) {
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [noMore, setNoMore] = useState<boolean | undefined>(undefined);
-  const orphans = useRef<Comment[] | undefined>([]);
-  const page = useRef(1);
-  const mounted = useRef(true);
-  // The list's end cannot be reached before its first page shows.
-  const firstPageShown = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    page.current = 1;
-    void loadComments(1, postId, orphans.current).then((result) => {
-      if (!mounted.current) return;
-      if (result.comments && result.comments.length > 0) {
-        setComments(result.comments);
-        orphans.current = result.orphans;
-      } else {
-        setComments([]);
-        orphans.current = [];
-        setNoMore(true);
-      }
-      firstPageShown.current = true;
-      setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [postId]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      loadMore() {
-        if (!firstPageShown.current) return;
-        page.current += 1;
-        void loadComments(page.current, postId, orphans.current).then((result) => {
-          if (!mounted.current) return;
-          const more = result.comments ?? [];
-          if (more.length > 0) {
-            setComments((shown) => [...shown, ...more]);
-            setNoMore(false);
-          } else {
-            setNoMore(true);
-          }
-          // A failed page leaves none: the next call starts a new list.
-          orphans.current = result.orphans;
-        });
-      },
-    }),
-    [postId],
-  );
+  const { comments, loading, noMore, loadMore } = useCommentPages(postId);
+  useImperativeHandle(ref, () => ({ loadMore }), [loadMore]);
 
   if (loading && !noMore) {
     return (

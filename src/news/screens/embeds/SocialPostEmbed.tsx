@@ -1,9 +1,12 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { PAGE_HEIGHT_SCRIPT } from '@/news/embedScripts';
 import type { ArticlePart } from '@/news/records';
 import { EmbeddedWebView } from '@/platform/webview';
 
-import { EmbedBox, PAGE_HEIGHT_SCRIPT, useReportedHeight, webAddressOrBlank } from './EmbedBox';
+import { EmbedBox } from './EmbedBox';
+import { webAddressOrBlank } from './pages';
+import { useReportedHeight } from './useReportedHeight';
 
 type Props = { item: ArticlePart; style?: StyleProp<ViewStyle> };
 

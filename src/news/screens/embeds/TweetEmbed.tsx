@@ -2,19 +2,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { loadTweetHtml, tweetAddress } from '@/news/embeds';
+import { PAGE_HEIGHT_SCRIPT } from '@/news/embedScripts';
 import { dropFailure } from '@/platform/log';
 import { EmbeddedWebView } from '@/platform/webview';
 import { THEME } from '@/ui/theme';
 
-import { EmbedBox, PAGE_HEIGHT_SCRIPT, useReportedHeight } from './EmbedBox';
-
-export function tweetPage(embedHtml: string): string {
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    `</head><body>${embedHtml}</body></html>`
-  );
-}
+import { EmbedBox } from './EmbedBox';
+import { tweetPage } from './pages';
+import { useReportedHeight } from './useReportedHeight';
 
 type Props = { id: string; style?: StyleProp<ViewStyle> };
 

@@ -6,10 +6,11 @@ import { createArticlePart } from '@/news/records';
 import { withBridge } from '@/platform/webview.web';
 import { fakeHttp } from '@/testing/fakeHttp';
 
-import { heightFromMessage } from './EmbedBox';
-import { escapeAttribute, FrameEmbed, framePage } from './FrameEmbed';
+import { FrameEmbed } from './FrameEmbed';
+import { escapeAttribute, framePage, tweetPage } from './pages';
 import { SocialPostEmbed } from './SocialPostEmbed';
-import { TweetEmbed, tweetPage } from './TweetEmbed';
+import { TweetEmbed } from './TweetEmbed';
+import { heightFromMessage } from './useReportedHeight';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 

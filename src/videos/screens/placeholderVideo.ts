@@ -1,0 +1,2 @@
+/** The id of the video list's first record before any page arrives. */
+export const PLACEHOLDER_VIDEO_ID = '-1';
