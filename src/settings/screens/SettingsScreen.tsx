@@ -8,7 +8,6 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '@/config/app';
-import { Constants } from '@/config/Constants';
 import { dropFailure } from '@/platform/log';
 import { push, type TopicPermission } from '@/platform/push';
 import { type Settings, topicsOf } from '@/settings/settings';
@@ -19,6 +18,7 @@ import { CLEAR_OF_DISC } from '@/ui/layout';
 import { ScreenTitle } from '@/ui/ScreenParts';
 import { BRAND, COLORS, SIZES, SPACING, THEME, TYPE } from '@/ui/theme';
 
+import { korvatopics, othertopics, parktopics, TEST_TOPIC } from '../topics';
 import { ExpandableSection } from './ExpandableSection';
 import { PrivacyRows } from './PrivacyRows';
 import { rowStyles } from './rowStyles';
@@ -63,12 +63,8 @@ const OTHER_ROWS: readonly TopicRow[] = [
   { label: 'KORVA Live Events', topic: 'korva_events' },
 ];
 
-const PARK_TOPICS: readonly string[] = Constants.parktopics;
-const ALL_TOPICS: readonly string[] = [
-  ...Constants.parktopics,
-  ...Constants.othertopics,
-  ...Constants.korvatopics,
-];
+const PARK_TOPICS: readonly string[] = parktopics;
+const ALL_TOPICS: readonly string[] = [...parktopics, ...othertopics, ...korvatopics];
 
 export const switchTestID = (label: string) => `settings.switch.${label.replace(/ /g, '-')}`;
 
@@ -139,7 +135,7 @@ export function SettingsScreen() {
     versionClicks.current += 1;
     if (versionClicks.current < DEV_MODE_TAPS) return;
     versionClicks.current = 0;
-    writer.toggleTopic(Constants.TEST_TOPIC).then(({ on, record }) => {
+    writer.toggleTopic(TEST_TOPIC).then(({ on, record }) => {
       setSettings(record);
       setDevLabel(on ? DEV_LABEL : '');
       showNotice(on ? DEV_ON : DEV_OFF);
