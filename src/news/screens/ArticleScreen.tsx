@@ -174,9 +174,8 @@ export default function ArticleScreen() {
       onPress={goBack}
       label="Go back to news"
       color={SHADES.BLACK_20}
-      style={styles.back}
+      place="corner"
       testID="article.back"
-      arrival
     />
   );
 
@@ -270,5 +269,4 @@ export default function ArticleScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 10, left: 4, zIndex: 2 },
 });
