@@ -6,8 +6,8 @@
 const APP_MODULES = {
   '^@/(.*)$': '<rootDir>/src/$1',
   // As in metro.config.js: React Navigation's colour helper is the app's own.
-  '^color$': '<rootDir>/src/ui/color.ts',
-  // Outside the package's exports; src/ui/LazyHeaderSearchBar.tsx loads it by path.
+  '^color$': '<rootDir>/src/swaps/color.ts',
+  // Outside the package's exports; src/swaps/LazyHeaderSearchBar.tsx loads it by path.
   '^@react-navigation/elements/(lib/module/Header/HeaderSearchBar\\.js)$':
     '<rootDir>/node_modules/@react-navigation/elements/$1',
   // Native only: tests get a plain view that keeps its props.

@@ -1,12 +1,13 @@
 /**
- * Expo's Metro settings, with these swaps:
- * - React Navigation's `color` package resolves to src/ui/color.ts, which offers what
+ * Expo's Metro settings, with these swaps (the app's own modules that the rules swap in live
+ * in src/swaps/, which no app module imports):
+ * - React Navigation's `color` package resolves to src/swaps/color.ts, which offers what
  *   React Navigation calls with the same results and keeps the package's conversion
  *   tables out;
  * - in the browser its header's search bar, drawn only after a press, is loaded then
- *   (src/ui/LazyHeaderSearchBar.tsx), keeping it and the text input out of the first load;
+ *   (src/swaps/LazyHeaderSearchBar.tsx), keeping it and the text input out of the first load;
  * - in the browser react-native-web's `Animated.SectionList` and `Animated.FlatList`,
- *   which the app never draws, are loaded if drawn (src/ui/LazyAnimated*.tsx), and its
+ *   which the app never draws, are loaded if drawn (src/swaps/LazyAnimated*.tsx), and its
  *   mock, which it picks only under NODE_ENV "test" (never a Metro build), is left out;
  * - the web build reads the HTML renderer from its ES module sources, as the phones
  *   already do (its `react-native` entry): its CommonJS build would pull in whole
@@ -22,18 +23,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { packageField, target } = require('./scripts/resolverTargets');
 
 const packageDir = (name) => dirname(require.resolve(`${name}/package.json`));
+const SWAPS = join(__dirname, 'src/swaps');
 
-const COLOR = target(resolve(__dirname, 'src/ui/color.ts'), 'the color package');
+const COLOR = target(join(SWAPS, 'color.ts'), 'the color package');
 const ELEMENTS = packageDir('@react-navigation/elements');
 const HEADER = target(join(ELEMENTS, 'lib/module/Header/Header.js'), 'the lazy search bar', [
   './HeaderSearchBar.js',
 ]);
 const SEARCH_BAR = 'lib/module/Header/HeaderSearchBar.js';
 target(join(ELEMENTS, SEARCH_BAR), 'the search bar by path');
-const LAZY_SEARCH_BAR = target(
-  resolve(__dirname, 'src/ui/LazyHeaderSearchBar.tsx'),
-  'the lazy search bar',
-);
+const LAZY_SEARCH_BAR = target(join(SWAPS, 'LazyHeaderSearchBar.tsx'), 'the lazy search bar');
 const WEB = packageDir('react-native-web');
 // Animated's list components, each loaded when first drawn.
 const ANIMATED_LISTS = ['AnimatedSectionList', 'AnimatedFlatList'];
@@ -49,7 +48,7 @@ const ANIMATED_IMPLEMENTATION = target(
 const LAZY_ANIMATED = new Map(
   ANIMATED_LISTS.map((name) => [
     `./components/${name}`,
-    target(resolve(__dirname, `src/ui/Lazy${name}.tsx`), 'the lazy Animated lists'),
+    target(join(SWAPS, `Lazy${name}.tsx`), 'the lazy Animated lists'),
   ]),
 );
 

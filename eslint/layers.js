@@ -1,13 +1,16 @@
 /**
  * The floors of src/, lowest first. A module may import from its own floor and the
  * floors below it; a subsystem may use another subsystem's services but never its
- * screens; the test fakes are for tests; app.json is read by src/config alone.
+ * screens; the test fakes are for tests; app.json is read by src/config alone. src/swaps
+ * holds the modules that metro.config.js swaps in for library files: they stand on the
+ * lowest floor, and no app module imports them.
  */
 const path = require('node:path');
 
 const FLOORS = {
   assets: 0,
   config: 0,
+  swaps: 0,
   platform: 1,
   analytics: 2,
   ui: 2,
@@ -56,6 +59,9 @@ function violation(file, specifier, root, typeOnly = false) {
   if (!to || to.folder === from.folder) return null;
   if (to.folder === 'testing') {
     return isTest(file) || from.folder === 'testing' ? null : 'src/testing is for tests.';
+  }
+  if (to.folder === 'swaps' && !isTest(file)) {
+    return 'src/swaps is reached through the bundler (metro.config.js), not by import.';
   }
   if (from.folder === 'testing') return null;
   const fromFloor = FLOORS[from.folder];

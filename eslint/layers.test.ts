@@ -26,6 +26,7 @@ describe('the floors of src/', () => {
     ['src/ui/AppIcon.tsx', '@/assets/fonts/icomoon.json'],
     ['src/news/feed.ts', 'react-native'],
     ['src/parks/screens/ParkDetailsScreen.tsx', '@/analytics/events'],
+    ['src/ui/elements.test.tsx', '@/swaps/lazyComponent'],
   ])('%s may import %s', (file, specifier) => {
     expect(violation(at(file), specifier, ROOT)).toBeNull();
   });
@@ -48,6 +49,9 @@ describe('the floors of src/', () => {
     ['src/news/feed.ts', '@/testing/fakeHttp', /for tests/],
     ['src/news/feed.ts', '@/somewhere/new', /no floor/],
     ['src/analytics/events.ts', '@/settings/settings', /higher floor/],
+    ['src/swaps/color.ts', '@/ui/theme', /higher floor/],
+    ['src/ui/theme.ts', '@/swaps/color', /through the bundler/],
+    ['src/testing/renderApp.tsx', '@/swaps/lazyComponent', /through the bundler/],
   ])('%s may not import %s', (file, specifier, message) => {
     expect(violation(at(file), specifier, ROOT)).toMatch(message);
   });

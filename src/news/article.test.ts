@@ -1,15 +1,15 @@
-import { Constants } from '@/config/Constants';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fullPost as post } from '@/testing/newsFixtures';
 
+import { MEDIA_URL, NEWS_FEED_ARTICLE, SHORT_URL } from './addresses';
 import { loadArticle, loadArticleFromSlug } from './article';
 import { getReadArticles, READ_ARTICLES_KEY } from './history';
 import { isErrorRecord } from './records';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
-const ARTICLE_URL = Constants.NEWS_FEED_ARTICLE;
+const ARTICLE_URL = NEWS_FEED_ARTICLE;
 
 /** Lets writes started without waiting run to their end. */
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -36,7 +36,7 @@ describe('loadArticle', () => {
       _featuredImage: 'https://other.example/f.jpg',
       _date: '2021-03-04T15:20:00Z',
       _age: '3h',
-      _shortUrl: `${Constants.SHORT_URL}42`,
+      _shortUrl: `${SHORT_URL}42`,
       _slug: '',
       _author: {
         _id: '7',
@@ -56,7 +56,7 @@ describe('loadArticle', () => {
         _id: 5,
         _title: 'Older',
         _featuredImage: 'https://other.example/5.jpg',
-        _shortUrl: `${Constants.MEDIA_URL}5`,
+        _shortUrl: `${MEDIA_URL}5`,
         _readDate: undefined,
       }),
       expect.objectContaining({ _id: 6, _readDate: new Date('2021-03-01T08:00:00.000Z') }),

@@ -1,9 +1,9 @@
 /** One whole article from the content API, by id or by slug, with its body cut into parts. */
-import { Constants } from '@/config/Constants';
 import { pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
 import { dropFailure, logFailure } from '@/platform/log';
 
+import { NEWS_FEED_ARTICLE, SHORT_URL } from './addresses';
 import { getReadArticles, storeReadArticle } from './history';
 import {
   type PostAuthor,
@@ -93,7 +93,7 @@ export async function articleFromPost(
     _articleParts: articleParts,
     _author: author,
     ...dates,
-    _shortUrl: Constants.SHORT_URL + encodeURIComponent(postId),
+    _shortUrl: SHORT_URL + encodeURIComponent(postId),
     _relatedPosts: related.map((item) => relatedArticle(item, readArticles)),
     _readDate: readDateIn(readArticles, id),
   });
@@ -127,7 +127,7 @@ const isNoSuchPost = (reply: unknown) =>
 
 export async function lookUpArticle(id: string | number, markRead = true): Promise<ArticleLookup> {
   try {
-    const post = await getJson<Post>(`${Constants.NEWS_FEED_ARTICLE}/${pathSegment(id)}`);
+    const post = await getJson<Post>(`${NEWS_FEED_ARTICLE}/${pathSegment(id)}`);
     if (isNoSuchPost(post)) return NO_SUCH_ARTICLE;
     return await articleFromPost(post, id, markRead, firstAuthor);
   } catch (error) {
@@ -138,9 +138,7 @@ export async function lookUpArticle(id: string | number, markRead = true): Promi
 
 export async function lookUpArticleBySlug(slug: string): Promise<ArticleLookup> {
   try {
-    const posts = await getJson<unknown>(
-      `${Constants.NEWS_FEED_ARTICLE}?slug=${encodeURIComponent(slug)}`,
-    );
+    const posts = await getJson<unknown>(`${NEWS_FEED_ARTICLE}?slug=${encodeURIComponent(slug)}`);
     // A list without a post: the site has none of that slug.
     if (Array.isArray(posts) && posts.length === 0) return NO_SUCH_ARTICLE;
     const first: unknown = Array.isArray(posts) ? posts[0] : undefined;

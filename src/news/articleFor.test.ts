@@ -1,8 +1,8 @@
-import { Constants } from '@/config/Constants';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fullPost } from '@/testing/newsFixtures';
 
+import { FESTIVAL_FEED, NEWS_FEED_ARTICLE } from './addresses';
 import { type ArticleLookup, NO_SUCH_ARTICLE } from './article';
 import { loadArticleFor } from './articleFor';
 import { BOOKMARKS_KEY, saveBookmark } from './bookmarks';
@@ -26,19 +26,9 @@ beforeEach(async () => {
 
 describe('loadArticleFor', () => {
   it.each([
-    ['an id', { _id: '42' }, undefined, `${Constants.NEWS_FEED_ARTICLE}/42`],
-    [
-      'an id and a type',
-      { _id: 42 },
-      'food-and-wine',
-      `${Constants.FESTIVAL_FEED}/food-and-wine/42`,
-    ],
-    [
-      'a slug alone',
-      { _slug: 'new-ride' },
-      undefined,
-      `${Constants.NEWS_FEED_ARTICLE}?slug=new-ride`,
-    ],
+    ['an id', { _id: '42' }, undefined, `${NEWS_FEED_ARTICLE}/42`],
+    ['an id and a type', { _id: 42 }, 'food-and-wine', `${FESTIVAL_FEED}/food-and-wine/42`],
+    ['a slug alone', { _slug: 'new-ride' }, undefined, `${NEWS_FEED_ARTICLE}?slug=new-ride`],
   ])('loads by %s', async (_, item, type, url) => {
     fakeHttp.replyJson(fullPost());
     await loadArticleFor(item, type);

@@ -1,6 +1,6 @@
-import { Constants } from '@/config/Constants';
 import { fakeHttp } from '@/testing/fakeHttp';
 
+import { COMMENTS_FEED } from './addresses';
 import {
   addComment,
   type Comment,
@@ -129,13 +129,13 @@ describe('loadComments records and address', () => {
     expect(fakeHttp.requests).toEqual([
       {
         method: 'GET',
-        url: `${Constants.COMMENTS_FEED}?page=3&per_page=10&post=151372&order=desc`,
+        url: `${COMMENTS_FEED}?page=3&per_page=10&post=151372&order=desc`,
         request: {},
       },
     ]);
-    expect(Constants.COMMENTS_FEED).toBe('http://127.0.0.1:8787/site/wp-json/wp/v2/comments');
+    expect(COMMENTS_FEED).toBe('http://127.0.0.1:8787/site/wp-json/wp/v2/comments');
     expect(commentsUrl(1, '1&post=2')).toBe(
-      `${Constants.COMMENTS_FEED}?page=1&per_page=10&post=1%26post%3D2&order=desc`,
+      `${COMMENTS_FEED}?page=1&per_page=10&post=1%26post%3D2&order=desc`,
     );
   });
 
@@ -248,7 +248,7 @@ describe('addComment', () => {
     expect(fakeHttp.requests).toEqual([
       {
         method: 'POST',
-        url: Constants.COMMENTS_FEED,
+        url: COMMENTS_FEED,
         request: { headers: { 'Content-Type': 'application/json' }, body },
       },
     ]);

@@ -10,12 +10,12 @@
  *   posts a comment or a reply (`parentId` 0 for a top-level comment); fails to its caller.
  * - `createComment(...)` and `addChild(comment, reply)` build and grow the records.
  */
-import { Constants } from '@/config/Constants';
 import { utcIsoFromApi } from '@/config/dates';
 import { Origins } from '@/config/origins';
 import { getJson, httpPost, HttpError, parseJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
+import { COMMENTS_FEED, NEWS_PER_PAGE, V2_PAGE, V2_PER_PAGE } from './addresses';
 import { getAge } from './age';
 import { textOf } from './records';
 
@@ -99,8 +99,7 @@ export function createComment(
 
 export function commentsUrl(page: number, postId: string | number): string {
   return (
-    `${Constants.COMMENTS_FEED}?${Constants.V2_PAGE}=${page}` +
-    `&${Constants.V2_PER_PAGE}=${Constants.NEWS_PER_PAGE}` +
+    `${COMMENTS_FEED}?${V2_PAGE}=${page}&${V2_PER_PAGE}=${NEWS_PER_PAGE}` +
     `&post=${encodeURIComponent(String(postId))}&order=desc`
   );
 }
@@ -208,13 +207,13 @@ export async function addComment(
     post: String(postId),
   };
   if (!isTopLevel(parentId)) body.parent = String(parentId);
-  const reply = await httpPost(Constants.COMMENTS_FEED, {
+  const reply = await httpPost(COMMENTS_FEED, {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   // An error page or error object the site sends with a failure status took nothing in.
   if (reply.status < 200 || reply.status > 299) {
-    throw new HttpError(`comment not taken: status ${reply.status}`, Constants.COMMENTS_FEED);
+    throw new HttpError(`comment not taken: status ${reply.status}`, COMMENTS_FEED);
   }
   const answer = parseJson<unknown>(reply.text);
   const status =

@@ -1,13 +1,14 @@
 /** The embedded tweet's markup from Twitter's oEmbed endpoint. */
-import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
 
+import { TWITTER_OEMBED_URL, TWITTER_STATUS_URL } from './addresses';
+
 export function tweetAddress(id: string): string {
-  return `${Constants.TWITTER_STATUS_URL}${id}`;
+  return `${TWITTER_STATUS_URL}${id}`;
 }
 
 export function oembedUrl(id: string): string {
-  return `${Constants.TWITTER_OEMBED_URL}?url=${encodeURIComponent(tweetAddress(id))}`;
+  return `${TWITTER_OEMBED_URL}?url=${encodeURIComponent(tweetAddress(id))}`;
 }
 
 /** The tweet's embed HTML, or undefined for a reply without it. Fails when the request does. */

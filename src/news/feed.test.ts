@@ -1,8 +1,8 @@
-import { Constants } from '@/config/Constants';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPost as post } from '@/testing/newsFixtures';
 
+import { NEWS_FEED } from './addresses';
 import { loadNews } from './feed';
 import { READ_ARTICLES_KEY } from './history';
 import { isErrorRecord } from './records';
@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 describe('loadNews addresses', () => {
-  const feed = Constants.NEWS_FEED;
+  const feed = NEWS_FEED;
   it.each([
     [[1], `${feed}?page=1&per_page=10`],
     [[1, '0'], `${feed}?page=1&per_page=10`],

@@ -1,17 +1,17 @@
-import { Constants } from '@/config/Constants';
 import { Origins } from '@/config/origins';
 import type { HttpReply } from '@/platform/http';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPost, fullPost } from '@/testing/newsFixtures';
 
+import { FESTIVAL_FEED, MEDIA_URL, SHORT_URL } from './addresses';
 import { loadFestival, loadFestivalArticle } from './festival';
 import { getReadArticles, READ_ARTICLES_KEY } from './history';
 import { isErrorRecord } from './records';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
-const FEED = `${Constants.FESTIVAL_FEED}/food-and-wine`;
+const FEED = `${FESTIVAL_FEED}/food-and-wine`;
 const MAIN = 900;
 
 /** A guide page as the listing gives it. */
@@ -121,8 +121,8 @@ describe('loadFestival', () => {
     serve([]);
     await loadFestival(1, 'a/b?c', 'x', '1/../2');
     expect(fakeHttp.urls()).toEqual([
-      `${Constants.FESTIVAL_FEED}/a%2Fb%3Fc/1%2F..%2F2`,
-      `${Constants.FESTIVAL_FEED}/a%2Fb%3Fc?page=1&per_page=10`,
+      `${FESTIVAL_FEED}/a%2Fb%3Fc/1%2F..%2F2`,
+      `${FESTIVAL_FEED}/a%2Fb%3Fc?page=1&per_page=10`,
     ]);
   });
 });
@@ -140,7 +140,7 @@ describe('loadFestivalArticle', () => {
       _id: String(MAIN),
       _title: 'Guide',
       _age: '3h',
-      _shortUrl: `${Constants.SHORT_URL}${MAIN}`,
+      _shortUrl: `${SHORT_URL}${MAIN}`,
       _author: {
         _id: '7',
         _name: 'Ann Writer',
@@ -151,8 +151,8 @@ describe('loadFestivalArticle', () => {
     });
     expect(article._articleParts?.map((p) => p._type)).toEqual(['content', 'tweet', 'content']);
     expect(article._relatedPosts).toEqual([
-      expect.objectContaining({ _id: 5, _shortUrl: `${Constants.MEDIA_URL}5`, _title: 'Older' }),
-      expect.objectContaining({ _id: 6, _shortUrl: `${Constants.MEDIA_URL}6`, _title: 'Oldest' }),
+      expect.objectContaining({ _id: 5, _shortUrl: `${MEDIA_URL}5`, _title: 'Older' }),
+      expect.objectContaining({ _id: 6, _shortUrl: `${MEDIA_URL}6`, _title: 'Oldest' }),
     ]);
     expect(article._comments).toBeUndefined();
   });

@@ -2,11 +2,11 @@
  * The festival guide: its pages, ten at a time with the main page in front, and one page
  * in full. The guide is a content type of its own on the content API.
  */
-import { Constants } from '@/config/Constants';
 import { Origins, pathSegment } from '@/config/origins';
 import { getJson, type LoadOptions } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
+import { FESTIVAL_FEED, NEWS_PER_PAGE, V2_PAGE, V2_PER_PAGE } from './addresses';
 import { articleFromPost, authorOf, type AuthorRule, type Post } from './article';
 import { getReadArticles } from './historyLoad';
 import { type ListedPost, listedArticle } from './posts';
@@ -35,7 +35,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function festivalUrl(slug: string, id?: string | number): string {
-  const base = `${Constants.FESTIVAL_FEED}/${pathSegment(slug)}`;
+  const base = `${FESTIVAL_FEED}/${pathSegment(slug)}`;
   return id === undefined ? base : `${base}/${pathSegment(id)}`;
 }
 
@@ -62,7 +62,7 @@ export async function loadFestival(
       pages.push(main);
     }
     const listing = await getJson<unknown>(
-      `${festivalUrl(slug)}?${Constants.V2_PAGE}=${page}&${Constants.V2_PER_PAGE}=${Constants.NEWS_PER_PAGE}`,
+      `${festivalUrl(slug)}?${V2_PAGE}=${page}&${V2_PER_PAGE}=${NEWS_PER_PAGE}`,
       { signal },
     );
     if (Array.isArray(listing)) pages.push(...listing);
@@ -80,7 +80,7 @@ export async function loadFestival(
     });
     // Counted before the main page's repeat was skipped; a later page that is not a
     // list says nothing of the end.
-    more = !Array.isArray(listing) || pages.length >= Constants.NEWS_PER_PAGE;
+    more = !Array.isArray(listing) || pages.length >= NEWS_PER_PAGE;
     return { articles, more };
   } catch (error) {
     return { articles: [createErrorRecord()], more, error };

@@ -2,10 +2,10 @@
  * How posts of the content API become `Article` records: a list entry (the news feed and
  * the festival guide's listing), a related post, and the dates read from the history.
  */
-import { Constants } from '@/config/Constants';
 import { toDate, utcIsoFromApi } from '@/config/dates';
 import { pathSegment } from '@/config/origins';
 
+import { MEDIA_URL } from './addresses';
 import { getAge } from './age';
 import { readDateOf, type ReadHistory } from './historyLoad';
 import { type Article, createArticle, createAuthor, idOf } from './records';
@@ -98,7 +98,7 @@ export function relatedArticle(entry: RelatedPost, history: ReadHistory): Articl
     _id: id,
     _title: item.title,
     _featuredImage: isRecord(img) ? (img.src as string | undefined) : undefined,
-    _shortUrl: id === undefined ? undefined : Constants.MEDIA_URL + pathSegment(id),
+    _shortUrl: id === undefined ? undefined : MEDIA_URL + pathSegment(id),
     _readDate: id === undefined ? undefined : readDateIn(history, id),
   });
 }

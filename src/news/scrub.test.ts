@@ -1,6 +1,7 @@
 import { Constants } from '@/config/Constants';
 import { referenceCut } from '@/testing/referenceCut';
 
+import { YOUTUBE_THUMBNAIL_URL } from './addresses';
 import { createArticlePart } from './records';
 import { regexIndexOf, scrubArticle, youtubeId } from './scrub';
 
@@ -51,7 +52,7 @@ describe('scrubArticle', () => {
         _type: 'video',
         _videoId: 'abc123',
         _url: `${Constants.YOUTUBE_PLAYBACK_URL}abc123`,
-        _imageUrl: Constants.YOUTUBE_THUMBNAIL_URL.replace('<video_id>', 'abc123'),
+        _imageUrl: YOUTUBE_THUMBNAIL_URL.replace('<video_id>', 'abc123'),
       },
     ],
     ['an Instagram post', IG, { _type: 'ig', _videoId: 'https://www.instagram.com/p/Xy1/?utm=1' }],

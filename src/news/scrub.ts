@@ -11,6 +11,7 @@
 import { Constants } from '@/config/Constants';
 import { pathSegment } from '@/config/origins';
 
+import { YOUTUBE_THUMBNAIL_URL } from './addresses';
 import { type ArticlePart, createArticlePart } from './records';
 
 const FIGURE = /<figure/;
@@ -113,7 +114,7 @@ function videoPart(id: string): ArticlePart {
     _type: 'video',
     _videoId: id,
     _url: Constants.YOUTUBE_PLAYBACK_URL + segment,
-    _imageUrl: Constants.YOUTUBE_THUMBNAIL_URL.replace('<video_id>', () => segment),
+    _imageUrl: YOUTUBE_THUMBNAIL_URL.replace('<video_id>', () => segment),
   });
 }
 

@@ -1,6 +1,6 @@
-import { Constants } from '@/config/Constants';
 import { fakeHttp } from '@/testing/fakeHttp';
 
+import { ATTRACTIONS_URL, OLD_RESTAURANT_URL, OLD_RESTAURANTS_URL } from './addresses';
 import { loadAttractions, oldLoadRestaurant, oldLoadRestaurants } from './attractions';
 import { emptyAttraction, emptyRestaurant } from './records';
 
@@ -44,7 +44,7 @@ describe('loadAttractions', () => {
   it('asks for the park and fills every declared field in order', async () => {
     fakeHttp.replyJson([attraction]);
     const [one] = await loadAttractions(7);
-    expect(fakeHttp.urls()).toEqual([Constants.ATTRACTIONS_URL.replace('%parkId%', '7')]);
+    expect(fakeHttp.urls()).toEqual([ATTRACTIONS_URL.replace('%parkId%', '7')]);
     expect(fakeHttp.requests[0].request.headers).toBeUndefined();
     expect(Object.entries(one)).toEqual([
       ['_id', 101],
@@ -79,7 +79,7 @@ describe('oldLoadRestaurants and oldLoadRestaurant', () => {
   it('lists restaurants without a price range and with the Accept header', async () => {
     fakeHttp.replyJson([restaurant, { ...restaurant, id: 302 }]);
     const list = await oldLoadRestaurants('12');
-    expect(fakeHttp.urls()).toEqual([Constants.OLD_RESTAURANTS_URL.replace('%parkId%', '12')]);
+    expect(fakeHttp.urls()).toEqual([OLD_RESTAURANTS_URL.replace('%parkId%', '12')]);
     expect(fakeHttp.requests[0].request.headers).toEqual({ Accept: 'application/json' });
     expect(list.map((r) => [r._id, r._type, r._priceRange, r._quickServiceAvailable])).toEqual([
       [301, 'restaurant', undefined, true],
@@ -91,9 +91,7 @@ describe('oldLoadRestaurants and oldLoadRestaurant', () => {
   it('loads one restaurant with its price range as a list of one', async () => {
     fakeHttp.replyJson(restaurant);
     const result = await oldLoadRestaurant(301);
-    expect(fakeHttp.urls()).toEqual([
-      Constants.OLD_RESTAURANT_URL.replace('%restaurantId%', '301'),
-    ]);
+    expect(fakeHttp.urls()).toEqual([OLD_RESTAURANT_URL.replace('%restaurantId%', '301')]);
     expect(fakeHttp.requests[0].request.headers).toEqual({ Accept: 'application/json' });
     expect(result).toHaveLength(1);
     expect(result[0]).toMatchObject({ _id: 301, _name: 'Harbour Grill', _priceRange: 3 });

@@ -3,11 +3,11 @@
  * kept: every call asks again. None of the loads fails: a fault gives a list holding one
  * empty record of the load's own type.
  */
-import { Constants } from '@/config/Constants';
 import { pathSegment } from '@/config/origins';
 import { getJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
+import { ATTRACTIONS_URL, OLD_RESTAURANT_URL, OLD_RESTAURANTS_URL } from './addresses';
 import {
   type Attraction,
   createAttraction,
@@ -92,7 +92,7 @@ function toRestaurant(item: Item, withPriceRange: boolean): Restaurant {
  */
 export async function loadAttractions(parkId: unknown): Promise<Attraction[]> {
   try {
-    const body = await getJson<unknown>(fill(Constants.ATTRACTIONS_URL, '%parkId%', parkId));
+    const body = await getJson<unknown>(fill(ATTRACTIONS_URL, '%parkId%', parkId));
     if (!Array.isArray(body)) throw new Error('attractions reply is not a list');
     return listItems(body).map(toAttraction);
   } catch (error) {
@@ -113,7 +113,7 @@ export async function findAttraction(parkId: string, id: string): Promise<Attrac
 /** The restaurants of a park; a list never carries the price range. */
 export async function oldLoadRestaurants(parkId: unknown): Promise<Restaurant[]> {
   try {
-    const url = fill(Constants.OLD_RESTAURANTS_URL, '%parkId%', parkId);
+    const url = fill(OLD_RESTAURANTS_URL, '%parkId%', parkId);
     const body = await getJson<unknown>(url, { headers: LEGACY_HEADERS });
     return listItems(body).map((item) => toRestaurant(item, false));
   } catch (error) {
@@ -125,7 +125,7 @@ export async function oldLoadRestaurants(parkId: unknown): Promise<Restaurant[]>
 /** One restaurant, with its price range, as a list of one. */
 export async function oldLoadRestaurant(restaurantId: unknown): Promise<Restaurant[]> {
   try {
-    const url = fill(Constants.OLD_RESTAURANT_URL, '%restaurantId%', restaurantId);
+    const url = fill(OLD_RESTAURANT_URL, '%restaurantId%', restaurantId);
     const body = await getJson<unknown>(url, { headers: LEGACY_HEADERS });
     if (!isObject(body)) throw new Error('restaurant reply is not an object');
     return [toRestaurant(body, true)];

@@ -1,7 +1,7 @@
-import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
+import { PARK_HOURS_URL } from './addresses';
 import { parseParkHours } from './hours';
 import { createPark, isFailedList, type Park } from './records';
 import { getWeatherById, loadWeather } from './weather';
@@ -29,7 +29,7 @@ function hoursText(value: unknown, name: string): string {
  */
 export async function loadParkHours(): Promise<Park[]> {
   try {
-    const body = await getJson<unknown>(Constants.PARK_HOURS_URL);
+    const body = await getJson<unknown>(PARK_HOURS_URL);
     const weather = await loadWeather();
     if (!Array.isArray(body)) throw new Error('park list is not an array');
     return (body as (ParkItem | null)[]).map((item) => {

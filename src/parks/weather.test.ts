@@ -1,8 +1,8 @@
-import { Constants } from '@/config/Constants';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { weatherReply, reading } from '@/testing/parksFixtures';
 
+import { PARK_HOURS_URL, WEATHER_TTL, WEATHER_URL } from './addresses';
 import { loadParkHours } from './parks';
 import { getWeatherById, loadWeather, roundHalfUp, WEATHER_KEY, WEATHER_TTL_KEY } from './weather';
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const weatherRequests = () => fakeHttp.urls().filter((u) => u === Constants.WEATHER_URL).length;
+const weatherRequests = () => fakeHttp.urls().filter((u) => u === WEATHER_URL).length;
 
 describe('roundHalfUp', () => {
   it.each([
@@ -73,7 +73,7 @@ describe('loadWeather', () => {
     fakeHttp.replyJson(weatherReply());
     await loadWeather();
     expect(await storage.getItem(WEATHER_TTL_KEY)).toBe(
-      new Date(T0 + Constants.WEATHER_TTL * MINUTE).toISOString(),
+      new Date(T0 + WEATHER_TTL * MINUTE).toISOString(),
     );
     jest.setSystemTime(T0 + 20 * MINUTE - 1);
     const stored = await loadWeather();
@@ -191,15 +191,15 @@ describe('loadParkHours', () => {
   function replyWith(parks: unknown, weather: unknown = weatherReply()) {
     fakeHttp.reply((url) => ({
       status: 200,
-      text: JSON.stringify(url === Constants.WEATHER_URL ? weather : parks),
+      text: JSON.stringify(url === WEATHER_URL ? weather : parks),
     }));
   }
 
   it('asks for the list and then the weather, and joins each park to its resort', async () => {
     replyWith([park(), park({ id: '8', destination: 'uor', imageUrls: undefined })]);
     const [first, second] = await loadParkHours();
-    expect(fakeHttp.urls()).toEqual([Constants.PARK_HOURS_URL, Constants.WEATHER_URL]);
-    expect(Constants.PARK_HOURS_URL).toMatch(/\/api\/parks\?sort=true$/);
+    expect(fakeHttp.urls()).toEqual([PARK_HOURS_URL, WEATHER_URL]);
+    expect(PARK_HOURS_URL).toMatch(/\/api\/parks\?sort=true$/);
     expect(first).toMatchObject({
       _id: 7,
       _disneyParkId: '80007944',
@@ -222,7 +222,7 @@ describe('loadParkHours', () => {
     replyWith([park()]);
     await loadParkHours();
     await loadParkHours();
-    expect(fakeHttp.urls().filter((u) => u === Constants.PARK_HOURS_URL)).toHaveLength(2);
+    expect(fakeHttp.urls().filter((u) => u === PARK_HOURS_URL)).toHaveLength(2);
     expect(weatherRequests()).toBe(1);
   });
 

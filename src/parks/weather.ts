@@ -4,11 +4,11 @@
  * so a stored expiry always vouches for the list beside it. An expiry further ahead than
  * one lifetime, or one without a readable list beside it, counts as passed.
  */
-import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
+import { WEATHER_TTL, WEATHER_URL } from './addresses';
 import { getIcon } from './icons';
 import { addDaily, createWeather, type Weather } from './records';
 
@@ -100,7 +100,7 @@ async function storedWhileFresh(): Promise<Weather[] | undefined> {
   ]);
   const until = expiry === null ? NaN : Date.parse(expiry);
   const now = Date.now();
-  if (!(until > now && until <= now + Constants.WEATHER_TTL * MINUTE_MS)) return undefined;
+  if (!(until > now && until <= now + WEATHER_TTL * MINUTE_MS)) return undefined;
   let list: unknown;
   try {
     list = JSON.parse(stored ?? 'null');
@@ -114,9 +114,9 @@ async function storedWhileFresh(): Promise<Weather[] | undefined> {
 export async function loadWeather(): Promise<Weather[]> {
   const stored = await storedWhileFresh();
   if (stored) return stored;
-  const body = await getJson<unknown>(Constants.WEATHER_URL);
+  const body = await getJson<unknown>(WEATHER_URL);
   const list = weatherFromReply(body);
-  const expiry = new Date(Date.now() + Constants.WEATHER_TTL * MINUTE_MS);
+  const expiry = new Date(Date.now() + WEATHER_TTL * MINUTE_MS);
   try {
     await storage.setItem(WEATHER_KEY, JSON.stringify(list));
     await storage.setItem(WEATHER_TTL_KEY, expiry.toISOString());

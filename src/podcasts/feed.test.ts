@@ -1,6 +1,7 @@
 import { Constants } from '@/config/Constants';
 import { fakeHttp } from '@/testing/fakeHttp';
 
+import { PODCASTS_FEED } from './addresses';
 import { loadPodcastFeed, loadPodcastList } from './feed';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
@@ -22,7 +23,7 @@ describe('loadPodcastFeed', () => {
     expect(fakeHttp.requests).toEqual([
       {
         method: 'GET',
-        url: Constants.PODCASTS_FEED,
+        url: PODCASTS_FEED,
         request: { headers: { 'Cache-Control': 'no-cache' } },
       },
     ]);

@@ -1,8 +1,8 @@
-import { Constants } from '@/config/Constants';
 import { getJson, httpGet } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 import { parseXml, type XmlValue } from '@/platform/xml';
 
+import { PODCASTS_FEED } from './addresses';
 import {
   isFailedFeed,
   channelSlug,
@@ -24,7 +24,7 @@ function text(value: unknown): string {
 export async function loadPodcastFeed(): Promise<PodcastChannel[]> {
   try {
     // The list changes rarely but must show at once when it does.
-    const file = await getJson<ListFile>(Constants.PODCASTS_FEED, {
+    const file = await getJson<ListFile>(PODCASTS_FEED, {
       headers: { 'Cache-Control': 'no-cache' },
     });
     if (!Array.isArray(file?.channels)) throw new Error('list file without "channels"');

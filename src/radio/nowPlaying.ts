@@ -1,8 +1,8 @@
 /** Which song is on air, what played before it and when it ends. */
-import { Constants } from '@/config/Constants';
 import { getJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
+import { SONG_INFO_URL } from './addresses';
 import {
   type ApiTrack,
   FALLBACK_TRACK,
@@ -111,7 +111,7 @@ export function toNowPlaying(body: unknown, now: number): NowPlaying | null {
 /** One fresh request per call; any failure gives null, never an error. */
 export async function getNextSong(): Promise<NowPlaying | null> {
   try {
-    const body = await getJson<unknown>(Constants.SONG_INFO_URL);
+    const body = await getJson<unknown>(SONG_INFO_URL);
     return toNowPlaying(body, Date.now());
   } catch (error) {
     logFailure('getNextSong', error);

@@ -3,10 +3,10 @@
  * the play/stop button and the background handler of remote events.
  */
 import { logEvent } from '@/analytics/events';
-import { Constants } from '@/config/Constants';
 import { audio, type PlayerOptions, type PlayerSetup, State, type Track } from '@/platform/audio';
 import { dropFailure } from '@/platform/log';
 
+import { RADIO_STREAM_A } from './addresses';
 import type { NowPlaying } from './records';
 
 export const STREAM_TRACK_ID = 'kvtunes';
@@ -35,7 +35,7 @@ export type PlayGlyph = 'play' | 'pause';
 export function streamTrack(song: NowPlaying): Track {
   return {
     id: STREAM_TRACK_ID,
-    url: Constants.RADIO_STREAM_A,
+    url: RADIO_STREAM_A,
     title: song.current.track_title,
     artist: song.current.artist_name,
     artwork: song.current.image_path,

@@ -13,6 +13,7 @@ import {
   type Settings,
   updateSettings,
 } from './settings';
+import { korvatopics, othertopics, parktopics } from './topics';
 
 const fakePush = push as FakePush;
 const stored = async () => JSON.parse((await storage.getItem(SETTINGS_KEY)) ?? 'null');
@@ -145,7 +146,7 @@ describe('setNotification', () => {
   });
 
   it('turns on every topic at once, the hidden ones last', async () => {
-    const all = [...Constants.parktopics, ...Constants.othertopics, ...Constants.korvatopics];
+    const all = [...parktopics, ...othertopics, ...korvatopics];
     const settings = await setNotification(all, true);
     expect(settings.notifications?.topics).toEqual([...all, 'any_park', 'korva_everything']);
     expect(requests()).toEqual(

@@ -9,6 +9,8 @@ import { dropFailure, logFailure } from '@/platform/log';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
 
+import { ANY_PARK_TOPIC, EVERYTHING_TOPIC, parktopics } from './topics';
+
 export const SETTINGS_KEY = '@settings';
 
 export type Notifications = {
@@ -34,7 +36,7 @@ export type Settings = {
   versionChanged?: boolean;
 };
 
-const PARK_TOPICS: readonly string[] = Constants.parktopics;
+const PARK_TOPICS: readonly string[] = parktopics;
 
 export function createNotifications(topics: string[] = []): Notifications {
   return { topics };
@@ -103,7 +105,6 @@ export async function setNotification(topics: string[], on: boolean): Promise<Se
     list = list.filter((topic) => !topics.includes(topic));
   }
 
-  const { ANY_PARK_TOPIC, EVERYTHING_TOPIC } = Constants;
   let anyPark: 'added' | 'removed' | undefined;
   const hasPark = list.some((topic) => PARK_TOPICS.includes(topic));
   if (hasPark && !list.includes(ANY_PARK_TOPIC)) {

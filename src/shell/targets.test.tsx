@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ButtonBar } from '@/news/screens/article/ButtonBar';
-import { BackHeaderButton } from '@/parks/screens/BackHeaderButton';
+import { BackButton } from '@/ui/BackButton';
 import { PictureSlider } from '@/ui/PictureSlider';
 
 jest.mock(
@@ -17,7 +17,7 @@ const noop = () => undefined;
 const CONTROLS: [string, () => ReactElement, string][] = [
   [
     'the parks back arrow',
-    () => <BackHeaderButton label="Back" onPress={noop} />,
+    () => <BackButton place="bar" label="Back" onPress={noop} testID="parks.header.back" />,
     'parks.header.back',
   ],
   [

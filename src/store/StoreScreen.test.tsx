@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-
+import { STORE_URL } from './addresses';
 import { StoreScreen } from './StoreScreen';
 
 jest.mock(
@@ -33,7 +32,7 @@ describe('StoreScreen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await render(<StoreScreen />);
     await fireEvent.press(screen.getByLabelText('Go to KORVA: The Store'));
-    expect(open).toHaveBeenCalledWith(Constants.STORE_URL);
-    expect(Constants.STORE_URL).toMatch(/\/site\/store\/$/);
+    expect(open).toHaveBeenCalledWith(STORE_URL);
+    expect(STORE_URL).toMatch(/\/site\/store\/$/);
   });
 });

@@ -1,12 +1,13 @@
 /** The store's introduction, with one button that opens the site's store page outside the app. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import { BrandText } from '@/ui/BrandText';
 import { CLEAR_OF_DISC } from '@/ui/layout';
 import { OrangeButton } from '@/ui/OrangeButton';
 import { ScreenTitle } from '@/ui/ScreenParts';
 import { SPACING, THEME, TYPE } from '@/ui/theme';
+
+import { STORE_URL } from './addresses';
 
 const STORE_TITLE = 'KORVA: The Store';
 const STORE_WELCOME =
@@ -39,7 +40,7 @@ export function StoreScreen() {
           title={STORE_BUTTON}
           label={STORE_BUTTON}
           link
-          navigateTo={Constants.STORE_URL}
+          navigateTo={STORE_URL}
           style={styles.button}
           testID="store.button"
         />

@@ -5,6 +5,7 @@
  * readable id stays in the text as a plain link to its address.
  */
 import { Constants } from '@/config/Constants';
+import { YOUTUBE_THUMBNAIL_URL } from '@/news/addresses';
 import { type ArticlePart, createArticlePart } from '@/news/records';
 import { plainLinkFor } from '@/news/scrub';
 
@@ -15,9 +16,7 @@ export function referenceCut(html: string | null | undefined): ArticlePart[] {
       _type: 'video',
       _videoId: id,
       _url: Constants.YOUTUBE_PLAYBACK_URL + encodeURIComponent(id),
-      _imageUrl: Constants.YOUTUBE_THUMBNAIL_URL.replace('<video_id>', () =>
-        encodeURIComponent(id),
-      ),
+      _imageUrl: YOUTUBE_THUMBNAIL_URL.replace('<video_id>', () => encodeURIComponent(id)),
     });
   const indexFrom = (text: string, regex: RegExp, start: number) => {
     const found = text.substring(start).search(regex);

@@ -1,21 +1,17 @@
 /** The settings screen drawn over the fake push and store, with the helpers its tests share. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Constants } from '@/config/Constants';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { SettingsScreen } from '@/settings/screens/SettingsScreen';
 import { switchTestID } from '@/settings/screens/topicRows';
 import { initSettings, SETTINGS_KEY } from '@/settings/settings';
+import { korvatopics, othertopics, parktopics } from '@/settings/topics';
 
 import type { FakePush } from './fakePush';
 
 export const fakePush = push as FakePush;
-export const ALL: string[] = [
-  ...Constants.parktopics,
-  ...Constants.othertopics,
-  ...Constants.korvatopics,
-];
+export const ALL: string[] = [...parktopics, ...othertopics, ...korvatopics];
 // The single-topic rows in screen order.
 export const PARK_ROWS = [
   { label: 'Walt Disney World Resort', topic: 'app_wdw' },

@@ -2,24 +2,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { BrandText } from './BrandText';
-import { FadeView } from './FadeView';
-import { BRAND, COLORS, SHADES, TYPE } from './theme';
-import { useAnnouncement } from './useAnnouncement';
-import { useOwnVisibility } from './useOwnVisibility';
+import { BRAND, COLORS, TYPE } from './theme';
+import { ToastBox } from './ToastBox';
 
 type Props = { icon: string; text: string; modalVisible: boolean; yPos: number };
 
 export function NoticeToast({ icon, text, modalVisible, yPos }: Props) {
-  const visible = useOwnVisibility(modalVisible);
-  useAnnouncement(visible, text);
-
   return (
-    <FadeView
-      visible={visible}
+    <ToastBox
+      shown={modalVisible}
+      announce={text}
       duration={1000}
       pointerEvents="none"
-      // Announced by screen readers as it appears.
-      accessibilityLiveRegion="polite"
       style={[styles.box, { top: yPos + 10 }]}
       testID="notice"
     >
@@ -29,21 +23,12 @@ export function NoticeToast({ icon, text, modalVisible, yPos }: Props) {
           {text}
         </BrandText>
       </View>
-    </FadeView>
+    </ToastBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    backgroundColor: SHADES.BLACK_73,
-    borderWidth: 2,
-    borderColor: BRAND.ORANGE,
-    borderRadius: 8,
-    padding: 10,
-  },
+  box: { borderWidth: 2, borderColor: BRAND.ORANGE, borderRadius: 8, padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: COLORS.WHITE, marginLeft: 10, flex: 1, fontSize: TYPE.BODY },
 });

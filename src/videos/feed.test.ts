@@ -1,12 +1,12 @@
-import { Constants } from '@/config/Constants';
 import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 
+import { VIDEO_FEED } from './addresses';
 import { loadVideos, NEXT_PAGE_TOKEN_KEY } from './feed';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
 
-const BASE = `${Constants.VIDEO_FEED}?maxResults=10`;
+const BASE = `${VIDEO_FEED}?maxResults=10`;
 const EMPTY_VIDEO = { _id: '', _url: '', _title: '' };
 
 const playlistItem = (id: string) => ({

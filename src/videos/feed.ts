@@ -1,8 +1,8 @@
-import { Constants } from '@/config/Constants';
 import { getJson, type LoadOptions } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
+import { VIDEO_FEED, VIDEO_PER_PAGE, VIDEO_PER_PAGE_QS } from './addresses';
 import { createVideo, type Video } from './records';
 
 export const NEXT_PAGE_TOKEN_KEY = 'nextPageToken';
@@ -40,7 +40,7 @@ function toVideo(item: PlaylistItem): Video | undefined {
  */
 export async function loadVideos(page: number, { signal }: LoadOptions = {}): Promise<Video[]> {
   try {
-    let url = `${Constants.VIDEO_FEED}?${Constants.VIDEO_PER_PAGE_QS}=${Constants.VIDEO_PER_PAGE}`;
+    let url = `${VIDEO_FEED}?${VIDEO_PER_PAGE_QS}=${VIDEO_PER_PAGE}`;
     const token = await storage.getItem(NEXT_PAGE_TOKEN_KEY);
     if (page !== 1 && token === FEED_ENDED) return [];
     if (page !== 1 && token !== null) url += `&page_token=${encodeURIComponent(token)}`;

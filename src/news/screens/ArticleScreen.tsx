@@ -168,9 +168,8 @@ export default function ArticleScreen() {
       onPress={goBack}
       label="Go back to news"
       color={SHADES.BLACK_20}
-      style={styles.back}
+      place="corner"
       testID="article.back"
-      arrival
     />
   );
 
@@ -264,5 +263,4 @@ export default function ArticleScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 10, left: 4, zIndex: 2 },
 });

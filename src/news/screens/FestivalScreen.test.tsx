@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Constants } from '@/config/Constants';
 import { navigate } from '@/navigation/NavigationService';
 import type { HttpReply } from '@/platform/http';
 import { remoteConfig } from '@/platform/remoteConfig';
@@ -8,6 +7,7 @@ import { fakeHttp } from '@/testing/fakeHttp';
 import type { FakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 import { feedPost } from '@/testing/newsFixtures';
 
+import { FESTIVAL_FEED } from '../addresses';
 import { FestivalScreen } from './FestivalScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
@@ -17,7 +17,7 @@ jest.mock(
 );
 
 const config = remoteConfig as FakeRemoteConfig;
-const FEED = `${Constants.FESTIVAL_FEED}/food-and-wine`;
+const FEED = `${FESTIVAL_FEED}/food-and-wine`;
 const MAIN = 900;
 
 const page = (id: number) => feedPost(id, { category: 'Festival Guide' });

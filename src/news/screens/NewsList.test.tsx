@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Constants } from '@/config/Constants';
 import { navigate } from '@/navigation/NavigationService';
 import { NO_RESULTS_TEXT } from '@/news/elements/PagedNewsList';
 import * as firstPage from '@/news/firstPage';
@@ -12,6 +11,7 @@ import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPage as page, feedPost as post } from '@/testing/newsFixtures';
 
+import { NEWS_FEED, SEARCHBAR_URL } from '../addresses';
 import { NewsHome } from './NewsHome';
 import { NewsList } from './NewsList';
 
@@ -65,7 +65,7 @@ describe('NewsList', () => {
     expect(screen.getByTestId('news.loading')).toBeTruthy();
     release();
     await settle();
-    expect(fakeHttp.urls()).toEqual([`${Constants.NEWS_FEED}?page=1&per_page=10`]);
+    expect(fakeHttp.urls()).toEqual([`${NEWS_FEED}?page=1&per_page=10`]);
     expect(screen.getByTestId('news.row.0').props.accessibilityRole).toBe('link');
     expect(screen.getByTestId('news.footer')).toBeTruthy();
   });
@@ -293,7 +293,7 @@ describe('NewsHome', () => {
     await fireEvent.press(screen.getByTestId('category.otherparks'));
     await settle();
     expect(fakeHttp.urls().at(-1)).toBe(
-      `${Constants.SEARCHBAR_URL}?categories=3250,3252,3253,3254,58&page=1&per_page=10`,
+      `${SEARCHBAR_URL}?categories=3250,3252,3253,3254,58&page=1&per_page=10`,
     );
     expect(screen.getByTestId('category.otherparks').props.accessibilityState.selected).toBe(true);
     const count = fakeHttp.urls().length;
@@ -313,7 +313,7 @@ describe('NewsList with the first page started at app start', () => {
     expect(screen.queryByTestId('news.loading')).toBeNull();
     expect(rows()).toHaveLength(10);
     await settle();
-    expect(fakeHttp.urls()).toEqual([`${Constants.NEWS_FEED}?page=1&per_page=10`]);
+    expect(fakeHttp.urls()).toEqual([`${NEWS_FEED}?page=1&per_page=10`]);
   });
 
   it('waits with the spinner for a page still under way, then shows it', async () => {
@@ -402,7 +402,7 @@ describe('NewsList with the rows kept from the last run', () => {
     expect(screen.queryByTestId('news.loading')).toBeNull();
     expect(rows()).toEqual(page(100).map((p) => p.title));
     expect(new Set(ages())).toEqual(new Set(['2d']));
-    expect(fakeHttp.urls()).toEqual([`${Constants.NEWS_FEED}?page=1&per_page=10`]);
+    expect(fakeHttp.urls()).toEqual([`${NEWS_FEED}?page=1&per_page=10`]);
     release();
     await settle();
     expect(rows()[0]).toBe('Title 900');

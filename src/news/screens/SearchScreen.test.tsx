@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Constants } from '@/config/Constants';
 import { FeaturedNewsItem } from '@/news/elements/FeaturedNewsItem';
 import { NewsListItem } from '@/news/elements/NewsListItem';
 import { getAllByType, queryAllByType } from '@/testing/composites';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { feedPost } from '@/testing/newsFixtures';
 
+import { SEARCH_URL } from '../addresses';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
@@ -59,9 +59,7 @@ describe('SearchScreen', () => {
   ])('searches "%s" unchanged, page 1 of 10, with no large first row', async (term, encoded) => {
     await render(<SearchScreen />);
     await submit(term);
-    expect(fakeHttp.urls()).toEqual([
-      `${Constants.SEARCH_URL}?search=${encoded}&page=1&per_page=10`,
-    ]);
+    expect(fakeHttp.urls()).toEqual([`${SEARCH_URL}?search=${encoded}&page=1&per_page=10`]);
     expect(screen.queryByTestId('search.prompt')).toBeNull();
     expect(titles()).toEqual([`About ${term}`]);
     expect(queryAllByType(FeaturedNewsItem)).toEqual([]);

@@ -53,14 +53,7 @@ export function ParkDetailsScreen() {
     <View style={styles.screen} testID="screen.ParkDetails">
       {/* The not-found view carries its own way back; the white arrow would not show on it. */}
       {missing ? null : (
-        <BackButton
-          onPress={goBack}
-          label="Back to All Parks"
-          color={COLORS.TRANSPARENT}
-          style={styles.back}
-          testID="park.back"
-          arrival
-        />
+        <BackButton onPress={goBack} label="Back to All Parks" place="corner" testID="park.back" />
       )}
       <ScreenTitle hidden>{park._name ?? 'Park'}</ScreenTitle>
       {loading ? (
@@ -124,5 +117,4 @@ const styles = StyleSheet.create({
   description: { color: THEME.text, fontSize: TYPE.BODY, lineHeight: 22, padding: SPACING.XL },
   button: { width: '70%', height: 50, alignSelf: 'center', marginTop: SPACING.XL },
   end: { height: 50 },
-  back: { position: 'absolute', top: 10, left: 4, zIndex: 2 },
 });

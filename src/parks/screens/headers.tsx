@@ -9,9 +9,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { idText } from '@/navigation/addressIds';
 import { goBackOrUp, type UpRoute } from '@/navigation/back';
 import type { ScreenRoute } from '@/navigation/hooks';
+import { BackButton } from '@/ui/BackButton';
 import { BRAND, COLORS, FONTS } from '@/ui/theme';
 
-import { BackHeaderButton } from './BackHeaderButton';
 import { attractionShelf, parkShelf, placeKey, restaurantShelf } from './shelves';
 
 type HeaderRoute = 'Attractions' | 'AttractionDetails' | 'Restaurants' | 'RestaurantDetails';
@@ -34,7 +34,12 @@ function headerOptions<R extends HeaderRoute>(
     headerTitleStyle: { color: COLORS.WHITE, fontFamily: FONTS.BOLD },
     headerBackVisible: false,
     headerLeft: () => (
-      <BackHeaderButton label={label} onPress={() => goBackOrUp(navigation, up(route.params))} />
+      <BackButton
+        place="bar"
+        label={label}
+        onPress={() => goBackOrUp(navigation, up(route.params))}
+        testID="parks.header.back"
+      />
     ),
   });
 }

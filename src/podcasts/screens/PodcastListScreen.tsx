@@ -99,9 +99,9 @@ function PodcastEpisodes({ showBack }: { showBack: boolean }) {
           onPress={back}
           label="Back"
           color={SHADES.WHITE_30}
+          place="corner"
           style={styles.back}
           testID="podcast.back"
-          arrival
         />
       ) : null}
       <BusyList
@@ -129,5 +129,5 @@ export function PodcastDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.background },
   header: { alignItems: 'center', paddingVertical: SPACING.XXXL, overflow: 'hidden' },
-  back: { position: 'absolute', top: 10, left: 10, zIndex: 2 },
+  back: { left: 10 },
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Constants } from '@/config/Constants';
 import { storage } from '@/platform/storage';
 import { SETTINGS_KEY } from '@/settings/settings';
 import {
@@ -22,6 +21,7 @@ import {
   toggle,
 } from '@/testing/settingsScreen';
 
+import { parktopics } from '../topics';
 import { switchTestID } from './topicRows';
 
 beforeEach(resetSettingsScreen);
@@ -129,7 +129,7 @@ describe('topic switches', () => {
     fakePush.reset();
     await toggle('Disney Parks', false);
     expect(requests()).toEqual([
-      ...Constants.parktopics.map((t) => `unsubscribe ${t}`),
+      ...parktopics.map((t) => `unsubscribe ${t}`),
       'unsubscribe any_park',
     ]);
     expect(states(['Toggle All', 'Disney Parks', ...PARK_LABELS, 'Merchandise'])).toEqual({
@@ -141,10 +141,7 @@ describe('topic switches', () => {
 
     fakePush.reset();
     await toggle('Disney Parks', true);
-    expect(requests()).toEqual([
-      ...Constants.parktopics.map((t) => `subscribe ${t}`),
-      'subscribe any_park',
-    ]);
+    expect(requests()).toEqual([...parktopics.map((t) => `subscribe ${t}`), 'subscribe any_park']);
     expect(isOn('Toggle All')).toBe(true);
   });
 });

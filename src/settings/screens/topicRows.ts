@@ -1,5 +1,5 @@
 /** The topic switches of the settings screen, in screen order. */
-import { Constants } from '@/config/Constants';
+import { korvatopics, othertopics, parktopics } from '../topics';
 
 export type TopicRow = { label: string; topic: string };
 
@@ -20,11 +20,7 @@ export const OTHER_ROWS: readonly TopicRow[] = [
   { label: 'KORVA Live Events', topic: 'korva_events' },
 ];
 
-export const PARK_TOPICS: readonly string[] = Constants.parktopics;
-export const ALL_TOPICS: readonly string[] = [
-  ...Constants.parktopics,
-  ...Constants.othertopics,
-  ...Constants.korvatopics,
-];
+export const PARK_TOPICS: readonly string[] = parktopics;
+export const ALL_TOPICS: readonly string[] = [...parktopics, ...othertopics, ...korvatopics];
 
 export const switchTestID = (label: string) => `settings.switch.${label.replace(/ /g, '-')}`;

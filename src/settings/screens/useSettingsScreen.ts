@@ -5,13 +5,13 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Constants } from '@/config/Constants';
 import { dropFailure } from '@/platform/log';
 import { push, type TopicPermission } from '@/platform/push';
 import { type Settings, topicsOf } from '@/settings/settings';
 import { settingsWriter } from '@/settings/settingsWriter';
 import { COLORS } from '@/ui/theme';
 
+import { TEST_TOPIC } from '../topics';
 import { ALL_TOPICS, PARK_TOPICS } from './topicRows';
 
 const DEV_MODE_TAPS = 7;
@@ -100,7 +100,7 @@ export function useSettingsScreen() {
     versionClicks.current += 1;
     if (versionClicks.current < DEV_MODE_TAPS) return;
     versionClicks.current = 0;
-    writer.toggleTopic(Constants.TEST_TOPIC).then(({ on, record }) => {
+    writer.toggleTopic(TEST_TOPIC).then(({ on, record }) => {
       setSettings(record);
       setDevLabel(on ? DEV_LABEL : '');
       notice.show(on ? DEV_ON : DEV_OFF);

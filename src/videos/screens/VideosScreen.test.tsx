@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { NEXT_PAGE_TOKEN_KEY } from '@/videos/feed';
 
+import { VIDEO_FEED } from '../addresses';
 import { VideosScreen } from './VideosScreen';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/testing/fakeHttp').httpModule);
@@ -62,7 +63,7 @@ describe('VideosScreen', () => {
     expect(screen.queryByTestId('videos.list')).toBeNull();
     release();
     await settle();
-    expect(fakeHttp.urls()).toEqual([`${Constants.VIDEO_FEED}?maxResults=10`]);
+    expect(fakeHttp.urls()).toEqual([`${VIDEO_FEED}?maxResults=10`]);
     expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => `v${i}`));
     expect(list().props.onEndReachedThreshold).toBe(0.5);
     expect(screen.getByTestId('videos.row.0').props.style).toEqual(
