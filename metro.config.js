@@ -13,6 +13,9 @@
  *   already do (its `react-native` entry): its CommonJS build would pull in whole
  *   libraries (ramda's index, the entity encoders, a second copy of htmlparser2's entity
  *   tables) that the tree shaking cannot trim from CommonJS;
+ * - stacktrace-js, through which Crashlytics reads an error's frames offline, gets
+ *   src/platform/offlineStackTraceGps.js in place of stacktrace-gps, whose source-map
+ *   reader an offline reading never uses;
  * - with KORVA_WEB_LIST=flash-list (the list benchmark's second build only) the browser's
  *   windowed list is drawn by @shopify/flash-list (bench/lists/FlashWindowedList.tsx).
  */
@@ -65,6 +68,16 @@ for (const name of RENDERER_PACKAGES) {
 const RAMDA_CJS = /^ramda\/src\/(.+)$/;
 target(require.resolve('ramda/es/index'), 'ramda from its ES build');
 
+const STACKTRACE_JS = target(
+  require.resolve('stacktrace-js', { paths: [packageDir('@react-native-firebase/crashlytics')] }),
+  'the offline stack frames',
+  ['stacktrace-gps'],
+);
+const OFFLINE_GPS = target(
+  resolve(__dirname, 'src/platform/offlineStackTraceGps.js'),
+  'the offline stack frames',
+);
+
 const FLASH_LIST = process.env.KORVA_WEB_LIST === 'flash-list' && {
   from: target(resolve(__dirname, 'src/ui/RefreshableFlatList.web.tsx'), 'the benchmark list', [
     './WindowedList',
@@ -78,6 +91,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveRequest ?? context.resolveRequest;
   const file = (filePath) => ({ type: 'sourceFile', filePath });
   if (moduleName === 'color') return file(COLOR);
+  if (moduleName === 'stacktrace-gps' && context.originModulePath === STACKTRACE_JS)
+    return file(OFFLINE_GPS);
   if (platform === 'web') {
     const from = context.originModulePath;
     if (from === HEADER && moduleName === './HeaderSearchBar.js') return file(LAZY_SEARCH_BAR);

@@ -51,11 +51,27 @@ describe('parseXml', () => {
     expect(channel.item[2999]).toBe('Tom & Jerry 2999');
   });
 
+  it("keeps names of Object's own members as plain entries, stray ampersands as text and what follows the root out", () => {
+    const tree = parseXml(
+      '<rss>\r\n<__proto__ polluted="1">Q&A & more</__proto__><constructor/></rss>\n<!-- 12 ms -->trailing',
+    );
+    expect(tree.rss).toEqual({
+      ['__proto__']: [{ $: { polluted: '1' }, _: 'Q&A & more' }],
+      constructor: [''],
+    });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it.each([
     ['an HTML error page', '<html><body><p>Down<br></p></body></html>'],
     ['a JSON body', '{"channels": []}'],
     ['an empty body', ''],
     ['a cut-off document', '<rss><channel><item><title>x</title>'],
+    ['a document cut off inside a tag', '<rss><channel></channel><item url="a'],
+    ['an element closed by another name', '<rss><channel></item></rss>'],
+    ['an unquoted attribute', '<rss><e url=a/></rss>'],
+    ['an attribute given twice', '<rss><e url="a" url="b"/></rss>'],
+    ['text before the root', 'Warning: feed late <rss></rss>'],
   ])('throws on %s', (_name, text) => {
     expect(() => parseXml(text)).toThrow();
   });
