@@ -14,7 +14,7 @@
  *   libraries (ramda's index, the entity encoders, a second copy of htmlparser2's entity
  *   tables) that the tree shaking cannot trim from CommonJS;
  * - stacktrace-js, through which Crashlytics reads an error's frames offline, gets
- *   src/platform/offlineStackTraceGps.js in place of stacktrace-gps, whose source-map
+ *   src/swaps/offlineStackTraceGps.js in place of stacktrace-gps, whose source-map
  *   reader an offline reading never uses;
  * - with KORVA_WEB_LIST=flash-list (the list benchmark's second build only) the browser's
  *   windowed list is drawn by @shopify/flash-list (bench/lists/FlashWindowedList.tsx).
@@ -73,10 +73,7 @@ const STACKTRACE_JS = target(
   'the offline stack frames',
   ['stacktrace-gps'],
 );
-const OFFLINE_GPS = target(
-  resolve(__dirname, 'src/platform/offlineStackTraceGps.js'),
-  'the offline stack frames',
-);
+const OFFLINE_GPS = target(join(SWAPS, 'offlineStackTraceGps.js'), 'the offline stack frames');
 
 const FLASH_LIST = process.env.KORVA_WEB_LIST === 'flash-list' && {
   from: target(resolve(__dirname, 'src/ui/RefreshableFlatList.web.tsx'), 'the benchmark list', [
