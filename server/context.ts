@@ -1,4 +1,5 @@
 /** State shared by the route modules of one stand-in instance. */
+import type { AdMode } from './adModes';
 import type { CommentStore } from './comments';
 import type { Festival } from './data/festival';
 import type { PostsData } from './data/posts';
@@ -6,7 +7,6 @@ import type { RadioStation } from './data/radio';
 import type { FaultRegistry } from './faults';
 import type { AnalyticsEntry, BoundedLog, RequestLogEntry } from './log';
 import type { PushRegistry } from './push';
-import type { AdMode } from './routes/ads';
 
 export interface StandinContext {
   now: () => number;

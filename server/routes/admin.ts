@@ -1,11 +1,11 @@
 /** Test controls: read and clear the logs, and inject faults. Never logged or faulted. */
 import type { FastifyPluginAsync } from 'fastify';
 
+import { AD_MODES, isAdMode } from '../adModes';
 import type { RouteOptions } from '../context';
 import { seededConfig } from '../data/config';
 import { parseFault } from '../faults';
 import { parsePushContent } from '../push';
-import { AD_MODES, isAdMode } from './ads';
 import { isCommentMode } from './comments';
 
 const MAX_CONFIG_KEYS = 500;

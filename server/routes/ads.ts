@@ -7,13 +7,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteOptions } from '../context';
 import { originOf, secondOriginOf } from '../origin';
 
-export const AD_MODES = ['serve', 'fail'] as const;
-export type AdMode = (typeof AD_MODES)[number];
-
-export function isAdMode(value: unknown): value is AdMode {
-  return typeof value === 'string' && (AD_MODES as readonly string[]).includes(value);
-}
-
 const HOUSE_ADS = [
   {
     id: 'kvtunes',
