@@ -84,11 +84,8 @@ function covered(spans: [number, number][]): number {
   return total;
 }
 
-/**
- * Sums between the user-timing marks `from` and `to`, on the thread that set them.
- * Style and layout forced from script count as layout, not script.
- */
-export function sumTrace(events: TraceEvent[], from: string, to: string): TraceSums {
+/** The user-timing marks `from` and `to`, and the spans of the thread that set them. */
+function marked(events: TraceEvent[], from: string, to: string) {
   const mark = (name: string) =>
     events.find((e) => e.name === name && e.cat.includes('user_timing'));
   const start = mark(from);
@@ -97,6 +94,15 @@ export function sumTrace(events: TraceEvent[], from: string, to: string): TraceS
   const onThread = events.filter(
     (e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.dur !== undefined,
   );
+  return { start, end, onThread };
+}
+
+/**
+ * Sums between the user-timing marks `from` and `to`, on the thread that set them.
+ * Style and layout forced from script count as layout, not script.
+ */
+export function sumTrace(events: TraceEvent[], from: string, to: string): TraceSums {
+  const { start, end, onThread } = marked(events, from, to);
   const clip = (names: Set<string>): [number, number][] =>
     onThread
       .filter((e) => names.has(e.name))
@@ -154,14 +160,7 @@ export function longTasks(
   to: string,
   minMs: number,
 ): LongTasks {
-  const mark = (name: string) =>
-    events.find((e) => e.name === name && e.cat.includes('user_timing'));
-  const start = mark(from);
-  const end = mark(to);
-  if (!start || !end) throw new Error(`the trace has no marks ${from} and ${to}`);
-  const spans = events.filter(
-    (e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.dur !== undefined,
-  );
+  const { start, end, onThread: spans } = marked(events, from, to);
   // A task as the scheduler's outermost event (Chromium names it either way, nested).
   const tasks: TraceEvent[] = [];
   for (const e of spans
