@@ -81,6 +81,7 @@ async function main() {
       return [
         figure('first news row, cold start', 'ms', 'firstRowMs'),
         figure(`frames over ${SLOW_FRAME_MS} ms`, '%', 'slowShare', 1),
+        figure('frame length, 99th percentile', 'ms', 'p99', 1),
         figure('frame length, 95th percentile', 'ms', 'p95', 1),
         figure('JS heap growth per loaded page', 'KB', 'heapPerPageKb'),
         { ...figure('pages loaded while scrolling', '', 'pages'), ratioGoal: undefined },
