@@ -5,41 +5,12 @@
  */
 import { Document, Element, isDomElement, isDomText } from '@native-html/render';
 
+import { BLOCK_TAGS } from './blockTags';
+
 type Node = Element['children'][number];
 
 /** Top-level nodes per piece: a screen or two of paragraphs. */
 export const PIECE_NODES = 12;
-
-/** Elements drawn as blocks of their own: a piece may end before and after them. */
-const BLOCK_TAGS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'details',
-  'div',
-  'dl',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'main',
-  'myad',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
 
 const isBlock = (node: Node) => isDomElement(node) && BLOCK_TAGS.has(node.tagName);
 const isBlank = (node: Node) => isDomText(node) && node.data.trim() === '';
