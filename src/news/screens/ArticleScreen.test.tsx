@@ -13,13 +13,14 @@ import type { FakeAnalytics } from '@/testing/fakeAnalytics';
 import { mockNavigation, mockRoute } from '@/testing/navigationMocks';
 import { NoticeToast } from '@/ui/NoticeToast';
 
-import ArticleScreen, {
+import {
   BOOKMARK_ADDED,
   BOOKMARK_EXISTS,
   BOOKMARK_FAILED,
   BOOKMARK_NO_ROOM,
   COMMENT_SUBMITTED,
-} from './ArticleScreen';
+} from './article/useArticleWrites';
+import ArticleScreen from './ArticleScreen';
 import { COMMENT_NOT_SENT } from './comments/CommentForm';
 
 jest.mock('@/news/article', () => ({

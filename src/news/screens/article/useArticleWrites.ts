@@ -1,5 +1,5 @@
 /**
- * The article screen's two writes, the bookmark and the comment, and the notices that
+ * The article screen's actions, share, bookmark and comment, and the notices that
  * report them. A notice speaks of a write only once it has happened or failed.
  */
 import { type RefObject, useCallback } from 'react';
@@ -9,14 +9,38 @@ import { BookmarksFullError, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
 import { type Article, createArticle, isErrorRecord } from '@/news/records';
 import { logFailure } from '@/platform/log';
+import { shareLink } from '@/platform/share';
 
 export const BOOKMARK_ADDED = 'A bookmark was added for this article.';
 export const BOOKMARK_EXISTS = 'A bookmark already exists for this article.';
 export const BOOKMARK_NO_ROOM = 'There is no room left for new bookmarks.';
 export const BOOKMARK_FAILED = 'The bookmark could not be saved. Please try again.';
 export const COMMENT_SUBMITTED = 'Your comment has been submitted and is awaiting approval.';
+export const LINK_COPIED = 'The link to this article was copied.';
 
 type ShowNotice = (icon: string, text: string, y: number) => void;
+
+/** Shares the article's short link; where there is no share sheet the link is copied, and said so. */
+export function useShareLink(
+  article: Article,
+  showNotice: ShowNotice,
+  mounted: RefObject<boolean>,
+) {
+  return useCallback(
+    async (event: GestureResponderEvent) => {
+      if (isErrorRecord(article)) return;
+      const y = event.nativeEvent.pageY;
+      const outcome = await shareLink({
+        message: article._title ?? '',
+        title: article._title ?? '',
+        url: article._shortUrl ?? '',
+        subject: article._shortUrl ?? '',
+      });
+      if (outcome === 'copied' && mounted.current) showNotice('share', LINK_COPIED, y);
+    },
+    [article, showNotice, mounted],
+  );
+}
 
 export function useBookmarkWrite(
   article: Article,
