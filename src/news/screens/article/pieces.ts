@@ -7,7 +7,7 @@ import { Document, Element, isDomElement, isDomText } from '@native-html/render'
 
 import { BLOCK_TAGS } from './blockTags';
 
-type Node = Element['children'][number];
+export type Node = Element['children'][number];
 
 /** Top-level nodes per piece: a screen or two of paragraphs. */
 export const PIECE_NODES = 12;
@@ -40,11 +40,14 @@ function bodyOf(document: Document): Element | null {
   return only;
 }
 
-/** Top-level nodes of a parsed part (or piece) that draw something. */
-export function drawnNodes(document: Document): number {
+/** The top-level nodes of a parsed part (or piece) that draw something. */
+export function drawnNodeList(document: Document): Node[] {
   const body = bodyOf(document);
-  return (body ? body.children : document.children).filter((node) => !isQuiet(node)).length;
+  return (body ? body.children : document.children).filter((node) => !isQuiet(node));
 }
+
+/** How many top-level nodes of a parsed part (or piece) draw something. */
+export const drawnNodes = (document: Document): number => drawnNodeList(document).length;
 
 /**
  * Where a piece that starts at `from` ends: the first node after `count` drawn nodes

@@ -17,6 +17,7 @@ import { SIZES } from '@/ui/theme';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 import { parseBodyRows } from './ArticleBody';
+import { firstScreenOf } from './firstScreen';
 import { type BodyRow, buildRows } from './rows';
 
 export type ArticleState = {
@@ -36,6 +37,9 @@ type Frame = { width: number; window: ScreenSize };
 /** A picture of `size` drawn across the width (landscape windows give it at most half). */
 const pictureHeightOf = (size: ScreenSize, { width, window }: Frame) =>
   fitHeight((size.height * width) / size.width, window);
+
+/** The picture's shape until its own size is known. */
+const WIDE = { width: 16, height: 9 };
 
 function measurePicture(
   url: string,
@@ -62,10 +66,7 @@ export function useArticle(ref: string | undefined, type: string | undefined): A
     bodyFontSize: SIZES.FONT,
   }));
   const frame = { width, window: { width: windowSize.width, height: windowSize.height } };
-  // 16:9 until the picture's own size is known.
-  const [pictureHeight, setPictureHeight] = useState(() =>
-    pictureHeightOf({ width: 16, height: 9 }, frame),
-  );
+  const [pictureHeight, setPictureHeight] = useState(() => pictureHeightOf(WIDE, frame));
   const [attempt, setAttempt] = useState(0);
   // The route and frame at opening: later changes keep what was loaded and drawn.
   const opened = useRef({ ref, type, frame });
@@ -95,7 +96,12 @@ export function useArticle(ref: string | undefined, type: string | undefined): A
         measurePicture(loaded._featuredImage, openedFrame, mounted, setPictureHeight);
       }
       logEvent('view_article', { title: loaded._title });
-      const rows = await parseBodyRows(buildRows(loaded));
+      const screen = firstScreenOf(
+        { width: openedFrame.width, height: openedFrame.window.height },
+        pictureHeightOf(WIDE, openedFrame),
+        fontSize,
+      );
+      const rows = await parseBodyRows(buildRows(loaded), screen);
       if (!mounted.current) return;
       setState({ article: loaded, status: 'loaded', rows, bodyFontSize: fontSize });
     });
