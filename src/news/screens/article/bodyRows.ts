@@ -2,9 +2,12 @@
  * The body's content rows parsed before they are drawn, and how many of them the first
  * render draws.
  */
+import type { Document } from '@native-html/render';
+
 import { logFailure } from '@/platform/log';
 import { measured } from '@/platform/marks';
 
+import { estimatedRowHeight, type FirstScreen, nodesToFill } from './firstScreen';
 import { parseArticleHtml } from './htmlParse';
 import { drawnNodes, PIECE_NODES, splitDocument } from './pieces';
 import type { BodyRow } from './rows';
@@ -30,16 +33,13 @@ const blocksOf = (row: BodyRow) =>
 
 /**
  * A content row parsed, as one row per piece; the first piece keeps the part's key and
- * ends after `firstBlocks` blocks when given. A part that cannot be parsed keeps its
- * text, drawn by the row itself.
+ * ends after as many blocks as `firstPiece` gives for the parsed part, when given. A
+ * part that cannot be parsed keeps its text, drawn by the row itself.
  */
-function parseRow(row: BodyRow, firstBlocks?: number): BodyRow[] {
+function parseRow(row: BodyRow, firstPiece?: (document: Document) => number): BodyRow[] {
   try {
-    const pieces = splitDocument(
-      parseArticleHtml(row.part._content ?? ''),
-      PIECE_NODES,
-      firstBlocks,
-    );
+    const parsed = parseArticleHtml(row.part._content ?? '');
+    const pieces = splitDocument(parsed, PIECE_NODES, firstPiece?.(parsed));
     return pieces.map((document, piece) => ({
       ...row,
       key: piece === 0 ? row.key : `${row.key}.${piece}`,
@@ -53,29 +53,35 @@ function parseRow(row: BodyRow, firstBlocks?: number): BodyRow[] {
 }
 
 /**
- * The content rows parsed, a long part as one row per piece. The blocks drawn with the
- * header end a row of their own, so that the first render draws no more of a part than
- * the first screen.
+ * The content rows parsed, a long part as one row per piece. The rows drawn with the
+ * header are marked `first`: at most FIRST_BLOCKS blocks, and with `screen` only those
+ * that fill it. The last of them ends a row of its own, so that the first render draws
+ * no more of a part than the first screen.
  */
-export async function parseBodyRows(rows: BodyRow[]): Promise<BodyRow[]> {
+export async function parseBodyRows(rows: BodyRow[], screen?: FirstScreen): Promise<BodyRow[]> {
   if (bodyLength(rows) > LONG_BODY_CHARS) await new Promise((next) => setTimeout(next, 0));
   return measured('article.parse', () => {
-    // Blocks still to come before the first screen is full.
+    // Blocks, and height, still to come before the first screen is full.
     let room = FIRST_BLOCKS;
+    let height = screen ? screen.height : Infinity;
+    const fits = (document: Document) =>
+      Math.min(room, screen ? nodesToFill(document, height, screen) : room);
     return rows.flatMap((row) => {
-      const parsed = row.kind === 'content' ? parseRow(row, room > 0 ? room : undefined) : [row];
-      if (room > 0) for (const piece of parsed) room -= blocksOf(piece);
+      const parsed = row.kind === 'content' ? parseRow(row, room > 0 ? fits : undefined) : [row];
+      for (const piece of parsed) {
+        if (room <= 0) break;
+        piece.first = true;
+        room -= blocksOf(piece);
+        if (screen) height -= estimatedRowHeight(piece.document, screen);
+        if (height <= 0) room = 0;
+      }
       return parsed;
     });
   });
 }
 
-/** The fewest first rows that hold FIRST_BLOCKS blocks (all rows of a shorter body). */
+/** The rows drawn with the header: those parsed as the first screen's, at least one. */
 export function firstRows(rows: BodyRow[]): number {
-  let blocks = 0;
-  for (let i = 0; i < rows.length; i++) {
-    blocks += blocksOf(rows[i]);
-    if (blocks >= FIRST_BLOCKS) return i + 1;
-  }
-  return Math.max(rows.length, 1);
+  const first = rows.findIndex((row) => !row.first);
+  return Math.max(first === -1 ? rows.length : first, 1);
 }

@@ -61,6 +61,12 @@ describe('textOfHtml', () => {
     ).toBe('One & two\n\nThree\n\nfour');
     expect(textOfHtml(nested(20_000, 'span', 'deep'))).toBe('deep');
   });
+
+  it('keeps apart the text of blocks the rows may be cut between', () => {
+    expect(
+      textOfHtml('<section>One</section><aside>Two</aside><table><tr><td>Three</td></tr></table>'),
+    ).toBe('One\n\nTwo\n\nThree');
+  });
 });
 
 describe('HTML views', () => {

@@ -6,6 +6,8 @@
 import { type Document, isDomElement, isDomText, type NodeWithChildren } from '@native-html/render';
 import { parseDocument } from 'htmlparser2';
 
+import { BLOCK_TAGS } from './blockTags';
+
 /** Far deeper than any article or comment nests; the renderer takes this depth easily. */
 export const MAX_HTML_DEPTH = 32;
 
@@ -62,23 +64,6 @@ export function capDepth<T extends NodeWithChildren>(document: T, maxDepth = MAX
 /** For the renderer's `selectDomRoot`: the document itself, capped. */
 export const selectCappedRoot = (document: NodeWithChildren) => capDepth(document as Document);
 
-const BLOCK_TAGS = new Set([
-  'p',
-  'div',
-  'br',
-  'li',
-  'figure',
-  'figcaption',
-  'blockquote',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'tr',
-]);
-
 /** The readable text of a fragment, its blocks as paragraphs: what is shown when drawing fails. */
 export function textOfHtml(html: string): string {
   return textOfNodes(parseDocument(html).children);
@@ -92,7 +77,7 @@ export function textOfNodes(nodes: readonly ChildNode[]): string {
     if (next === 'break') out.push('\n');
     else if (isDomText(next)) out.push(next.data);
     else if (isDomElement(next) && !SILENT_TAGS.has(next.tagName)) {
-      if (BLOCK_TAGS.has(next.tagName)) pending.push('break');
+      if (BLOCK_TAGS.has(next.tagName) || next.tagName === 'br') pending.push('break');
       for (let i = next.children.length - 1; i >= 0; i--) pending.push(next.children[i]);
     }
   }

@@ -5,41 +5,12 @@
  */
 import { Document, Element, isDomElement, isDomText } from '@native-html/render';
 
-type Node = Element['children'][number];
+import { BLOCK_TAGS } from './blockTags';
+
+export type Node = Element['children'][number];
 
 /** Top-level nodes per piece: a screen or two of paragraphs. */
 export const PIECE_NODES = 12;
-
-/** Elements drawn as blocks of their own: a piece may end before and after them. */
-const BLOCK_TAGS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'details',
-  'div',
-  'dl',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'main',
-  'myad',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
 
 const isBlock = (node: Node) => isDomElement(node) && BLOCK_TAGS.has(node.tagName);
 const isBlank = (node: Node) => isDomText(node) && node.data.trim() === '';
@@ -69,11 +40,14 @@ function bodyOf(document: Document): Element | null {
   return only;
 }
 
-/** Top-level nodes of a parsed part (or piece) that draw something. */
-export function drawnNodes(document: Document): number {
+/** The top-level nodes of a parsed part (or piece) that draw something. */
+export function drawnNodeList(document: Document): Node[] {
   const body = bodyOf(document);
-  return (body ? body.children : document.children).filter((node) => !isQuiet(node)).length;
+  return (body ? body.children : document.children).filter((node) => !isQuiet(node));
 }
+
+/** How many top-level nodes of a parsed part (or piece) draw something. */
+export const drawnNodes = (document: Document): number => drawnNodeList(document).length;
 
 /**
  * Where a piece that starts at `from` ends: the first node after `count` drawn nodes

@@ -5,7 +5,7 @@ import type { Article, ArticlePart } from '@/news/records';
 export type BodyRowKind = 'video' | 'tweet' | 'social' | 'iframe' | 'content';
 /**
  * `document`: for a content row, its part's HTML (or a piece of it) already parsed;
- * `piece`: which piece of its part, from 0.
+ * `piece`: which piece of its part, from 0; `first`: drawn with the header.
  */
 export type BodyRow = {
   key: string;
@@ -13,6 +13,7 @@ export type BodyRow = {
   part: ArticlePart;
   document?: Document;
   piece?: number;
+  first?: boolean;
 };
 
 const KIND: Record<string, BodyRowKind> = {

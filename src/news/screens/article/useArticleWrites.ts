@@ -1,5 +1,5 @@
 /**
- * The article screen's two writes, the bookmark and the comment, and the notices that
+ * The article screen's actions, share, bookmark and comment, and the notices that
  * report them. A notice speaks of a write only once it has happened or failed.
  */
 import { type RefObject, useCallback } from 'react';
@@ -9,40 +9,77 @@ import { BookmarksFullError, saveBookmark } from '@/news/bookmarks';
 import { addComment } from '@/news/comments';
 import { type Article, createArticle, isErrorRecord } from '@/news/records';
 import { logFailure } from '@/platform/log';
+import { shareLink } from '@/platform/share';
 
 export const BOOKMARK_ADDED = 'A bookmark was added for this article.';
 export const BOOKMARK_EXISTS = 'A bookmark already exists for this article.';
 export const BOOKMARK_NO_ROOM = 'There is no room left for new bookmarks.';
 export const BOOKMARK_FAILED = 'The bookmark could not be saved. Please try again.';
 export const COMMENT_SUBMITTED = 'Your comment has been submitted and is awaiting approval.';
+export const LINK_COPIED = 'The link to this article was copied.';
 
 type ShowNotice = (icon: string, text: string, y: number) => void;
 
-export function useBookmarkWrite(
+type Notice = { icon: string; text: string };
+
+/**
+ * A button's action on the loaded article, and the notice it ends with (none for
+ * `null`), shown at the height of the tap unless the screen has closed.
+ */
+function useNoticedAction(
   article: Article,
   showNotice: ShowNotice,
   mounted: RefObject<boolean>,
+  act: (article: Article) => Promise<Notice | null>,
 ) {
   return useCallback(
     async (event: GestureResponderEvent) => {
       if (isErrorRecord(article)) return;
       const y = event.nativeEvent.pageY;
-      let text: string;
-      try {
-        // Opened now, so the bookmark is of a read article even on its first opening.
-        const read = article._readDate
-          ? article
-          : createArticle({ ...article, _readDate: new Date() });
-        text = (await saveBookmark(read)) ? BOOKMARK_ADDED : BOOKMARK_EXISTS;
-      } catch (error) {
-        logFailure('saveBookmark', error);
-        text = error instanceof BookmarksFullError ? BOOKMARK_NO_ROOM : BOOKMARK_FAILED;
-      }
-      if (mounted.current) showNotice('bookmark', text, y);
+      const notice = await act(article);
+      if (notice && mounted.current) showNotice(notice.icon, notice.text, y);
     },
-    [article, showNotice, mounted],
+    [article, showNotice, mounted, act],
   );
 }
+
+/** Where there is no share sheet the link is copied, and the notice says so. */
+async function share(article: Article): Promise<Notice | null> {
+  const outcome = await shareLink({
+    message: article._title ?? '',
+    title: article._title ?? '',
+    url: article._shortUrl ?? '',
+    subject: article._shortUrl ?? '',
+  });
+  return outcome === 'copied' ? { icon: 'share', text: LINK_COPIED } : null;
+}
+
+async function bookmark(article: Article): Promise<Notice> {
+  try {
+    // Opened now, so the bookmark is of a read article even on its first opening.
+    const read = article._readDate ? article : createArticle({ ...article, _readDate: new Date() });
+    return {
+      icon: 'bookmark',
+      text: (await saveBookmark(read)) ? BOOKMARK_ADDED : BOOKMARK_EXISTS,
+    };
+  } catch (error) {
+    logFailure('saveBookmark', error);
+    const text = error instanceof BookmarksFullError ? BOOKMARK_NO_ROOM : BOOKMARK_FAILED;
+    return { icon: 'bookmark', text };
+  }
+}
+
+export const useShareLink = (
+  article: Article,
+  showNotice: ShowNotice,
+  mounted: RefObject<boolean>,
+) => useNoticedAction(article, showNotice, mounted, share);
+
+export const useBookmarkWrite = (
+  article: Article,
+  showNotice: ShowNotice,
+  mounted: RefObject<boolean>,
+) => useNoticedAction(article, showNotice, mounted, bookmark);
 
 /**
  * Sends the comment and waits for the site's answer: true when it was taken (the form
