@@ -22,10 +22,17 @@ import { TabGlyph } from './TabGlyph';
 import { boundTabHistory } from './tabHistory';
 
 const Tabs = createBottomTabNavigator<MainTabsParams>();
-const glyph = (icon: string, label: string) =>
-  function TabIcon({ color }: { color: string }) {
+/** The options of a tab drawn as its glyph: its label names it to screen readers and tests. */
+const glyphTab = (icon: string, label: string) => ({
+  tabBarIcon: function TabIcon({ color }: { color: string }) {
     return <TabGlyph icon={icon} label={label} color={color} />;
-  };
+  },
+  tabBarAccessibilityLabel: label,
+  tabBarButtonTestID: `tab.${label}`,
+});
+const VIDEOS_TAB = glyphTab('film', 'Videos');
+const SEARCH_TAB = glyphTab('search-plus', 'Search');
+const RADIO_TAB = glyphTab('korvatunes2', 'KORVATunes');
 
 /** The News tab: a raised blue disc with an orange rim while it is the active tab. */
 function NewsTabButton({
@@ -114,20 +121,12 @@ export function MainTabs() {
       <Tabs.Screen
         name="Videos"
         component={SCREENS.Videos}
-        options={{
-          tabBarIcon: glyph('film', 'Videos'),
-          tabBarAccessibilityLabel: 'Videos',
-          tabBarButtonTestID: 'tab.Videos',
-        }}
+        options={VIDEOS_TAB}
       />
       <Tabs.Screen
         name="Search"
         component={SearchStack}
-        options={{
-          tabBarIcon: glyph('search-plus', 'Search'),
-          tabBarAccessibilityLabel: 'Search',
-          tabBarButtonTestID: 'tab.Search',
-        }}
+        options={SEARCH_TAB}
       />
       <Tabs.Screen
         name="News"
@@ -137,11 +136,7 @@ export function MainTabs() {
       <Tabs.Screen
         name="KORVATunes"
         component={SCREENS.Radio}
-        options={{
-          tabBarIcon: glyph('korvatunes2', 'KORVATunes'),
-          tabBarAccessibilityLabel: 'KORVATunes',
-          tabBarButtonTestID: 'tab.KORVATunes',
-        }}
+        options={RADIO_TAB}
       />
       <Tabs.Screen
         name="More"
