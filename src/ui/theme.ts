@@ -2,19 +2,19 @@
  * Colours, fonts and type sizes: the one place screens take them from. Lint refuses a
  * colour literal anywhere else in src/ but the palette beside it.
  */
-import { DARK, LIGHT, type Scheme } from './palette';
+import { BRAND, DARK, LIGHT, type Scheme } from './palette';
 import { schemeColors } from './scheme';
 
 export { BRAND, DARK, LIGHT, type Scheme } from './palette';
 
-/** The brand colours see-through. */
+/** The brand colours see-through: each with its opacity appended. */
 export const BRAND_TINTS = {
   /** The lower end of the article's compact title bar. */
-  BLUE_87: '#1b7cf5dd',
+  BLUE_87: `${BRAND.BLUE}dd`,
   /** The flash of a pressed embedded post. */
-  BLUE_20: '#1b7cf533',
+  BLUE_20: `${BRAND.BLUE}33`,
   /** The compact bar's buttons. */
-  ORANGE_80: '#fd9227CC',
+  ORANGE_80: `${BRAND.ORANGE}CC`,
 } as const;
 
 /** Colours that stay as they are in every scheme: on brand colour, on pictures, in notices. */
