@@ -27,9 +27,11 @@ function base(value: string | undefined, fallback: string): string {
 }
 
 // process.env.EXPO_PUBLIC_* must be written out in full for the bundler to inline it.
+const MAIN_SITE = base(process.env.EXPO_PUBLIC_MAIN_SITE, `${STANDIN}/site`);
+
 export const Origins = {
   contentApi: base(process.env.EXPO_PUBLIC_CONTENT_API, `${STANDIN}/content`),
-  mainSite: base(process.env.EXPO_PUBLIC_MAIN_SITE, `${STANDIN}/site`),
+  mainSite: MAIN_SITE,
   parksApi: base(process.env.EXPO_PUBLIC_PARKS_API, `${STANDIN}/parks`),
   legacyParksApi: base(process.env.EXPO_PUBLIC_LEGACY_PARKS_API, `${STANDIN}/legacy-parks`),
   weatherApi: base(process.env.EXPO_PUBLIC_WEATHER_API, `${STANDIN}/weather`),
@@ -44,9 +46,7 @@ export const Origins = {
   // The site's short logo picture, the default author's avatar ("?w=60" is added).
   shortLogo: base(process.env.EXPO_PUBLIC_SHORT_LOGO, `${STANDIN}/images/logo/korva-short.png`),
   // The site's privacy policy, opened from Settings.
-  privacyPolicy:
-    process.env.EXPO_PUBLIC_PRIVACY_POLICY?.trim() ||
-    `${base(process.env.EXPO_PUBLIC_MAIN_SITE, `${STANDIN}/site`)}/privacy-policy/`,
+  privacyPolicy: process.env.EXPO_PUBLIC_PRIVACY_POLICY?.trim() || `${MAIN_SITE}/privacy-policy/`,
   // Part of every address of the site's image service.
   imageHostMarker: process.env.EXPO_PUBLIC_IMAGE_HOST_MARKER?.trim() || '/images/',
 } as const;
