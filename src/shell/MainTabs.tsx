@@ -8,7 +8,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { MainTabsParams } from '@/navigation/routes';
+import { INITIAL_TAB, type MainTabsParams } from '@/navigation/routes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BrandText } from '@/ui/BrandText';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/layout';
@@ -105,7 +105,7 @@ const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'history';
 export function MainTabs() {
   return (
     <Tabs.Navigator
-      initialRouteName="News"
+      initialRouteName={INITIAL_TAB}
       backBehavior={BACK_BEHAVIOR}
       UNSTABLE_router={boundTabHistory}
       screenLayout={tabLayout}
