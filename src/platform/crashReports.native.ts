@@ -7,6 +7,7 @@ import {
 } from '@react-native-firebase/crashlytics';
 
 import type { CrashReports } from './crashReports.types';
+import { errorOf } from './reportText';
 
 export type { CrashReports } from './crashReports.types';
 
@@ -17,11 +18,8 @@ export const crashReports: CrashReports = {
   async setCollectionEnabled(enabled) {
     await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
   },
-  recordError({ name, message, stack }, where) {
-    const error = new Error(message);
-    error.name = name;
-    error.stack = `${name}: ${message}\n${stack ?? ''}`;
-    recordError(getCrashlytics(), error, where);
+  recordError(reported, where) {
+    recordError(getCrashlytics(), errorOf(reported), where);
   },
   log(message) {
     log(getCrashlytics(), message);

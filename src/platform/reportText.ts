@@ -31,3 +31,11 @@ export function reportedError(error: unknown): ReportedError {
   // Anything else thrown says only what kind of value it was.
   return { name: 'NonError', message: error === null ? 'null' : typeof error };
 }
+
+/** A reported failure made an Error again, as the crash-report SDK takes it. */
+export function errorOf({ name, message, stack }: ReportedError): Error {
+  const error = new Error(message);
+  error.name = name;
+  error.stack = `${name}: ${message}\n${stack ?? ''}`;
+  return error;
+}

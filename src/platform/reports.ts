@@ -5,7 +5,7 @@
  */
 import { crashReports } from './crashReports';
 import { setFailureSink } from './log';
-import { reportedError, scrubText } from './reportText';
+import { errorOf, reportedError, scrubText } from './reportText';
 
 /** A failure caught where the app went on: `where` names the screen. */
 export function reportFailure(error: unknown, where: string): void {
@@ -36,11 +36,7 @@ type ErrorUtilsLike = {
 
 /** A fatal error as the crash-report SDK's own handler will send it: scrubbed. */
 export function scrubbedError(error: unknown): Error {
-  const { name, message, stack } = reportedError(error);
-  const scrubbed = new Error(message);
-  scrubbed.name = name;
-  scrubbed.stack = `${name}: ${message}\n${stack ?? ''}`;
-  return scrubbed;
+  return errorOf(reportedError(error));
 }
 
 type Hosts = { hermes?: RejectionTracker; errorUtils?: ErrorUtilsLike; dev: boolean };
