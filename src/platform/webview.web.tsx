@@ -11,7 +11,6 @@ import type { EmbeddedWebViewProps } from './webview.types';
 import { MESSAGE_TYPE, withBridge } from './webviewBridge';
 
 export type { EmbeddedWebViewProps, WebViewSource } from './webview.types';
-export { withBridge } from './webviewBridge';
 
 type BridgeMessage = { type?: unknown; channel?: unknown; data?: unknown };
 

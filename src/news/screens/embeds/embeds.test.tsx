@@ -3,7 +3,7 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { oembedUrl } from '@/news/embeds';
 import { createArticlePart } from '@/news/records';
-import { withBridge } from '@/platform/webview.web';
+import { withBridge } from '@/platform/webviewBridge';
 import { fakeHttp } from '@/testing/fakeHttp';
 
 import { FrameEmbed } from './FrameEmbed';
