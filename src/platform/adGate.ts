@@ -12,7 +12,7 @@ export type AdGate = {
   policy(): Promise<AdPolicy | null>;
 };
 
-export function createAdGate(): AdGate {
+function createAdGate(): AdGate {
   let current: AdPolicy | null | undefined;
   const waiting: ((policy: AdPolicy | null) => void)[] = [];
   return {

@@ -14,7 +14,7 @@ const CHECK_TIMEOUT_MS = 10_000;
 const TAKE_OVER_WAIT_MS = 3000;
 
 /** The addresses of the scripts a page names, resolved against this page's address. */
-export function scriptsOf(html: string): string[] {
+function scriptsOf(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/gi)].map(
     (match) => new URL(match[1], window.location.href).href,
   );

@@ -16,7 +16,7 @@ export function reportFailure(error: unknown, where: string): void {
   }
 }
 
-export function breadcrumbOf(where: string, error: unknown): string {
+function breadcrumbOf(where: string, error: unknown): string {
   const { name, message } = reportedError(error);
   return `${scrubText(where, 60)}: ${name}: ${message}`;
 }
@@ -35,7 +35,7 @@ type ErrorUtilsLike = {
 };
 
 /** A fatal error as the crash-report SDK's own handler will send it: scrubbed. */
-export function scrubbedError(error: unknown): Error {
+function scrubbedError(error: unknown): Error {
   return errorOf(reportedError(error));
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { onStoreUnavailable } from '@/platform/storage';
 import { COLORS, TYPE } from '@/ui/theme';
 
-export const STORE_UNAVAILABLE_TEXT =
+const STORE_UNAVAILABLE_TEXT =
   'This browser keeps no site data: your bookmarks, settings and read articles last until this page is closed.';
 
 /**
