@@ -20,7 +20,7 @@ import { THEME } from '@/ui/theme';
 import { AdSlot } from './AdSlot';
 
 export const AD_MARKER = 'myad';
-export const ARTICLE_SLOT_HEIGHT = 420;
+const ARTICLE_SLOT_HEIGHT = 420;
 const EVERY = 3;
 
 /** Markup that is never drawn. */

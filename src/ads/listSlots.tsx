@@ -13,7 +13,7 @@ import { Constants } from '@/config/Constants';
 
 import { AdSlot } from './AdSlot';
 
-export const LIST_SLOT_HEIGHT = 160;
+const LIST_SLOT_HEIGHT = 160;
 
 export function hasListSlot(index: number, adFree: boolean = Constants.AD_FREE): boolean {
   return !adFree && index > 0 && (index + 3) % 6 === 0;

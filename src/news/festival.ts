@@ -20,7 +20,7 @@ export type FestivalResult = {
 };
 
 /** The author of a page whose author list is empty or unnamed. */
-export function defaultAuthor(): Author {
+function defaultAuthor(): Author {
   return createAuthor('KORVA', '0', '', `${Origins.shortLogo}?w=60`);
 }
 

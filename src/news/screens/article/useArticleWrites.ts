@@ -16,7 +16,7 @@ export const BOOKMARK_EXISTS = 'A bookmark already exists for this article.';
 export const BOOKMARK_NO_ROOM = 'There is no room left for new bookmarks.';
 export const BOOKMARK_FAILED = 'The bookmark could not be saved. Please try again.';
 export const COMMENT_SUBMITTED = 'Your comment has been submitted and is awaiting approval.';
-export const LINK_COPIED = 'The link to this article was copied.';
+const LINK_COPIED = 'The link to this article was copied.';
 
 type ShowNotice = (icon: string, text: string, y: number) => void;
 
