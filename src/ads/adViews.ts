@@ -1,3 +1,3 @@
-/** Both ad views, loaded together in one chunk of their own (see useAdView). */
+/** Both ad views, loaded together in one chunk of their own (see useAdViews). */
 export { ArticleAdView } from './ArticleAdView';
 export { ListAdView } from './ListAdView';

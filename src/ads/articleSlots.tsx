@@ -12,16 +12,15 @@ import {
   isDomText,
   type Node,
 } from '@native-html/render';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { THEME } from '@/ui/theme';
 
-import { useAdViews } from './useAdViews';
+import { AdSlot } from './AdSlot';
 
 export const AD_MARKER = 'myad';
-export const ARTICLE_SLOT_HEIGHT = 420;
+const ARTICLE_SLOT_HEIGHT = 420;
 const EVERY = 3;
 
 /** Markup that is never drawn. */
@@ -72,19 +71,9 @@ export const AD_MARKER_MODELS = {
 };
 
 export function ArticleSlot() {
-  return Constants.AD_FREE ? null : <FilledArticleSlot />;
-}
-
-/** A slot that got no ad closes up, leaving no blank band in the text. */
-function FilledArticleSlot() {
-  const views = useAdViews();
-  const [empty, setEmpty] = useState(false);
-  const close = useCallback(() => setEmpty(true), []);
-  if (empty) return <View testID="ad.article.slot" />;
-  return (
-    <View style={styles.slot} testID="ad.article.slot">
-      {views ? <views.ArticleAdView onNoFill={close} /> : null}
-    </View>
+  // A slot that got no ad closes up, leaving no blank band in the text.
+  return Constants.AD_FREE ? null : (
+    <AdSlot view="ArticleAdView" style={styles.slot} testID="ad.article.slot" />
   );
 }
 

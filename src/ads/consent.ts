@@ -51,7 +51,7 @@ export function analyticsConsentOf(choices: ConsentChoices): AnalyticsConsent {
 }
 
 /** `info` null: the consent service could not be reached. */
-export function decisionOf(
+function decisionOf(
   info: ConsentInfo | null,
   choices: ConsentChoices | null,
   tracking: TrackingPermission,

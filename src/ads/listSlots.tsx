@@ -5,15 +5,15 @@
  * To add the slots to a FlatList, wrap its row renderer:
  *   renderItem={withListSlots(renderItem)}
  */
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import type { ListRenderItem, ListRenderItemInfo } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 
-import { useAdViews } from './useAdViews';
+import { AdSlot } from './AdSlot';
 
-export const LIST_SLOT_HEIGHT = 160;
+const LIST_SLOT_HEIGHT = 160;
 
 export function hasListSlot(index: number, adFree: boolean = Constants.AD_FREE): boolean {
   return !adFree && index > 0 && (index + 3) % 6 === 0;
@@ -21,15 +21,7 @@ export function hasListSlot(index: number, adFree: boolean = Constants.AD_FREE):
 
 /** A slot that got no ad closes up, leaving no blank band in the list. */
 export const ListSlot = memo(function ListSlot({ index }: { index: number }) {
-  const views = useAdViews();
-  const [empty, setEmpty] = useState(false);
-  const close = useCallback(() => setEmpty(true), []);
-  if (empty) return <View testID={`ad.slot.${index}`} />;
-  return (
-    <View style={styles.slot} testID={`ad.slot.${index}`}>
-      {views ? <views.ListAdView onNoFill={close} /> : null}
-    </View>
-  );
+  return <AdSlot view="ListAdView" style={styles.slot} testID={`ad.slot.${index}`} />;
 });
 
 // The same renderer gives the same wrapped one, so lists keep their rows between renders.

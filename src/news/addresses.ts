@@ -9,10 +9,13 @@ const content = Origins.contentApi;
 const site = Origins.mainSite;
 
 /** Query keys of the page number and the page size. */
-export const V2_PAGE = 'page';
-export const V2_PER_PAGE = 'per_page';
+const V2_PAGE = 'page';
+const V2_PER_PAGE = 'per_page';
 /** Articles, festival entries and comments per page. */
 export const NEWS_PER_PAGE = 10;
+
+/** The query of one page of a list, `NEWS_PER_PAGE` entries long. */
+export const pageQuery = (page: number) => `${V2_PAGE}=${page}&${V2_PER_PAGE}=${NEWS_PER_PAGE}`;
 
 export const NEWS_FEED = `${content}/posts`;
 /** Category pages. */

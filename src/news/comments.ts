@@ -15,7 +15,7 @@ import { Origins } from '@/config/origins';
 import { getJson, httpPost, HttpError, parseJson } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
-import { COMMENTS_FEED, NEWS_PER_PAGE, V2_PAGE, V2_PER_PAGE } from './addresses';
+import { COMMENTS_FEED, pageQuery } from './addresses';
 import { getAge } from './age';
 import { textOf } from './records';
 
@@ -98,10 +98,7 @@ export function createComment(
 }
 
 export function commentsUrl(page: number, postId: string | number): string {
-  return (
-    `${COMMENTS_FEED}?${V2_PAGE}=${page}&${V2_PER_PAGE}=${NEWS_PER_PAGE}` +
-    `&post=${encodeURIComponent(String(postId))}&order=desc`
-  );
+  return `${COMMENTS_FEED}?${pageQuery(page)}&post=${encodeURIComponent(String(postId))}&order=desc`;
 }
 
 function required<T>(value: T | undefined | null, name: string): T {

@@ -1,15 +1,8 @@
 /** Feed addresses only: also read by the web build, outside the app. */
-import {
-  NEWS_FEED,
-  NEWS_PER_PAGE,
-  SEARCH_URL,
-  SEARCHBAR_URL,
-  V2_PAGE,
-  V2_PER_PAGE,
-} from './addresses';
+import { NEWS_FEED, pageQuery, SEARCH_URL, SEARCHBAR_URL } from './addresses';
 
 export function newsFeedUrl(page: number, category: string | number = 0, search = ''): string {
-  const paging = `${V2_PAGE}=${page}&${V2_PER_PAGE}=${NEWS_PER_PAGE}`;
+  const paging = pageQuery(page);
   if (search !== '') {
     return `${SEARCH_URL}?search=${encodeURIComponent(search)}&${paging}`;
   }

@@ -6,7 +6,7 @@ import { Origins, pathSegment } from '@/config/origins';
 import { getJson, type LoadOptions } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 
-import { FESTIVAL_FEED, NEWS_PER_PAGE, V2_PAGE, V2_PER_PAGE } from './addresses';
+import { FESTIVAL_FEED, NEWS_PER_PAGE, pageQuery } from './addresses';
 import { articleFromPost, authorOf, type AuthorRule, type Post } from './article';
 import { getReadArticles } from './historyLoad';
 import { type ListedPost, listedArticle } from './posts';
@@ -20,7 +20,7 @@ export type FestivalResult = {
 };
 
 /** The author of a page whose author list is empty or unnamed. */
-export function defaultAuthor(): Author {
+function defaultAuthor(): Author {
   return createAuthor('KORVA', '0', '', `${Origins.shortLogo}?w=60`);
 }
 
@@ -61,10 +61,7 @@ export async function loadFestival(
       }
       pages.push(main);
     }
-    const listing = await getJson<unknown>(
-      `${festivalUrl(slug)}?${V2_PAGE}=${page}&${V2_PER_PAGE}=${NEWS_PER_PAGE}`,
-      { signal },
-    );
+    const listing = await getJson<unknown>(`${festivalUrl(slug)}?${pageQuery(page)}`, { signal });
     if (Array.isArray(listing)) pages.push(...listing);
     else if (page === 1) throw new Error('listing is not a list');
 

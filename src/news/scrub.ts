@@ -42,7 +42,7 @@ export function regexIndexOf(text: string, regex: RegExp, start = 0): number {
 }
 
 /** Links in the body open outside the app: each anchor start tag gets target='_blank' first. */
-export function withBlankTargets(html: string): string {
+function withBlankTargets(html: string): string {
   return html.replace(ANCHOR_START, "$& target='_blank'");
 }
 

@@ -26,11 +26,11 @@ export default function ArticleScreen() {
   // A tapped article names the page at once; one opened from its address once it loads.
   const navigation = useScreenTitle(article._title || articleShelf.get(ref)?._title);
   const view = useArticleView();
-  const { showNotice, mounted, closeCommentForm } = view;
+  const { showNotice, closeCommentForm } = view;
   const windowHeight = useWindowDimensions().height;
 
-  const onShare = useShareLink(article, showNotice, mounted);
-  const onBookmark = useBookmarkWrite(article, showNotice, mounted);
+  const onShare = useShareLink(article, showNotice);
+  const onBookmark = useBookmarkWrite(article, showNotice);
   const submitComment = useCommentWrite(article, showNotice, closeCommentForm, windowHeight / 2);
 
   // Opened from an address, the article is alone on its stack: back leads to the

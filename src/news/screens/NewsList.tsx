@@ -13,7 +13,8 @@ import { firstScreenDrawn } from '@/platform/firstScreen';
 import { useLatestRequests } from '@/ui/useLatestRequests';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
-type Query = { category: string | number; searchTerm: string };
+/** `kept`: whether kept rows were drawn when the query changed to this one. */
+type Query = { category: string | number; searchTerm: string; kept?: boolean };
 
 type Props = { category?: string | number; searchTerm?: string; largeFirst?: boolean };
 
@@ -52,7 +53,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
     const next =
       inputs.category !== category ? { category, searchTerm: '' } : { category: '0', searchTerm };
     const kept = keptPage(next.category, next.searchTerm);
-    setQuery(next);
+    setQuery({ ...next, kept: kept !== undefined });
     setInputs({ category, searchTerm });
     setArticles(kept ?? []);
     setLoading(kept === undefined);
@@ -69,8 +70,7 @@ export function NewsList({ category = 0, searchTerm = '', largeFirst = true }: P
   // Only the list's first query takes the started page.
   const adopt = useRef({ started, query });
   useEffect(() => {
-    if (current.current !== query)
-      showsKept.current = keptPage(query.category, query.searchTerm) !== undefined;
+    if (current.current !== query) showsKept.current = query.kept === true;
     current.current = query;
     pages.restart();
     const early = adopt.current.query === query ? adopt.current.started : undefined;

@@ -26,7 +26,7 @@ import { SPACING, THEME, TYPE } from '@/ui/theme';
 
 import { HtmlBoundary } from './HtmlBoundary';
 import { ALLOWED_STYLES, HTML_MODELS, PARSE_CONFIG } from './htmlParse';
-import { openArticleLink } from './links';
+import { LINK_RENDERERS_PROPS } from './links';
 
 const LQUOTE = require('@/assets/images/lquote.png');
 const NEW_BADGE = require('@/assets/images/new.png');
@@ -147,10 +147,6 @@ const RENDERERS = {
   a: AnchorRenderer,
 };
 
-const RENDERERS_PROPS = {
-  a: { onPress: (_event: unknown, href: string) => openArticleLink(href) },
-};
-
 type ProviderProps = { fontSize: number; onZoom: (src: string) => void; children: ReactNode };
 
 export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProps) {
@@ -163,7 +159,7 @@ export function ArticleHtmlProvider({ fontSize, onZoom, children }: ProviderProp
       customHTMLElementModels={HTML_MODELS}
       {...PARSE_CONFIG}
     >
-      <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
+      <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={LINK_RENDERERS_PROPS}>
         <FontSizeContext.Provider value={fontSize}>
           <ZoomContext.Provider value={onZoom}>{children}</ZoomContext.Provider>
         </FontSizeContext.Provider>

@@ -12,7 +12,7 @@ import { drawnNodeList, type Node } from './pieces';
 export type FirstScreen = { width: number; height: number; fontSize: number };
 
 /** The header under its picture (title panel, buttons, author line) at its smallest. */
-export const HEADER_BELOW_PICTURE = 150;
+const HEADER_BELOW_PICTURE = 150;
 /** Drawn past the screen's edge, for a first scroll and for estimates that run short. */
 const PAST_EDGE = 100;
 /** A letter's width and a line's height, as shares of the text size, on the low side. */
@@ -41,7 +41,7 @@ export function firstScreenOf(
 }
 
 /** A low estimate of the height one top-level node of the body takes. */
-export function estimatedHeight(node: Node, { width, fontSize }: FirstScreen): number {
+function estimatedHeight(node: Node, { width, fontSize }: FirstScreen): number {
   let letters = 0;
   let pictures = 0;
   const pending: Node[] = [node];

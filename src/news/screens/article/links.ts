@@ -23,3 +23,8 @@ export function openArticleLink(href: string): void {
   }
   void openExternalUrl(href);
 }
+
+/** The HTML renderer's link handling, for the article body and the comments alike. */
+export const LINK_RENDERERS_PROPS = {
+  a: { onPress: (_event: unknown, href: string) => openArticleLink(href) },
+};

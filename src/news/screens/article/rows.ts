@@ -45,7 +45,7 @@ export function buildRows(article: Article): BodyRow[] {
   });
 }
 
-export const COMPACT_TITLE_LIMIT = 100;
+const COMPACT_TITLE_LIMIT = 100;
 
 /** Titles longer than 100 characters show their first 97 and "...". */
 export function compactTitle(title: string | undefined): string {

@@ -14,6 +14,7 @@ import { dropFailure } from '@/platform/log';
 import { getSettings } from '@/settings/settings';
 import { fitHeight, type ScreenSize, useScreenSize } from '@/ui/layout';
 import { SIZES } from '@/ui/theme';
+import { useStillShown } from '@/ui/useLoadOnce';
 import { useRetryWhenOnline } from '@/ui/useRetryWhenOnline';
 
 import { parseBodyRows } from './bodyRows';
@@ -44,13 +45,13 @@ const WIDE = { width: 16, height: 9 };
 function measurePicture(
   url: string,
   frame: Frame,
-  mounted: { current: boolean },
+  stillShown: () => boolean,
   set: (height: number) => void,
 ) {
   Image.getSize(
     url,
     (width, height) => {
-      if (mounted.current && width > 0) set(pictureHeightOf({ width, height }, frame));
+      if (stillShown() && width > 0) set(pictureHeightOf({ width, height }, frame));
     },
     () => undefined,
   );
@@ -70,13 +71,7 @@ export function useArticle(ref: string | undefined, type: string | undefined): A
   const [attempt, setAttempt] = useState(0);
   // The route and frame at opening: later changes keep what was loaded and drawn.
   const opened = useRef({ ref, type, frame });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     const { ref: openedRef, type: openedType, frame: openedFrame } = opened.current;
@@ -87,13 +82,13 @@ export function useArticle(ref: string | undefined, type: string | undefined): A
       })
       .catch(dropFailure('ArticleScreen: font size'));
     void loadArticleFor(articleOfRef(openedRef), openedType).then(async (loaded) => {
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (loaded === NO_SUCH_ARTICLE) {
         setState((s) => ({ ...s, status: 'missing' }));
         return;
       }
       if (loaded._featuredImage) {
-        measurePicture(loaded._featuredImage, openedFrame, mounted, setPictureHeight);
+        measurePicture(loaded._featuredImage, openedFrame, stillShown, setPictureHeight);
       }
       logEvent('view_article', { title: loaded._title });
       const screen = firstScreenOf(
@@ -102,10 +97,10 @@ export function useArticle(ref: string | undefined, type: string | undefined): A
         fontSize,
       );
       const rows = await parseBodyRows(buildRows(loaded), screen);
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       setState({ article: loaded, status: 'loaded', rows, bodyFontSize: fontSize });
     });
-  }, [attempt]);
+  }, [attempt, stillShown]);
   useRetryWhenOnline(state.status === 'loaded' && isErrorRecord(state.article), () =>
     setAttempt((n) => n + 1),
   );

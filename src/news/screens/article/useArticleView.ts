@@ -2,7 +2,7 @@
  * What the article screen shows around the article itself: the compact title bar, the
  * picture viewer, the comment form and the timed notice.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { SMALL_TITLE_OFFSET } from './rows';
@@ -18,13 +18,6 @@ export function useArticleView() {
     parentId: 0,
   });
   const [notice, showNotice] = useTimedNotice(NOTICE_MS);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const below = event.nativeEvent.contentOffset.y >= SMALL_TITLE_OFFSET;
@@ -52,6 +45,5 @@ export function useArticleView() {
     closeCommentForm,
     notice,
     showNotice,
-    mounted,
   };
 }

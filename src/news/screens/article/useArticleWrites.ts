@@ -2,7 +2,7 @@
  * The article screen's actions, share, bookmark and comment, and the notices that
  * report them. A notice speaks of a write only once it has happened or failed.
  */
-import { type RefObject, useCallback } from 'react';
+import { useCallback } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { BookmarksFullError, saveBookmark } from '@/news/bookmarks';
@@ -16,7 +16,7 @@ export const BOOKMARK_EXISTS = 'A bookmark already exists for this article.';
 export const BOOKMARK_NO_ROOM = 'There is no room left for new bookmarks.';
 export const BOOKMARK_FAILED = 'The bookmark could not be saved. Please try again.';
 export const COMMENT_SUBMITTED = 'Your comment has been submitted and is awaiting approval.';
-export const LINK_COPIED = 'The link to this article was copied.';
+const LINK_COPIED = 'The link to this article was copied.';
 
 type ShowNotice = (icon: string, text: string, y: number) => void;
 
@@ -24,12 +24,12 @@ type Notice = { icon: string; text: string };
 
 /**
  * A button's action on the loaded article, and the notice it ends with (none for
- * `null`), shown at the height of the tap unless the screen has closed.
+ * `null`), shown at the height of the tap; `showNotice` shows nothing once the screen has
+ * closed.
  */
 function useNoticedAction(
   article: Article,
   showNotice: ShowNotice,
-  mounted: RefObject<boolean>,
   act: (article: Article) => Promise<Notice | null>,
 ) {
   return useCallback(
@@ -37,9 +37,9 @@ function useNoticedAction(
       if (isErrorRecord(article)) return;
       const y = event.nativeEvent.pageY;
       const notice = await act(article);
-      if (notice && mounted.current) showNotice(notice.icon, notice.text, y);
+      if (notice) showNotice(notice.icon, notice.text, y);
     },
-    [article, showNotice, mounted, act],
+    [article, showNotice, act],
   );
 }
 
@@ -69,17 +69,11 @@ async function bookmark(article: Article): Promise<Notice> {
   }
 }
 
-export const useShareLink = (
-  article: Article,
-  showNotice: ShowNotice,
-  mounted: RefObject<boolean>,
-) => useNoticedAction(article, showNotice, mounted, share);
+export const useShareLink = (article: Article, showNotice: ShowNotice) =>
+  useNoticedAction(article, showNotice, share);
 
-export const useBookmarkWrite = (
-  article: Article,
-  showNotice: ShowNotice,
-  mounted: RefObject<boolean>,
-) => useNoticedAction(article, showNotice, mounted, bookmark);
+export const useBookmarkWrite = (article: Article, showNotice: ShowNotice) =>
+  useNoticedAction(article, showNotice, bookmark);
 
 /**
  * Sends the comment and waits for the site's answer: true when it was taken (the form

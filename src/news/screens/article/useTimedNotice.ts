@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useStillShown } from '@/ui/useLoadOnce';
 
 export type Notice = { icon: string; text: string; visible: boolean; y: number };
 
@@ -10,22 +12,16 @@ export function useTimedNotice(ms: number) {
     visible: false,
     y: 0,
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const show = useCallback(
     (icon: string, text: string, y: number) => {
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       setNotice({ icon, text, visible: true, y });
       setTimeout(() => {
-        if (mounted.current) setNotice((n) => ({ ...n, visible: false }));
+        if (stillShown()) setNotice((n) => ({ ...n, visible: false }));
       }, ms);
     },
-    [ms],
+    [ms, stillShown],
   );
   return [notice, show] as const;
 }

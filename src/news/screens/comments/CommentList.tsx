@@ -15,7 +15,7 @@ import { CommentItem } from './CommentItem';
 import { useCommentPages } from './useCommentPages';
 import { ALLOWED_STYLES, IGNORED_TAGS, SILENT_MODELS } from '../article/htmlParse';
 import { selectCappedRoot } from '../article/htmlTree';
-import { openArticleLink } from '../article/links';
+import { LINK_RENDERERS_PROPS } from '../article/links';
 
 export type CommentListHandle = { loadMore: () => void };
 
@@ -30,10 +30,6 @@ const DOM_VISITORS = {
   onElement(element: Element) {
     if (element.tagName === 'img' && !element.attribs.alt) element.attribs.alt = 'Image';
   },
-};
-
-const RENDERERS_PROPS = {
-  a: { onPress: (_event: unknown, href: string) => openArticleLink(href) },
 };
 
 export const CommentList = forwardRef<CommentListHandle, Props>(function CommentList(
@@ -58,7 +54,7 @@ export const CommentList = forwardRef<CommentListHandle, Props>(function Comment
       selectDomRoot={selectCappedRoot}
       allowedStyles={ALLOWED_STYLES}
     >
-      <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS}>
+      <RenderHTMLConfigProvider renderersProps={LINK_RENDERERS_PROPS}>
         <View testID="comments">
           <OrangeButton
             title="Add a Comment"

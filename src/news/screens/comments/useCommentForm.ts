@@ -7,6 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { moveFocusTo } from '@/ui/arrival';
+import { useStillShown } from '@/ui/useLoadOnce';
 import { useOwnVisibility } from '@/ui/useOwnVisibility';
 
 import { isValidEmail } from './emailRule';
@@ -63,17 +64,6 @@ function useMessageFocus() {
   };
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function useCommentForm({
   modalVisible,
   parentId,
@@ -89,7 +79,7 @@ export function useCommentForm({
   const [sending, setSending] = useState(false);
   const [notSent, setNotSent] = useState(false);
   const messages = useMessageFocus();
-  const mounted = useMounted();
+  const stillShown = useStillShown();
 
   // While a comment is on its way the form stays open; one that was not sent leaves it
   // open, its text in place, with a line saying so.
@@ -105,7 +95,7 @@ export function useCommentForm({
     setSending(true);
     setNotSent(false);
     const sent = await submitComment(parentId, email as string, name as string, comment as string);
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     setSending(false);
     setNotSent(!sent);
     if (!sent) messages.failed();
