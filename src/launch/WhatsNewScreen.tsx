@@ -30,9 +30,7 @@ export function WhatsNewScreen() {
         />
       </View>
       <View style={styles.box}>
-        <ScreenTitle style={[{ fontFamily: FONTS.BOLD }, styles.title]}>
-          {"What's New in Version 2.0.66"}
-        </ScreenTitle>
+        <ScreenTitle style={styles.title}>{"What's New in Version 2.0.66"}</ScreenTitle>
         <BrandText textType="bold" style={styles.heading} role="heading" aria-level={2}>
           Festival Guide
         </BrandText>
@@ -66,7 +64,12 @@ const styles = StyleSheet.create({
     margin: SIZES.BASE,
     padding: SIZES.BASE,
   },
-  title: { fontSize: TYPE.TITLE, color: THEME.tint, marginBottom: SPACING.M },
+  title: {
+    fontFamily: FONTS.BOLD,
+    fontSize: TYPE.TITLE,
+    color: THEME.tint,
+    marginBottom: SPACING.M,
+  },
   heading: { fontSize: TYPE.HEADING, color: THEME.tint, marginBottom: SPACING.M },
   text: { color: THEME.text, fontSize: SIZES.FONT, marginBottom: SIZES.BASE },
   centred: { textAlign: 'center' },

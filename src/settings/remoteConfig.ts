@@ -75,7 +75,12 @@ export async function loadRemoteConfig(): Promise<void> {
  */
 export function getFestivalConfig(): FestivalConfig | undefined {
   const active = remoteConfig.getString(FESTIVAL_KEY);
-  return festivalOf(keptFestival !== undefined && !usable(active) ? keptFestival : active);
+  if (keptFestival === undefined) return festivalOf(active);
+  try {
+    return festivalOf(active);
+  } catch {
+    return festivalOf(keptFestival);
+  }
 }
 
 /** Settles once this run's first fetch of the values has settled, whether it worked or not. */

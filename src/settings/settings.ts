@@ -9,7 +9,7 @@ import { dropFailure, logFailure } from '@/platform/log';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
 
-import { ANY_PARK_TOPIC, EVERYTHING_TOPIC, parktopics } from './topics';
+import { ANY_PARK_TOPIC, EVERYTHING_TOPIC, PARK_TOPICS } from './topics';
 
 export const SETTINGS_KEY = '@settings';
 
@@ -35,8 +35,6 @@ export type Settings = {
   fontSize?: number;
   versionChanged?: boolean;
 };
-
-const PARK_TOPICS: readonly string[] = parktopics;
 
 export function createNotifications(topics: string[] = []): Notifications {
   return { topics };

@@ -19,3 +19,7 @@ export const othertopics = [
   'app_universal',
 ] as const;
 export const korvatopics = ['korva_events', 'korva_announcements', 'app_podcast'] as const;
+
+export const PARK_TOPICS: readonly string[] = parktopics;
+/** Every topic a reader chooses from, as "Toggle All" switches them. */
+export const ALL_TOPICS: readonly string[] = [...parktopics, ...othertopics, ...korvatopics];

@@ -17,17 +17,20 @@ import { attractionShelf, parkShelf, placeKey } from './shelves';
 type Found<T> = {
   loading: boolean;
   record: T | undefined;
-  /** The id the screen's own requests take: the handed record's, else the address's. */
-  parkId: unknown;
   /** The address names a record that the loaded list does not hold. */
   missing?: boolean;
+};
+
+type FoundPark = Found<Park> & {
+  /** The id the screen's own requests take: the handed record's, else the address's. */
+  parkId: unknown;
 };
 
 // Nothing found because the list failed: asked again when the device is back online.
 const notFound = (result: unknown) => result === undefined;
 
 /** The park of ParkDetails, Attractions and Restaurants. */
-export function useParkParam(): Found<Park> {
+export function useParkParam(): FoundPark {
   const { params } = useScreenRoute<ParkRoute>();
   const addressId = recordId(params?.parkId);
   // The shelf holds only what the app put there: looked up by the param as it stands.
@@ -63,5 +66,5 @@ export function useAttractionParam(): Found<Attraction> {
     [parkId, id],
   );
   const { loading, result } = useHandedOrLoaded(handed, find);
-  return { loading, record: result, parkId: handed ? handed._parkId : parkId };
+  return { loading, record: result };
 }

@@ -12,6 +12,7 @@ import { openExternalUrl } from '@/platform/links';
 import { dropFailure } from '@/platform/log';
 import { BrandText } from '@/ui/BrandText';
 import { SIZES, THEME } from '@/ui/theme';
+import { useStillShown } from '@/ui/useLoadOnce';
 
 import { rowStyles } from './rowStyles';
 
@@ -19,16 +20,13 @@ const ignore = dropFailure('PrivacyRows');
 
 export function PrivacyRows() {
   const [choices, setChoices] = useState(false);
+  const shown = useStillShown();
 
   useEffect(() => {
-    let live = true;
     privacyChoicesRequired().then((required) => {
-      if (live) setChoices(required);
+      if (shown()) setChoices(required);
     }, ignore);
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [shown]);
 
   const openChoices = () => {
     showPrivacyChoices().catch(ignore);

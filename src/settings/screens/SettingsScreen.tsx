@@ -14,14 +14,8 @@ import { ExpandableSection } from './ExpandableSection';
 import { PrivacyRows } from './PrivacyRows';
 import { SettingsNotice } from './SettingsNotice';
 import { FontSizeRows, Heading, SwitchRow, VersionRow } from './SettingsRows';
-import {
-  ALL_TOPICS,
-  OTHER_ROWS,
-  PARK_ROWS,
-  PARK_TOPICS,
-  switchTestID,
-  type TopicRow,
-} from './topicRows';
+import { ALL_TOPICS, PARK_TOPICS } from '../topics';
+import { OTHER_ROWS, PARK_ROWS, switchTestID, type TopicRow } from './topicRows';
 import { useSettingsScreen } from './useSettingsScreen';
 
 export function SettingsScreen() {

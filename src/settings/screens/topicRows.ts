@@ -1,5 +1,4 @@
 /** The topic switches of the settings screen, in screen order. */
-import { korvatopics, othertopics, parktopics } from '../topics';
 
 export type TopicRow = { label: string; topic: string };
 
@@ -19,8 +18,5 @@ export const OTHER_ROWS: readonly TopicRow[] = [
   { label: 'KORVA Podcasts', topic: 'app_podcast' },
   { label: 'KORVA Live Events', topic: 'korva_events' },
 ];
-
-export const PARK_TOPICS: readonly string[] = parktopics;
-export const ALL_TOPICS: readonly string[] = [...parktopics, ...othertopics, ...korvatopics];
 
 export const switchTestID = (label: string) => `settings.switch.${label.replace(/ /g, '-')}`;

@@ -11,8 +11,7 @@ import { type Settings, topicsOf } from '@/settings/settings';
 import { settingsWriter } from '@/settings/settingsWriter';
 import { COLORS } from '@/ui/theme';
 
-import { TEST_TOPIC } from '../topics';
-import { ALL_TOPICS, PARK_TOPICS } from './topicRows';
+import { ALL_TOPICS, PARK_TOPICS, TEST_TOPIC } from '../topics';
 
 const DEV_MODE_TAPS = 7;
 const NOTICE_MS = 7000;
