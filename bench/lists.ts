@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/build-web';
 import { startWebServer, type WebServer } from '../scripts/webServer';
+import { FIRST_ROW_WATCH, firstRowAt } from './support/firstRowAt';
 import { benchOptions, type Figure, Pair, printFigures, RESULTS } from './support/pair';
 import { type ScrollSample, scrollSample, SLOW_FRAME_MS } from './support/scrollRun';
 
@@ -18,30 +19,9 @@ type List = (typeof LISTS)[number];
 
 type Sample = ScrollSample & { firstRowMs: number };
 
-declare global {
-  interface Window {
-    __firstRowAt?: number;
-  }
-}
-
-/** Notes when the first news row appears; runs before the page's scripts. */
-const FIRST_ROW = `
-  (() => {
-    const observer = new MutationObserver(() => {
-      if (window.__firstRowAt === undefined && document.querySelector('[data-testid="news.row.0"]')) {
-        window.__firstRowAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  })();
-`;
-
 async function firstRowMs(pair: Pair, url: string): Promise<number> {
-  const { page, context } = await pair.page(FIRST_ROW);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
-  const at = await page.evaluate(() => window.__firstRowAt as number);
+  const { page, context } = await pair.page(FIRST_ROW_WATCH);
+  const at = await firstRowAt(page, url);
   await context.close();
   return at;
 }

@@ -12,8 +12,7 @@
  * each in bench/results/. Builds first unless --no-build; --runs N sets the rounds
  * (default 9).
  */
-import type { Page } from 'playwright-core';
-
+import { FIRST_ROW_WATCH, firstRowAt } from './support/firstRowAt';
 import { startFloor } from './support/floor';
 import { type HeapSummary, heapSnapshot, heapUsed, printHeapSummaries } from './support/heap';
 import { benchOptions, type Kind, KINDS, Pair, printFigures, profiled } from './support/pair';
@@ -33,7 +32,6 @@ type Sample = {
 
 declare global {
   interface Window {
-    __firstRowAt?: number;
     __blocking?: number;
     __lcp?: number;
   }
@@ -55,21 +53,13 @@ const WATCH = `
     new PerformanceObserver((list) => {
       for (const paint of list.getEntries()) window.__lcp = paint.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
-    const seen = () => {
-      if (window.__firstRowAt === undefined && document.querySelector('[data-testid="news.row.0"]')) {
-        window.__firstRowAt = performance.now();
-        observer.disconnect();
-      }
-    };
-    const observer = new MutationObserver(seen);
-    observer.observe(document, { childList: true, subtree: true });
   })();
+  ${FIRST_ROW_WATCH}
 `;
 
 async function sample(pair: Pair, kind: Kind): Promise<Sample> {
   const { page, context, cdp } = await pair.page(WATCH);
-  await page.goto(pair.url(kind), { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+  await firstRowAt(page, pair.url(kind));
   await page.waitForFunction((end) => performance.now() >= end, TBT_WINDOW_MS, { timeout: 60_000 });
   const result = await page.evaluate(() => {
     const at = window.__firstRowAt as number;
@@ -91,12 +81,6 @@ async function sample(pair: Pair, kind: Kind): Promise<Sample> {
   await context.close();
   return { ...result, scriptKb: result.bytes / 1024, heapMb };
 }
-
-const firstRowAt = async (page: Page, url: string): Promise<number> => {
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__firstRowAt as number);
-};
 
 type Repeat = { repeatMs: number; slowMs: number; offlineMs?: number };
 
@@ -165,8 +149,7 @@ async function floorSample(pair: Pair, url: string): Promise<number> {
 /** A heap snapshot of one cold start once its first load has settled, summed up. */
 async function snapshotAfterLoad(pair: Pair, kind: Kind): Promise<HeapSummary> {
   const { page, context, cdp } = await pair.page(WATCH);
-  await page.goto(pair.url(kind), { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+  await firstRowAt(page, pair.url(kind));
   await page.waitForFunction((end) => performance.now() >= end, TBT_WINDOW_MS, { timeout: 60_000 });
   const summary = await heapSnapshot(cdp);
   await context.close();
@@ -176,8 +159,7 @@ async function snapshotAfterLoad(pair: Pair, kind: Kind): Promise<HeapSummary> {
 async function profile(pair: Pair, kind: Kind): Promise<string> {
   const { page, context, cdp } = await pair.page(WATCH);
   const file = await profiled(cdp, 'startup', kind, async () => {
-    await page.goto(pair.url(kind), { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+    await firstRowAt(page, pair.url(kind));
   });
   await context.close();
   return file;

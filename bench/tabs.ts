@@ -6,6 +6,7 @@
  */
 import { DIST, Harness } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web';
+import { heapUsed } from './support/heap';
 import { benchOptions } from './support/pair';
 
 const CHANGES = 5000;
@@ -23,11 +24,7 @@ async function main() {
     // Every tab drawn once, so that its code and first screen are in before counting.
     for (const tab of TABS) await page.getByTestId(tab).click();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    const heapMb = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
-    };
+    const heapMb = async () => (await heapUsed(cdp)) / 1024 / 1024;
     const readings = [await heapMb()];
     const started = Date.now();
     for (let done = 0; done < CHANGES; done += STEP) {

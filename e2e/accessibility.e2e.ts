@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Harness } from './harness';
+import { Harness, openFromMenu, searchFor } from './harness';
 import { SHOWCASE_COMMENTS } from '../server/data/comments';
 import { SHOWCASE } from '../server/data/showcase';
 
@@ -45,17 +45,18 @@ const SCREENS: Screen[] = [
     name: 'search',
     path: '/search',
     ready: 'news.row.3',
-    then: (page) => search(page, 'epcot'),
+    then: (page) => searchFor(page, 'epcot'),
     title: 'Search',
   },
   { name: 'bookmarks', path: '/more/bookmarks', ready: 'bookmark.empty', title: 'Bookmarks' },
   { name: 'settings', path: '/more/settings', ready: 'screen.Settings', title: 'Settings' },
   { name: "What's New", path: '/more/whats-new', ready: 'screen.WhatsNew', title: "What's New" },
+  // The festival guide reads the remote configuration, fetched at start: it is opened from the menu.
   {
     name: 'festival guide',
     path: '/',
     ready: 'festival.card.3',
-    then: (page) => menu(page, 'Festival'),
+    then: (page) => openFromMenu(page, 'Festival'),
     title: 'Festival Guide',
   },
   { name: 'store', path: '/more/store', ready: 'store.button', title: 'Store' },
@@ -65,28 +66,28 @@ const SCREENS: Screen[] = [
     name: 'podcasts',
     path: '/',
     ready: 'podcasts.tile.3',
-    then: (page) => menu(page, 'Podcasts'),
+    then: (page) => openFromMenu(page, 'Podcasts'),
     title: 'Podcasts',
   },
   {
     name: 'podcast episodes',
     path: '/',
     ready: 'podcast.row.2',
-    then: (page) => tap(page, menu(page, 'Podcasts'), 'podcasts.tile.0'),
+    then: (page) => tap(page, openFromMenu(page, 'Podcasts'), 'podcasts.tile.0'),
     title: 'KORVA Weekly',
   },
   {
     name: 'parks',
     path: '/',
     ready: 'parks.card.3',
-    then: (page) => menu(page, 'Now'),
+    then: (page) => openFromMenu(page, 'Now'),
     title: 'Parks',
   },
   {
     name: 'park details',
     path: '/',
     ready: 'park.description',
-    then: (page) => tap(page, menu(page, 'Now'), 'parks.card.2'),
+    then: (page) => tap(page, openFromMenu(page, 'Now'), 'parks.card.2'),
     title: "Disney's Hollywood Studios",
   },
   {
@@ -179,18 +180,6 @@ type Violation = {
   nodes: { target: string[]; html: string; failureSummary?: string }[];
 };
 
-async function search(page: Page, term: string) {
-  const input = page.getByTestId('search.input');
-  await input.fill(term);
-  await input.press('Enter');
-}
-
-/** The festival guide reads the remote configuration, fetched at start: it is opened from the menu. */
-async function menu(page: Page, route: string) {
-  await page.getByTestId('tab.More').click();
-  await page.getByTestId(`more.${route}`).click();
-}
-
 /** Taps `testID` once `first` is done. */
 async function tap(page: Page, first: Promise<void>, testID: string) {
   await first;
@@ -198,7 +187,7 @@ async function tap(page: Page, first: Promise<void>, testID: string) {
 }
 
 /** The details of a park that has attractions and restaurants. */
-const parkDetails = (page: Page) => tap(page, menu(page, 'Now'), 'parks.card.2');
+const parkDetails = (page: Page) => tap(page, openFromMenu(page, 'Now'), 'parks.card.2');
 
 async function scrollToComments(page: Page) {
   await page.getByTestId('article.title').last().hover();

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, Harness, waitForSplash } from './harness';
+import { eventually, Harness, openFromMenu, waitForSplash } from './harness';
 import { SHOWCASE } from '../server/data/showcase';
 
 let harness: Harness;
@@ -60,11 +60,6 @@ async function assertTarget(control: Locator, name: string) {
     area.across >= MIN_TARGET && area.down >= MIN_TARGET,
     `${name}: drawn ${box.width}×${box.height}, takes taps over ${area.across}×${area.down}`,
   );
-}
-
-async function menu(page: Page, route: string) {
-  await page.getByTestId('tab.More').click();
-  await page.getByTestId(`more.${route}`).click();
 }
 
 const liveRegion = (element: Locator) =>
@@ -141,7 +136,7 @@ describe('less motion', () => {
     const { page, context } = await harness.open('/', undefined, {
       beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }),
     });
-    await menu(page, 'Now');
+    await openFromMenu(page, 'Now');
     await page.getByTestId('parks.card.0').click();
     const slider = page.getByTestId('park.slider.list');
     const play = page.getByRole('button', { name: 'Play the pictures' });

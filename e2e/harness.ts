@@ -188,6 +188,19 @@ export async function waitForSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
+/** Opens the More tab's menu and the entry `more.<route>` in it. */
+export async function openFromMenu(page: Page, route: string): Promise<void> {
+  await page.getByTestId('tab.More').click();
+  await page.getByTestId(`more.${route}`).click();
+}
+
+/** Types `term` into the search screen's field and sends it. */
+export async function searchFor(page: Page, term: string): Promise<void> {
+  const input = page.getByTestId('search.input');
+  await input.fill(term);
+  await input.press('Enter');
+}
+
 /** Polls `read` until `accept` holds; fails with the last value seen. */
 export async function eventually<T>(
   read: () => Promise<T>,

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, Harness } from './harness';
+import { eventually, Harness, searchFor } from './harness';
 import { SHOWCASE_COMMENTS } from '../server/data/comments';
 import { SHOWCASE } from '../server/data/showcase';
 
@@ -19,17 +19,11 @@ after(async () => {
 
 const rows = (page: Page) => page.locator('[data-testid^="news.row."]');
 
-async function search(page: Page, term: string) {
-  const input = page.getByTestId('search.input');
-  await input.fill(term);
-  await input.press('Enter');
-}
-
 describe('search', () => {
   it('loads ten results, the next ten at the end, and nothing new for the same term', async () => {
     const { page, context } = await harness.open('/search');
     await page.getByTestId('search.prompt').waitFor();
-    await search(page, 'epcot');
+    await searchFor(page, 'epcot');
     await eventually(
       () => rows(page).count(),
       (n) => n === 10,
@@ -57,7 +51,7 @@ describe('search', () => {
     );
 
     // Pages still loading from the scroll may arrive; a new search would ask for page 1.
-    await search(page, 'epcot');
+    await searchFor(page, 'epcot');
     await page.waitForTimeout(800);
     assert.deepEqual(await firstPages(), ['/content/posts?search=epcot&page=1&per_page=10']);
     await context.close();
@@ -65,9 +59,9 @@ describe('search', () => {
 
   it('says so when nothing matches, and shows the prompt again for an empty term', async () => {
     const { page, context } = await harness.open('/search');
-    await search(page, 'zzzqqq');
+    await searchFor(page, 'zzzqqq');
     await page.getByText('No results were found.  Try your search again.').waitFor();
-    await search(page, '');
+    await searchFor(page, '');
     await page.getByTestId('search.prompt').waitFor();
     assert.match(
       await page.getByTestId('search.prompt').innerText(),

@@ -66,12 +66,17 @@ function readAndroid(copy: string): NativeFiles {
 
 const readIfThere = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
 
-function readIos(copy: string): NativeFiles {
+/** The iOS app's folder in the generated project: the one with an Info.plist. */
+function iosAppDir(copy: string): string {
   const app = readdirSync(join(copy, 'ios')).find((name) =>
     existsSync(join(copy, 'ios', name, 'Info.plist')),
   );
   if (!app) throw new Error('prebuild made no iOS app folder');
-  const dir = join(copy, 'ios', app);
+  return join(copy, 'ios', app);
+}
+
+function readIos(copy: string): NativeFiles {
+  const dir = iosAppDir(copy);
   const entitlements = readdirSync(dir).find((name) => name.endsWith('.entitlements'));
   const icons = join(dir, 'Images.xcassets/AppIcon.appiconset');
   return {
@@ -157,21 +162,21 @@ const RELEASE_ENV: Record<string, string> = {
 
 const readOrNull = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
 
-/** What the privacy checks read from one prebuild (privacyChecks.ts). */
-function readPrivacy(copy: string, platform: 'android' | 'ios'): PrivacyFiles {
+/**
+ * What the privacy checks read from one prebuild (privacyChecks.ts), reusing the files
+ * `readAndroid` or `readIos` has already read from it.
+ */
+function readPrivacy(copy: string, platform: 'android' | 'ios', files: NativeFiles): PrivacyFiles {
   const firebaseJson = readOrNull(join(copy, 'firebase.json'));
   if (platform === 'android') {
     return {
-      manifest: readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
-      appGradle: readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'),
-      rootGradle: readFileSync(join(copy, 'android/build.gradle'), 'utf8'),
+      manifest: files.manifest,
+      appGradle: files.gradle?.app,
+      rootGradle: files.gradle?.root,
       firebaseJson,
     };
   }
-  const app = readdirSync(join(copy, 'ios')).find((name) =>
-    existsSync(join(copy, 'ios', name, 'Info.plist')),
-  );
-  const dir = join(copy, 'ios', app ?? '');
+  const dir = iosAppDir(copy);
   const linked = spawnSync(
     join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
     ['react-native-config', '--json', '--platform', 'ios'],
@@ -190,7 +195,7 @@ function readPrivacy(copy: string, platform: 'android' | 'ios'): PrivacyFiles {
       ]),
   );
   return {
-    infoPlist: readFileSync(join(dir, 'Info.plist'), 'utf8'),
+    infoPlist: files.infoPlist,
     privacyInfo: readOrNull(join(dir, 'PrivacyInfo.xcprivacy')),
     iosPods,
     firebaseJson,
@@ -219,7 +224,7 @@ function main(): void {
         const found = [
           ...nativeProblems(platform, files, firebase),
           ...(release ? releaseProblems(platform, files) : []),
-          ...privacyProblems(platform, readPrivacy(copy, platform), firebase),
+          ...privacyProblems(platform, readPrivacy(copy, platform, files), firebase),
         ];
         problems.push(...found.map((p) => `${label}: ${p}`));
       }

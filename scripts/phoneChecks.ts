@@ -27,9 +27,16 @@ export type NativeFiles = {
   gradle?: { root: string; app: string };
 };
 
-type Node = Record<string, unknown>;
-const list = (value: unknown): Node[] =>
+export type Node = Record<string, unknown>;
+/** A parsed entry that holds one item or several, as a list. */
+export const list = (value: unknown): Node[] =>
   value === undefined ? [] : ((Array.isArray(value) ? value : [value]) as Node[]);
+
+/** The <manifest> element of an AndroidManifest.xml, attributes under their own names. */
+export function androidManifest(text: string): Node {
+  const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
+  return (parser.parse(text) as Node).manifest as Node;
+}
 
 const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -46,8 +53,7 @@ const BLOCKED_PERMISSIONS = [
 
 function androidProblems(files: NativeFiles, firebase: boolean, siteHost: string): string[] {
   const problems: string[] = [];
-  const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
-  const manifest = (parser.parse(files.manifest) as Node).manifest as Node;
+  const manifest = androidManifest(files.manifest);
   const permissions = list(manifest['uses-permission']);
   const permission = (name: string) => permissions.find((p) => p['android:name'] === name);
   for (const name of REQUIRED_PERMISSIONS) {
@@ -206,8 +212,7 @@ function backupProblems(application: Node, res: Set<string>): string[] {
 export function releaseProblems(platform: 'android' | 'ios', files: NativeFiles): string[] {
   const problems: string[] = [];
   if (platform === 'android') {
-    const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
-    const manifest = (parser.parse(files.manifest) as Node).manifest as Node;
+    const manifest = androidManifest(files.manifest);
     const application = list(manifest.application)[0] ?? {};
     const schemes = list(application.activity)
       .flatMap((a) => list(a['intent-filter']))

@@ -6,7 +6,8 @@
  * Crashlytics Gradle plugin. Both: Firebase collection off until the consent step.
  */
 import plist from '@expo/plist';
-import { XMLParser } from 'fast-xml-parser';
+
+import { androidManifest, list, type Node } from './phoneChecks';
 
 // Plain CommonJS, shared with app.config.js.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -36,10 +37,6 @@ export type PrivacyFiles = {
   firebaseJson?: string | null;
 };
 
-type Node = Record<string, unknown>;
-const list = (value: unknown): Node[] =>
-  value === undefined ? [] : ((Array.isArray(value) ? value : [value]) as Node[]);
-
 const COLLECTION_OFF = [
   'analytics_auto_collection_enabled',
   'analytics_default_allow_analytics_storage',
@@ -63,8 +60,7 @@ function firebaseJsonProblems(platform: string, text: string | null | undefined)
 
 function androidProblems(files: PrivacyFiles, firebase: boolean): string[] {
   const problems: string[] = [];
-  const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
-  const manifest = (parser.parse(files.manifest ?? '') as Node).manifest as Node;
+  const manifest = androidManifest(files.manifest ?? '');
   const application = list(manifest?.application)[0] ?? {};
   const delay = list(application['meta-data']).find(
     (m) => m['android:name'] === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',

@@ -18,7 +18,7 @@ const originOf = (address: string) => new URL(address).origin;
 const unique = (values: string[]) => [...new Set(values)];
 
 /** The policy's hash source for an inline script's exact text. */
-export function scriptHash(text: string): string {
+function scriptHash(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 

@@ -45,7 +45,7 @@ export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
 const STATIC_FOLDERS = ['/_expo/', '/assets/'];
 
 /** Whether a missing `urlPath` is a file of the build rather than a route of the app. */
-export function isStaticPath(urlPath: string): boolean {
+function isStaticPath(urlPath: string): boolean {
   const path = urlPath.split('?')[0];
   return STATIC_FOLDERS.some((folder) => path.startsWith(folder));
 }

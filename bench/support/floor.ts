@@ -17,7 +17,7 @@ type Post = { title?: string; featured_image?: string; author?: { name?: string 
 /** JSON safe to place inside a script element. */
 const inlineJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-export function floorPage(post: Post): string {
+function floorPage(post: Post): string {
   const row = {
     title: post.title ?? '',
     picture: post.featured_image ?? '',

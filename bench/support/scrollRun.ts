@@ -4,6 +4,7 @@
  * their 95th and 99th percentiles, and the JS heap's growth per loaded page (after a
  * collection, first page to last).
  */
+import { heapUsed } from './heap';
 import { firstRow, type Pair } from './pair';
 import { type LongTasks, longTasks, startTrace } from './trace';
 import { waitForSplash } from '../../e2e/harness';
@@ -64,11 +65,6 @@ const FRAMES = `
   })();
 `;
 
-async function heapBytes(cdp: Awaited<ReturnType<Pair['page']>>['cdp']) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 async function pagesLoaded(pair: Pair): Promise<number> {
   const listed = await pair.harness.requests('/content/posts');
   return new Set(listed.map((e) => /[?&]page=(\d+)/.exec(e.url)?.[1]).filter(Boolean)).size;
@@ -92,8 +88,7 @@ export async function scrollSample(
   await page.goto(url);
   await firstRow(page);
   if (splash) await waitForSplash(page);
-  await cdp.send('HeapProfiler.enable');
-  const before = await heapBytes(cdp);
+  const before = await heapUsed(cdp);
   const firstPages = await pagesLoaded(pair);
   const box = await page.locator('[data-testid="news.list"]').boundingBox();
   if (!box) throw new Error('no news list');
@@ -118,7 +113,7 @@ export async function scrollSample(
     : undefined;
   const frames = (await page.evaluate(() => window.__frames ?? [])).sort((a, b) => a - b);
   const pages = (await pagesLoaded(pair)) - firstPages;
-  const after = await heapBytes(cdp);
+  const after = await heapUsed(cdp);
   await context.close();
   return {
     slowShare: (100 * frames.filter((f) => f > SLOW_FRAME_MS).length) / Math.max(1, frames.length),

@@ -16,6 +16,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 import { isExpectedReply } from './expectedReply';
+import { TAKE_OVER_MESSAGE } from '../../src/platform/deploy.types';
 
 type Manifest = { url: string; revision: string | null }[];
 type WorkerScope = {
@@ -25,8 +26,6 @@ type WorkerScope = {
 };
 
 declare const self: WorkerScope;
-
-export const TAKE_OVER = 'korva:take-over';
 
 addPlugins([
   {
@@ -42,5 +41,6 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 clientsClaim();
 
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | undefined)?.type === TAKE_OVER) void self.skipWaiting();
+  if ((event.data as { type?: unknown } | undefined)?.type === TAKE_OVER_MESSAGE)
+    void self.skipWaiting();
 });
